@@ -1,0 +1,42 @@
+// Two projects: the app (React Native preset, Android flavour) and the
+// backend (plain Node). Both run TypeScript through babel-preset-expo.
+const ESM_PACKAGES = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'expo-router',
+  'react-navigation',
+  '@react-navigation',
+  '@sentry/react-native',
+  'aws-amplify',
+  '@aws-amplify',
+  'jose',
+];
+const transformIgnorePatterns = [
+  `/node_modules/(?!(${ESM_PACKAGES.join('|')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],
+      setupFiles: ['<rootDir>/test-support/setup-app.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'node' } }] },
+      transformIgnorePatterns,
+    },
+  ],
+};

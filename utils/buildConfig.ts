@@ -1,0 +1,26 @@
+import Constants from 'expo-constants';
+
+// Every key, id, endpoint and outside link the app needs comes from the build
+// configuration: `EXPO_PUBLIC_*` variables (inlined by Expo at build time) or,
+// for a value not set that way, the app config's `extra` under the same name.
+// Each variable must be read as a literal `process.env.EXPO_PUBLIC_...`
+// expression, or Expo cannot inline it.
+
+type Extra = Record<string, unknown>;
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+function pick(name: string, fromEnv: string | undefined): string {
+  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
+  const value = extra[name];
+  return typeof value === 'string' ? value : '';
+}
+
+export const buildConfig = {
+  // Outside survey links, one per survey type.
+  onboardingSurveyUrl: pick('EXPO_PUBLIC_ONBOARDING_SURVEY_URL', process.env.EXPO_PUBLIC_ONBOARDING_SURVEY_URL),
+  retentionSurveyUrl: pick('EXPO_PUBLIC_RETENTION_SURVEY_URL', process.env.EXPO_PUBLIC_RETENTION_SURVEY_URL),
+  satisfactionSurveyUrl: pick('EXPO_PUBLIC_SATISFACTION_SURVEY_URL', process.env.EXPO_PUBLIC_SATISFACTION_SURVEY_URL),
+};
+
+export type BuildConfig = typeof buildConfig;
