@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost } from './AlertHost';
+import { dismissAlert, enqueueAlert, getAlerts, pressAlertButton } from './alertQueue';
+
+afterEach(() => {
+  act(() => {
+    for (const entry of getAlerts()) pressAlertButton(entry.id, { text: 'x' });
+  });
+});
+
+describe('browser alert host', () => {
+  it('shows alerts one at a time and runs the pressed button', () => {
+    const onRetry = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      enqueueAlert('فيه مشكلة', 'جربي تاني', [{ text: 'إلغاء', style: 'cancel' }, { text: 'إعادة المحاولة', onPress: onRetry }]);
+      enqueueAlert('تاني');
+    });
+
+    expect(screen.getByText('فيه مشكلة')).toBeTruthy();
+    expect(screen.getByText('جربي تاني')).toBeTruthy();
+    expect(screen.queryByText('تاني')).toBeNull();
+
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('فيه مشكلة')).toBeNull();
+    // The next alert, which had no buttons, gets the single dismiss button.
+    expect(screen.getByText('تاني')).toBeTruthy();
+    expect(screen.getByText('OK')).toBeTruthy();
+  });
+
+  it('shows a title alone when there is no message', () => {
+    render(<AlertHost />);
+    act(() => enqueueAlert('فيه مشكلة'));
+    expect(screen.getByTestId('alert')).toHaveTextContent('فيه مشكلةOK');
+  });
+
+  it.each([
+    [true, 0, 1],
+    [false, 1, 0],
+    [undefined, 1, 0],
+  ])('an outside tap with cancelable %s leaves %i alerts and dismisses %i times', (cancelable, left, dismissed) => {
+    const onDismiss = jest.fn();
+    act(() => enqueueAlert('t', undefined, undefined, { cancelable, onDismiss }));
+    const [entry] = getAlerts();
+    act(() => dismissAlert(entry!.id));
+    expect(getAlerts()).toHaveLength(left);
+    expect(onDismiss).toHaveBeenCalledTimes(dismissed);
+  });
+});

@@ -1,0 +1,56 @@
+import type { AlertButton, AlertOptions } from './types';
+
+// The browser has no native dialog with custom buttons, so alerts wait in a
+// queue that the app's alert host draws one at a time, oldest first.
+
+export interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+type Listener = (alerts: readonly QueuedAlert[]) => void;
+
+// The platform's single dismiss button when the caller gives none.
+export const DEFAULT_BUTTON: AlertButton = { text: 'OK' };
+
+let queue: readonly QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(next: readonly QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener(queue));
+}
+
+export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [DEFAULT_BUTTON];
+  publish([...queue, { id: nextId++, title, message, buttons: shown, options }]);
+}
+
+export function getAlerts(): readonly QueuedAlert[] {
+  return queue;
+}
+
+export function subscribeAlerts(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Closes an alert through one of its buttons, then runs that button's handler. */
+export function pressAlertButton(id: number, button: AlertButton): void {
+  publish(queue.filter((entry) => entry.id !== id));
+  button.onPress?.();
+}
+
+/** Closes an alert without a button (outside tap or back), when it allows that. */
+export function dismissAlert(id: number): void {
+  const entry = queue.find((candidate) => candidate.id === id);
+  if (!entry?.options?.cancelable) return;
+  publish(queue.filter((candidate) => candidate.id !== id));
+  entry.options.onDismiss?.();
+}
