@@ -1,0 +1,29 @@
+// Arabic names for the month calendar's locale and the long date texts.
+// Plain data only, so date helpers can use it without loading the calendar widget.
+
+/** Weekday names with the definite article, Sunday first (index = `Date#getUTCDay()`). */
+export const dayNamesWithAL = [
+  'الأحد',
+  'الاثنين',
+  'الثلاثاء',
+  'الأربعاء',
+  'الخميس',
+  'الجمعة',
+  'السبت',
+] as const;
+
+/** Month names shown by the calendar, January first. */
+export const monthNames = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+] as const;
