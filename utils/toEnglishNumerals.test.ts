@@ -1,18 +1,6 @@
 import { toArabicNumerals } from './toArabicNumerals';
 import { toEnglishNumerals } from './toEnglishNumerals';
 
-describe('toArabicNumerals', () => {
-  it.each([
-    [28, '٢٨'],
-    [1.5, '١.٥'],
-    ['12:30', '١٢:٣٠'],
-    ['0123456789', '٠١٢٣٤٥٦٧٨٩'],
-    ['يوم 3، (مثلاً) ٤', 'يوم ٣، (مثلاً) ٤'],
-  ])('%p gives %p', (value, text) => {
-    expect(toArabicNumerals(value)).toBe(text);
-  });
-});
-
 describe('toEnglishNumerals', () => {
   it.each([
     ['٠١٠ ١٢٣', '010 123'],
