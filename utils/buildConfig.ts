@@ -21,6 +21,15 @@ export const buildConfig = {
   onboardingSurveyUrl: pick('EXPO_PUBLIC_ONBOARDING_SURVEY_URL', process.env.EXPO_PUBLIC_ONBOARDING_SURVEY_URL),
   retentionSurveyUrl: pick('EXPO_PUBLIC_RETENTION_SURVEY_URL', process.env.EXPO_PUBLIC_RETENTION_SURVEY_URL),
   satisfactionSurveyUrl: pick('EXPO_PUBLIC_SATISFACTION_SURVEY_URL', process.env.EXPO_PUBLIC_SATISFACTION_SURVEY_URL),
+  // Backend: GraphQL API, user pool, identity pool and backend analytics.
+  graphqlEndpoint: pick('EXPO_PUBLIC_GRAPHQL_ENDPOINT', process.env.EXPO_PUBLIC_GRAPHQL_ENDPOINT),
+  graphqlApiKey: pick('EXPO_PUBLIC_GRAPHQL_API_KEY', process.env.EXPO_PUBLIC_GRAPHQL_API_KEY),
+  userPoolId: pick('EXPO_PUBLIC_USER_POOL_ID', process.env.EXPO_PUBLIC_USER_POOL_ID),
+  userPoolClientId: pick('EXPO_PUBLIC_USER_POOL_CLIENT_ID', process.env.EXPO_PUBLIC_USER_POOL_CLIENT_ID),
+  // Set only in local runs: the local user-directory stand-in's address.
+  userPoolEndpoint: pick('EXPO_PUBLIC_USER_POOL_ENDPOINT', process.env.EXPO_PUBLIC_USER_POOL_ENDPOINT),
+  identityPoolId: pick('EXPO_PUBLIC_IDENTITY_POOL_ID', process.env.EXPO_PUBLIC_IDENTITY_POOL_ID),
+  pinpointAppId: pick('EXPO_PUBLIC_PINPOINT_APP_ID', process.env.EXPO_PUBLIC_PINPOINT_APP_ID),
 };
 
 export type BuildConfig = typeof buildConfig;

@@ -1,0 +1,88 @@
+// The app's GraphQL call, on Amplify's GraphQL client. The backend client
+// must have been configured first (services/amplify).
+
+import { generateClient } from 'aws-amplify/api';
+
+import type { AuthMode, CallGraphQL, GraphQLErrorEntry, GraphQLFailure, GraphQLRequest } from './types';
+
+export type { AuthMode, CallGraphQL, GraphQLErrorEntry, GraphQLFailure, GraphQLRequest } from './types';
+
+export const NO_CURRENT_USER = 'No current user';
+
+const AUTH_MODES: readonly AuthMode[] = ['apiKey', 'userPool'];
+
+// Amplify's names for "no user token to send": no session held, or the
+// session could not be read.
+const NO_USER_ERROR_NAMES = new Set(['NoValidAuthTokens', 'NoSignedUser']);
+
+// The part of Amplify's client used here (its full type is too deep for the checker).
+interface GraphQLClient {
+  graphql(options: { query: string; variables: Record<string, unknown>; authMode: AuthMode }): Promise<unknown>;
+}
+let client: GraphQLClient | undefined;
+
+function getClient(): GraphQLClient {
+  client ??= generateClient() as unknown as GraphQLClient;
+  return client;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** A plain copy of one error entry (Amplify may hand over `GraphQLError` instances). */
+function plainError(entry: unknown): GraphQLErrorEntry {
+  if (isRecord(entry) && typeof entry.toJSON === 'function') {
+    return plainError((entry.toJSON as () => unknown)());
+  }
+  if (isRecord(entry)) {
+    return { ...entry, message: typeof entry.message === 'string' ? entry.message : String(entry.message ?? '') };
+  }
+  return { message: String(entry) };
+}
+
+function transportFailure(message: string): GraphQLFailure {
+  return { data: {}, errors: [{ message }] };
+}
+
+function noCurrentUser(): Error {
+  const error = new Error(NO_CURRENT_USER);
+  error.name = 'Error';
+  return error;
+}
+
+/** Turns whatever Amplify rejected with into the failure form of the call. */
+export function toCallFailure(reason: unknown): GraphQLFailure | Error {
+  if (isRecord(reason) && Array.isArray(reason.errors) && reason.errors.length > 0) {
+    return { data: reason.data ?? null, errors: reason.errors.map(plainError) };
+  }
+  if (reason instanceof Error && NO_USER_ERROR_NAMES.has(reason.name)) {
+    return noCurrentUser();
+  }
+  if (reason instanceof Error) {
+    return transportFailure(reason.message);
+  }
+  return transportFailure(String(reason));
+}
+
+export const callGraphQL: CallGraphQL = async <Variables, Data>(request: GraphQLRequest<Variables, Data>) => {
+  if (!AUTH_MODES.includes(request.authMode)) {
+    throw new Error('A GraphQL call must name its authorisation mode');
+  }
+  let response: unknown;
+  try {
+    response = await getClient().graphql({
+      query: request.query,
+      variables: (request.variables ?? {}) as Record<string, unknown>,
+      authMode: request.authMode,
+    });
+  } catch (reason) {
+    throw toCallFailure(reason);
+  }
+  // Amplify rejects a response with errors itself; this keeps the rule
+  // independent of that.
+  if (isRecord(response) && Array.isArray(response.errors) && response.errors.length > 0) {
+    throw toCallFailure(response);
+  }
+  return (isRecord(response) ? response.data : undefined) as Data;
+};
