@@ -7,3 +7,6 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
+
+// expo-notifications throws without its native module: scheduling goes to an in-memory stand-in.
+jest.mock('expo-notifications', () => require('../services/notifications/expoNotificationsFake').expoNotificationsFake);
