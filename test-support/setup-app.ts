@@ -10,3 +10,6 @@ jest.mock('expo-splash-screen', () => ({
 
 // expo-notifications throws without its native module: scheduling goes to an in-memory stand-in.
 jest.mock('expo-notifications', () => require('../services/notifications/expoNotificationsFake').expoNotificationsFake);
+
+// NetInfo has no native module under jest; its own mock reports "reachable".
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

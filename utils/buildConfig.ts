@@ -30,6 +30,14 @@ export const buildConfig = {
   userPoolEndpoint: pick('EXPO_PUBLIC_USER_POOL_ENDPOINT', process.env.EXPO_PUBLIC_USER_POOL_ENDPOINT),
   identityPoolId: pick('EXPO_PUBLIC_IDENTITY_POOL_ID', process.env.EXPO_PUBLIC_IDENTITY_POOL_ID),
   pinpointAppId: pick('EXPO_PUBLIC_PINPOINT_APP_ID', process.env.EXPO_PUBLIC_PINPOINT_APP_ID),
+  // Crash reporting; empty in local runs, which keep reports on the machine.
+  sentryDsn: pick('EXPO_PUBLIC_SENTRY_DSN', process.env.EXPO_PUBLIC_SENTRY_DSN),
+  // The push project that device push tokens are issued for (EAS writes it to `extra.eas.projectId`).
+  pushProjectId:
+    pick('EXPO_PUBLIC_EAS_PROJECT_ID', process.env.EXPO_PUBLIC_EAS_PROJECT_ID) ||
+    String((extra.eas as { projectId?: unknown } | undefined)?.projectId ?? ''),
+  // The CMS's REST base address (ends in "/api"); local runs point it at the backend's CMS stand-in.
+  strapiApiEndpoint: pick('EXPO_PUBLIC_STRAPI_API_ENDPOINT', process.env.EXPO_PUBLIC_STRAPI_API_ENDPOINT),
 };
 
 export type BuildConfig = typeof buildConfig;

@@ -1,0 +1,40 @@
+import { Amplify } from 'aws-amplify';
+import { identifyUser as pinpointIdentifyUser, record as pinpointRecord } from 'aws-amplify/analytics';
+
+import { analyticsRecorder } from './recorder';
+import type { BackendAnalytics } from './types';
+
+export type { AnalyticsAttributes, AnalyticsUserProfile, IdentifyUserInput } from './types';
+
+// On devices, events go to Pinpoint when the backend client was configured
+// with a deployment's analytics application (which needs its identity pool).
+// Local runs configure neither, and their events stay in the recorder.
+
+function pinpointConfigured(): boolean {
+  return !!Amplify.getConfig().Analytics?.Pinpoint?.appId;
+}
+
+function logSendFailure(failure: unknown): void {
+  const name = failure instanceof Error ? failure.name : 'Error';
+  console.warn('backend analytics', name);
+}
+
+const pinpoint: BackendAnalytics = {
+  identifyUser(input) {
+    pinpointIdentifyUser(input).catch(logSendFailure);
+  },
+  recordEvent(name, attributes) {
+    try {
+      pinpointRecord(attributes ? { name, attributes } : { name });
+    } catch (failure) {
+      logSendFailure(failure);
+    }
+  },
+};
+
+function backend(): BackendAnalytics {
+  return pinpointConfigured() ? pinpoint : analyticsRecorder;
+}
+
+export const identifyUser: BackendAnalytics['identifyUser'] = (input) => backend().identifyUser(input);
+export const recordEvent: BackendAnalytics['recordEvent'] = (name, attributes) => backend().recordEvent(name, attributes);
