@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import drawerTexts from '../i18n/ar-EG/drawer.json';
 import { exportWebBuild, launchBrowser, serveStatic } from './support';
 
 let browser: Browser;
@@ -24,9 +25,10 @@ test('the start screen shows its Arabic text right to left', async () => {
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto(site.url);
-  const greeting = page.getByText('نمارة', { exact: false }).first();
+  const greeting = page.getByTestId('start-title');
   await greeting.waitFor({ timeout: 30_000 });
 
+  assert.equal(await greeting.textContent(), drawerTexts.periodCalendar);
   const direction = await greeting.evaluate((element) => getComputedStyle(element).direction);
   assert.equal(direction, 'rtl');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');

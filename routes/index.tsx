@@ -1,0 +1,3 @@
+import { IndexScreen } from '../screens/IndexScreen';
+
+export default IndexScreen;
