@@ -83,6 +83,8 @@ export const resources: Resource = {
   'ar-SA': arSA,
 };
 
+// i18next's typings take a number or false as `context` only from an options
+// object typed as `TOptions` (whose `context` is unknown); at run time both work.
 export const i18n = i18next.createInstance();
 
 // Inline resources make init synchronous: lookups work once this module has
