@@ -18,3 +18,23 @@ export {
   padDate,
 } from './date';
 export type { DateObject } from './date';
+export { isRTL } from './isRTL';
+export {
+  DarkTheme,
+  LightTheme,
+  arabicFonts,
+  commonScreenOptions,
+  contentWidth,
+  englishFonts,
+  headerHeight,
+  isTablet,
+  mainColors,
+} from './theme';
+export type { FontWeight, Theme, ThemeColors } from './theme';
+export { fontFiles } from './fonts';
+export { useAsyncStorage } from './useAsyncStorage';
+export { handleAPIError } from './handleAPIError';
+export { validateEmail } from './validateEmail';
+export { getUserSurvey } from './getUserSurvey';
+export type { UserSurvey, UserSurveyType } from './getUserSurvey';
+export { usePrevious } from './usePrevious';

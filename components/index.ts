@@ -1,0 +1,4 @@
+// The components index: screens and other components import the UI kit from here.
+export { Text } from './Text';
+export type { TextProps } from './Text';
+export { HeaderBackButton } from './HeaderBackButton';
