@@ -1,0 +1,12 @@
+import { getDaysDifference, getNextDay } from '../utils/date';
+
+/** The date texts from `start` to `end`, both included, ascending. */
+export function dayRange(start: string, end: string): string[] {
+  const length = getDaysDifference(start, end) + 1;
+  return Array.from({ length }, (_, i) => getNextDay(start, i));
+}
+
+/** Ascending period days: one period of `periodLength` days starting on each of `starts`. */
+export function periods(starts: readonly string[], periodLength: number): string[] {
+  return starts.flatMap((start) => dayRange(start, getNextDay(start, periodLength - 1)));
+}
