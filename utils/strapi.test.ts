@@ -1,0 +1,93 @@
+import { STRAPI_API_ENDPOINT, buildBlogQuery, encodeStrapiQuery, fetchStrapi, type BlogQueryOptions } from './strapi';
+
+/** The encoded pairs, each shown before percent-encoding. */
+function decodedPairs(options: BlogQueryOptions): string[] {
+  return encodeStrapiQuery(buildBlogQuery(options)).split('&').map(decodeURIComponent);
+}
+
+const AGE_WINDOW_18 = [
+  'filters[$and][0][$or][0][min_age][$lte]=18',
+  'filters[$and][0][$or][1][min_age][$null]=true',
+  'filters[$and][1][$or][0][max_age][$gt]=18',
+  'filters[$and][1][$or][1][max_age][$null]=true',
+];
+
+describe('buildBlogQuery, encoded', () => {
+  it('asks by default for title and id, oldest first, page 1 of 10, for age 18', () => {
+    expect(decodedPairs({})).toEqual([
+      'fields[0]=title',
+      'fields[1]=documentId',
+      'sort=createdAt:asc',
+      'pagination[page]=1',
+      'pagination[pageSize]=10',
+      ...AGE_WINDOW_18,
+    ]);
+  });
+
+  it.each<[string, BlogQueryOptions, string[], string[]]>([
+    ['featured false adds no condition', { featured: false }, [], ['featured']],
+    ['featured true', { featured: true }, ['filters[$and][2][featured][$eq]=true'], []],
+    ['an empty category list sends no category filter', { categories: [] }, [], ['categories']],
+    [
+      'categories and exclusions, in that order',
+      { categories: ['c1'], exclude: ['a1'] },
+      ['filters[$and][2][categories][documentId][$in][0]=c1', 'filters[$and][3][documentId][$notIn][0]=a1'],
+      [],
+    ],
+    [
+      'an empty category list still takes its place before the exclusions',
+      { categories: [], featured: true, exclude: ['a1'] },
+      ['filters[$and][3][featured][$eq]=true', 'filters[$and][4][documentId][$notIn][0]=a1'],
+      ['categories'],
+    ],
+    ['page 3 of 10', { page: 3 }, ['pagination[page]=3', 'pagination[pageSize]=10'], []],
+    ['a given page 0 stays 0', { page: 0 }, ['pagination[page]=0'], []],
+    ['a page size 0 falls back to 10', { pageSize: 0 }, ['pagination[pageSize]=10'], []],
+    ['the age window moves with the age', { age: 15 }, ['filters[$and][0][$or][0][min_age][$lte]=15', 'filters[$and][1][$or][0][max_age][$gt]=15'], []],
+  ])('%s', (_case, options, present, absent) => {
+    const pairs = decodedPairs(options);
+    expect(pairs).toEqual(expect.arrayContaining(present));
+    for (const word of absent) expect(pairs.join('&')).not.toContain(word);
+  });
+
+  it('puts populate after the filters', () => {
+    const pairs = decodedPairs({ populate: ['thumbnail'], fields: ['title', 'excerpt', 'documentId'] });
+    expect(pairs.slice(0, 3)).toEqual(['fields[0]=title', 'fields[1]=excerpt', 'fields[2]=documentId']);
+    expect(pairs.at(-1)).toBe('populate[0]=thumbnail');
+    expect(pairs.indexOf('populate[0]=thumbnail')).toBeGreaterThan(pairs.indexOf(AGE_WINDOW_18[3] ?? ''));
+  });
+});
+
+describe('encodeStrapiQuery on the wire', () => {
+  it.each([
+    ['brackets, "$" and ":"', { filters: { $and: [{ sort: 'createdAt:asc' }] } }, 'filters%5B%24and%5D%5B0%5D%5Bsort%5D=createdAt%3Aasc'],
+    ['Arabic as UTF-8', { q: 'دورة' }, 'q=%D8%AF%D9%88%D8%B1%D8%A9'],
+    ["!'()* and a blank", { q: "a!'()* b" }, 'q=a%21%27%28%29%2A%20b'],
+    ['unreserved characters as they are', { 'a-b': 'x.y_z~1' }, 'a-b=x.y_z~1'],
+    ['numbers and booleans as text', { page: 2, on: false }, 'page=2&on=false'],
+    ['nothing for empty lists and records', { a: [], b: {}, c: 'x' }, 'c=x'],
+  ])('%s', (_case, query, wire) => {
+    expect(encodeStrapiQuery(query)).toBe(wire);
+  });
+});
+
+describe('fetchStrapi', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('GETs the collection with the encoded query, no headers and no credentials, whatever the status', async () => {
+    const answer = new Response(JSON.stringify({ data: null, error: { status: 404 } }), { status: 404 });
+    const fetchMock = jest.fn(async () => answer);
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const controller = new AbortController();
+
+    await expect(fetchStrapi('categories', { pagination: { pageSize: 100 }, sort: 'createdAt:asc' }, controller.signal)).resolves.toBe(answer);
+
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${STRAPI_API_ENDPOINT}/categories?pagination%5BpageSize%5D=100&sort=createdAt%3Aasc`,
+      { signal: controller.signal, credentials: 'omit' },
+    );
+  });
+});
