@@ -1,0 +1,106 @@
+// Predictions of the open cycle and the cycles after it, and the lookup of
+// the cycle that holds a day.
+
+import { scheduleCycleNotifications, scheduleFirstPeriodReminderNotifications } from './cycleNotifications';
+import { AVERAGE_CYCLE_DAYS, AVERAGE_PERIOD_DAYS, calculateCycleInfo, type CycleRecord } from './cycles';
+import { getDaysDifference, getNextDay, isDateWithin } from './date';
+
+export type CyclePredictionInput = {
+  /** The open recorded cycle (record 0 of the derived cycles), if any. */
+  lastCycle?: CycleRecord | null;
+  averagePeriodDays?: number;
+  averageCycleDays?: number;
+  /** Number of cycles predicted after the open one. */
+  limit?: number;
+  /** The user's age in years, for the reminder texts. */
+  age?: number;
+  /** Number of recorded cycles, the open one included. */
+  recordedCyclesLength?: number;
+};
+
+/** An average rounded to whole days (halves up), or the fallback when it is missing, zero or not a number. */
+function roundedOr(average: number | undefined, fallback: number): number {
+  return typeof average === 'number' && Number.isFinite(average) && average !== 0 ? Math.round(average) : fallback;
+}
+
+/**
+ * The open cycle and the `limit` cycles after it, newest first (the open one
+ * last), each exactly the rounded average cycle length long. Also starts the
+ * re-plan of the reminders without waiting for it: for the open cycle as
+ * predicted, or the first-period invitations when there is no open cycle.
+ */
+export function getCyclePredictions({
+  lastCycle,
+  averagePeriodDays,
+  averageCycleDays,
+  limit = 6,
+  age,
+  recordedCyclesLength,
+}: CyclePredictionInput): CycleRecord[] {
+  if (!lastCycle) {
+    void scheduleFirstPeriodReminderNotifications();
+    return [];
+  }
+
+  const periodLength = roundedOr(averagePeriodDays, AVERAGE_PERIOD_DAYS);
+  const cycleLength = roundedOr(averageCycleDays, AVERAGE_CYCLE_DAYS);
+  const start = lastCycle.startDate;
+
+  const predictions: CycleRecord[] = [];
+  for (let k = 0; k <= limit; k++) {
+    const startDate = getNextDay(start, k * cycleLength);
+    const endDate = getNextDay(start, (k + 1) * cycleLength - 1);
+    const periodDays =
+      k === 0
+        ? [...lastCycle.periodDays]
+        : Array.from({ length: periodLength }, (_, i) => getNextDay(startDate, periodLength - 1 - i));
+    const { ovulationDay, totalPeriodDays, totalCycleDays, fertilityDays } = calculateCycleInfo(
+      { startDate, endDate, periodDays },
+      0,
+      0,
+    );
+    predictions[limit - k] = {
+      startDate,
+      endDate,
+      periodDays,
+      isPrediction: true,
+      ...(ovulationDay !== undefined && { ovulationDay }),
+      totalPeriodDays,
+      totalCycleDays,
+      fertilityDays,
+    };
+  }
+
+  void scheduleCycleNotifications(predictions[limit]!, age, periodLength, recordedCyclesLength);
+  return predictions;
+}
+
+/**
+ * The cycle, recorded or predicted, that holds `date`, or false. Days from
+ * the open cycle's start on are looked up in the predictions, earlier days in
+ * the history; both lists run newest first.
+ */
+export function getDateCycle(
+  history: readonly CycleRecord[],
+  predictions: readonly CycleRecord[],
+  date: string,
+): CycleRecord | false {
+  const open = history[0];
+  const list = open && getDaysDifference(open.startDate, date) >= 0 ? predictions : history;
+
+  let low = 0;
+  let high = list.length - 1;
+  while (low <= high) {
+    const middle = Math.floor((low + high) / 2);
+    const cycle = list[middle]!;
+    if (cycle.startDate && cycle.endDate && isDateWithin({ date, start: cycle.startDate, end: cycle.endDate })) {
+      return cycle;
+    }
+    // An open recorded cycle holds every day from its start on.
+    if (cycle.startDate && !cycle.endDate && getDaysDifference(cycle.startDate, date) >= 0) return cycle;
+    // Older cycles lie at higher indexes.
+    if (getDaysDifference(date, cycle.startDate) > 0) low = middle + 1;
+    else high = middle - 1;
+  }
+  return false;
+}
