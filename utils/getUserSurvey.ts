@@ -1,4 +1,3 @@
-import type { User } from '../graphql/types';
 import { buildConfig } from './buildConfig';
 import { getDateString, getDaysDifference, toTimeValue } from './date';
 
@@ -6,11 +5,17 @@ export type UserSurveyType = 'onboarding' | 'retention' | 'satisfaction';
 
 export type UserSurvey = { type: UserSurveyType; url: string };
 
-const surveyUrls: Record<UserSurveyType, string> = {
-  onboarding: buildConfig.onboardingSurveyUrl,
-  retention: buildConfig.retentionSurveyUrl,
-  satisfaction: buildConfig.satisfactionSurveyUrl,
+/** What the choice reads of a `User` record. */
+export type SurveyUser = {
+  createdAt?: string | null;
+  periodDays?: { updatedAt?: string | null } | null;
 };
+
+const surveyUrlSetting = {
+  onboarding: 'onboardingSurveyUrl',
+  retention: 'retentionSurveyUrl',
+  satisfaction: 'satisfactionSurveyUrl',
+} as const satisfies Record<UserSurveyType, keyof typeof buildConfig>;
 
 /** Whole local calendar days from an instant to today; undefined when it is no date. */
 function localDaysSince(timestamp: string | null | undefined): number | undefined {
@@ -20,8 +25,9 @@ function localDaysSince(timestamp: string | null | undefined): number | undefine
 }
 
 function survey(type: UserSurveyType): UserSurvey | undefined {
+  const url = buildConfig[surveyUrlSetting[type]];
   // A survey whose link is not configured cannot be offered.
-  return surveyUrls[type] ? { type, url: surveyUrls[type] } : undefined;
+  return url ? { type, url } : undefined;
 }
 
 /**
@@ -32,7 +38,7 @@ function survey(type: UserSurveyType): UserSurvey | undefined {
  * The second argument (the cycle history callers pass) is not used.
  */
 export function getUserSurvey(
-  user: Pick<User, 'createdAt' | 'periodDays'> | null | undefined,
+  user: SurveyUser | null | undefined,
   _cycles?: unknown,
 ): UserSurvey | false | undefined {
   if (!user) return false;

@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
+
+import { alert } from '../services/alert';
+import { SettingsProvider, useSettings, type SettingsContextValue } from './SettingsProvider';
+
+jest.mock('../services/alert', () => ({ alert: jest.fn() }));
+
+const KEY = '@settings';
+const DEFAULTS = { lang: 'ar-EG', colorScheme: 'light' };
+
+let latest: SettingsContextValue | undefined;
+
+function Probe() {
+  latest = useSettings();
+  return <Text>children drawn</Text>;
+}
+
+async function renderProvider() {
+  render(
+    <SettingsProvider>
+      <Probe />
+    </SettingsProvider>,
+  );
+  await screen.findByText('children drawn');
+}
+
+beforeEach(async () => {
+  latest = undefined;
+  await AsyncStorage.clear();
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  jest.mocked(alert).mockClear();
+});
+
+describe('SettingsProvider', () => {
+  it('keeps the splash screen up from the moment the module loads', () => {
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+  });
+
+  it('on a first start uses the defaults and writes them at once', async () => {
+    await renderProvider();
+    expect(latest?.settings).toEqual(DEFAULTS);
+    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith(KEY, '{"lang":"ar-EG","colorScheme":"light"}'));
+  });
+
+  it.each([
+    ['the text "null"', 'null'],
+    ['a text that is no JSON', '{oops'],
+    ['JSON that is no record', '[1,2]'],
+    ['a JSON text', '"dark"'],
+  ])('replaces %s with the defaults and overwrites it', async (_, stored) => {
+    await AsyncStorage.setItem(KEY, stored);
+    await renderProvider();
+    expect(latest?.settings).toEqual(DEFAULTS);
+    await waitFor(() => expect(AsyncStorage.getItem(KEY)).resolves.toBe(JSON.stringify(DEFAULTS)));
+  });
+
+  it('uses a stored record unchanged, without merging the defaults, and saves it back as it was', async () => {
+    await AsyncStorage.setItem(KEY, '{"colorScheme":"dark"}');
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await renderProvider();
+    expect(latest?.settings).toEqual({ colorScheme: 'dark' });
+    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith(KEY, '{"colorScheme":"dark"}'));
+  });
+
+  it('uses the defaults when the entry cannot be read', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    await renderProvider();
+    expect(latest?.settings).toEqual(DEFAULTS);
+  });
+
+  it('draws nothing and writes nothing until the stored record has been read', async () => {
+    await AsyncStorage.setItem(KEY, '{"lang":"ar-EG","colorScheme":"dark"}');
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    let finishRead: (text: string | null) => void = () => undefined;
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (finishRead = resolve)),
+    );
+    render(
+      <SettingsProvider>
+        <Probe />
+      </SettingsProvider>,
+    );
+    await act(async () => {});
+    expect(screen.queryByText('children drawn')).toBeNull();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+
+    await act(async () => finishRead('{"lang":"ar-EG","colorScheme":"dark"}'));
+    expect(screen.getByText('children drawn')).toBeTruthy();
+    expect(latest?.settings.colorScheme).toBe('dark');
+  });
+
+  it('replaces one field, keeps the others and saves the whole record', async () => {
+    await renderProvider();
+    await act(async () => latest?.setSetting('colorScheme', 'auto'));
+    expect(latest?.settings).toEqual({ lang: 'ar-EG', colorScheme: 'auto' });
+    await waitFor(() => expect(AsyncStorage.getItem(KEY)).resolves.toBe('{"lang":"ar-EG","colorScheme":"auto"}'));
+  });
+
+  it('keeps two changes made at once', async () => {
+    await renderProvider();
+    await act(async () => {
+      latest?.setSetting('colorScheme', 'dark');
+      latest?.setSetting('lang', 'ar-SA');
+    });
+    expect(latest?.settings).toEqual({ lang: 'ar-SA', colorScheme: 'dark' });
+  });
+
+  it('shows the error alert when saving fails and keeps the new value in memory', async () => {
+    await renderProvider();
+    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalled());
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => latest?.setSetting('colorScheme', 'dark'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('فيه مشكلة'));
+    expect(latest?.settings.colorScheme).toBe('dark');
+  });
+});
+
+describe('useSettings outside a provider', () => {
+  it('gives the default record and a setSetting that changes nothing', () => {
+    const { result } = renderHook(() => useSettings());
+    expect(result.current.settings).toEqual(DEFAULTS);
+    expect(() => act(() => result.current.setSetting('colorScheme', 'dark'))).not.toThrow();
+    expect(result.current.settings).toEqual(DEFAULTS);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+});
