@@ -1,0 +1,103 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import Database from 'better-sqlite3';
+
+import { createUserDirectory, type UserDirectoryOptions } from '../server/userDirectory';
+
+// A user directory on an in-memory database with a captcha store the test
+// fills, a clock the test can move, and a record of the users confirmed.
+
+export const TEST_USER_POOL_ID = 'eu-west-2_local1234';
+export const TEST_CLIENT_ID = 'localclient0123456789abcdef';
+
+export function createDirectoryHarness(overrides: Partial<UserDirectoryOptions> = {}) {
+  const db = new Database(':memory:');
+  const clock = { offsetMs: 0 };
+  const passedCaptchaTokens = new Set<string>();
+  const confirmedUsers: { sub: string; phoneNumber: string; name: string }[] = [];
+  const signingKey = new Uint8Array(randomBytes(32));
+  const issuer = `http://127.0.0.1/${TEST_USER_POOL_ID}`;
+  const options: UserDirectoryOptions = {
+    db,
+    userPoolId: TEST_USER_POOL_ID,
+    clientId: TEST_CLIENT_ID,
+    signingKey,
+    issuer,
+    captcha: { consumePassedToken: (token) => passedCaptchaTokens.delete(token) },
+    onUserConfirmed: (user) => {
+      confirmedUsers.push(user);
+    },
+    exposeOutbox: true,
+    now: () => Date.now() + clock.offsetMs,
+    ...overrides,
+  };
+  const directory = createUserDirectory(options);
+
+  return {
+    db,
+    clock,
+    directory,
+    confirmedUsers,
+    signingKey,
+    issuer,
+    /** A token as the captcha assessment leaves it: accepted by one sign-up. */
+    passCaptcha(): string {
+      const token = randomUUID();
+      passedCaptchaTokens.add(token);
+      return token;
+    },
+    /** The newest code sent to a number. */
+    latestCode(phoneNumber: string): string {
+      const sent = directory.outbox(phoneNumber);
+      const last = sent[sent.length - 1];
+      if (!last) throw new Error(`no code was sent to ${phoneNumber}`);
+      return last.code;
+    },
+    /** One call in the Cognito JSON protocol, straight to the handler. */
+    async call(operation: string, input: Record<string, unknown>) {
+      const response = await directory.handle({
+        headers: {
+          'content-type': 'application/x-amz-json-1.1',
+          'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
+        },
+        body: JSON.stringify(input),
+      });
+      return { status: response.status, headers: response.headers, body: JSON.parse(response.body) as Record<string, any> };
+    },
+  };
+}
+
+export type DirectoryHarness = ReturnType<typeof createDirectoryHarness>;
+
+/** Serves POST /cognito on 127.0.0.1 at a free port, keeping each call's operation and body. */
+export async function serveDirectory(harness: DirectoryHarness) {
+  const requests: { operation: string; body: string }[] = [];
+  const server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      if (request.method !== 'POST' || request.url !== '/cognito') {
+        response.writeHead(404).end();
+        return;
+      }
+      const body = Buffer.concat(chunks).toString('utf8');
+      requests.push({ operation: String(request.headers['x-amz-target'] ?? '').split('.').pop() ?? '', body });
+      harness.directory
+        .handle({ headers: request.headers, body })
+        .then(({ status, headers, body }) => response.writeHead(status, headers).end(body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    endpoint: `http://127.0.0.1:${port}/cognito`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
