@@ -1,0 +1,233 @@
+import { randomBytes } from 'node:crypto';
+
+import { SignJWT, decodeJwt } from 'jose';
+
+import { TEST_CLIENT_ID, createDirectoryHarness, type DirectoryHarness } from '../../test-support/userDirectoryHarness';
+
+// The stand-in at the protocol level: what it refuses, what it keeps, and
+// which tokens the backend may trust.
+
+const PASSWORD = 'olive-tree-42';
+
+async function signUp(harness: DirectoryHarness, username: string, captchaToken = harness.passCaptcha()) {
+  return harness.call('SignUp', {
+    ClientId: TEST_CLIENT_ID,
+    Username: username,
+    Password: PASSWORD,
+    UserAttributes: [{ Name: 'name', Value: 'Aya' }],
+    ValidationData: [{ Name: 'reCaptchaToken', Value: captchaToken }],
+  });
+}
+
+async function confirm(harness: DirectoryHarness, username: string) {
+  return harness.call('ConfirmSignUp', { ClientId: TEST_CLIENT_ID, Username: username, ConfirmationCode: harness.latestCode(username) });
+}
+
+async function signIn(harness: DirectoryHarness, username: string) {
+  const { body } = await harness.call('InitiateAuth', {
+    ClientId: TEST_CLIENT_ID,
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    AuthParameters: { USERNAME: username, PASSWORD },
+  });
+  return body.AuthenticationResult as { AccessToken: string; IdToken: string; RefreshToken: string };
+}
+
+async function signedInUser(harness: DirectoryHarness, username = '+201001110000') {
+  await signUp(harness, username);
+  await confirm(harness, username);
+  return { username, tokens: await signIn(harness, username) };
+}
+
+describe('tokens the backend trusts', () => {
+  it('accepts a fresh access token of a confirmed user', async () => {
+    const harness = createDirectoryHarness();
+    const { username, tokens } = await signedInUser(harness);
+    expect(await harness.directory.verifyAccessToken(tokens.AccessToken)).toEqual({
+      sub: harness.confirmedUsers[0]!.sub,
+      username,
+      phoneNumber: username,
+    });
+  });
+
+  it.each<[string, (harness: DirectoryHarness, tokens: { AccessToken: string; IdToken: string; RefreshToken: string }) => Promise<string>]>([
+    ['a text that is no token', async () => 'not-a-token'],
+    ['the id token', async (_h, tokens) => tokens.IdToken],
+    ['the refresh token', async (_h, tokens) => tokens.RefreshToken],
+    [
+      'a token signed with another key',
+      async (_h, tokens) =>
+        new SignJWT(decodeJwt(tokens.AccessToken)).setProtectedHeader({ alg: 'HS256' }).sign(new Uint8Array(randomBytes(32))),
+    ],
+    [
+      'a token of another issuer',
+      async (h, tokens) => new SignJWT({ ...decodeJwt(tokens.AccessToken), iss: 'https://elsewhere' }).setProtectedHeader({ alg: 'HS256' }).sign(h.signingKey),
+    ],
+    [
+      'a token of another app client',
+      async (h, tokens) => new SignJWT({ ...decodeJwt(tokens.AccessToken), client_id: 'other' }).setProtectedHeader({ alg: 'HS256' }).sign(h.signingKey),
+    ],
+    [
+      'an unsigned token',
+      async (_h, tokens) => {
+        const [, payload] = tokens.AccessToken.split('.');
+        return `${Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url')}.${payload}.`;
+      },
+    ],
+    [
+      'an access token an hour old',
+      async (h, tokens) => {
+        h.clock.offsetMs = 60 * 60 * 1000;
+        return tokens.AccessToken;
+      },
+    ],
+    [
+      'an access token after a global sign-out',
+      async (h, tokens) => {
+        await h.call('GlobalSignOut', { AccessToken: tokens.AccessToken });
+        return tokens.AccessToken;
+      },
+    ],
+    [
+      'an access token whose refresh token was revoked',
+      async (h, tokens) => {
+        await h.call('RevokeToken', { ClientId: TEST_CLIENT_ID, Token: tokens.RefreshToken });
+        return tokens.AccessToken;
+      },
+    ],
+    [
+      'an access token of a deleted account',
+      async (h, tokens) => {
+        await h.call('DeleteUser', { AccessToken: tokens.AccessToken });
+        return tokens.AccessToken;
+      },
+    ],
+  ])('refuses %s', async (_case, tokenToTry) => {
+    const harness = createDirectoryHarness();
+    const { tokens } = await signedInUser(harness);
+    expect(await harness.directory.verifyAccessToken(await tokenToTry(harness, tokens))).toBeNull();
+  });
+
+  it('refreshes through REFRESH_TOKEN_AUTH until the refresh token is revoked', async () => {
+    const harness = createDirectoryHarness();
+    const { tokens } = await signedInUser(harness);
+    const refresh = () =>
+      harness.call('InitiateAuth', { ClientId: TEST_CLIENT_ID, AuthFlow: 'REFRESH_TOKEN_AUTH', AuthParameters: { REFRESH_TOKEN: tokens.RefreshToken } });
+
+    const refreshed = await refresh();
+    expect(refreshed.status).toBe(200);
+    expect(await harness.directory.verifyAccessToken(refreshed.body.AuthenticationResult.AccessToken)).not.toBeNull();
+    expect(refreshed.body.AuthenticationResult.RefreshToken).toBeUndefined();
+
+    await harness.call('RevokeToken', { ClientId: TEST_CLIENT_ID, Token: tokens.RefreshToken });
+    expect((await refresh()).body).toEqual({ __type: 'NotAuthorizedException', message: 'Refresh Token has been revoked' });
+    const withAccessToken = await harness.call('GetTokensFromRefreshToken', { ClientId: TEST_CLIENT_ID, RefreshToken: tokens.AccessToken });
+    expect(withAccessToken.body.__type).toBe('NotAuthorizedException');
+  });
+});
+
+describe('protocol', () => {
+  it.each<[string, { target?: string; body: string }, string]>([
+    ['an unknown operation', { target: 'AWSCognitoIdentityProviderService.AdminCreateUser', body: '{}' }, 'UnknownOperationException'],
+    ['a target of another service', { target: 'AWSCognitoIdentityService.GetId', body: '{}' }, 'UnknownOperationException'],
+    ['an inherited name as operation', { target: 'AWSCognitoIdentityProviderService.constructor', body: '{}' }, 'UnknownOperationException'],
+    ['a body that is not JSON', { body: '{"ClientId":' }, 'SerializationException'],
+    ['another app client', { body: JSON.stringify({ ClientId: 'someone-else', Username: '+201001110000' }) }, 'ResourceNotFoundException'],
+    ['a missing parameter', { body: JSON.stringify({ ClientId: TEST_CLIENT_ID }) }, 'InvalidParameterException'],
+  ])('answers %s with a Cognito error', async (_case, { target = 'AWSCognitoIdentityProviderService.ForgotPassword', body }, type) => {
+    const { directory } = createDirectoryHarness();
+    const response = await directory.handle({ headers: { 'X-Amz-Target': target }, body });
+    expect(response.status).toBe(400);
+    expect(response.headers['x-amzn-errortype']).toBe(type);
+    expect(JSON.parse(response.body)).toMatchObject({ __type: type, message: expect.any(String) });
+  });
+
+  it('writes only the name of an attribute change, never the phone number', async () => {
+    const harness = createDirectoryHarness();
+    const { username, tokens } = await signedInUser(harness);
+    const refused = await harness.call('UpdateUserAttributes', {
+      AccessToken: tokens.AccessToken,
+      UserAttributes: [{ Name: 'phone_number', Value: '+201009999999' }],
+    });
+    expect(refused.body.__type).toBe('NotAuthorizedException');
+    await harness.call('UpdateUserAttributes', { AccessToken: tokens.AccessToken, UserAttributes: [{ Name: 'name', Value: 'Aya M.' }] });
+    const { body } = await harness.call('GetUser', { AccessToken: tokens.AccessToken });
+    expect(body.UserAttributes).toEqual(
+      expect.arrayContaining([
+        { Name: 'phone_number', Value: username },
+        { Name: 'name', Value: 'Aya M.' },
+      ]),
+    );
+  });
+});
+
+describe('sign-up', () => {
+  it('spends a captcha token on one sign-up only', async () => {
+    const harness = createDirectoryHarness();
+    const token = harness.passCaptcha();
+    expect((await signUp(harness, '+201001110001', token)).status).toBe(200);
+    expect((await signUp(harness, '+201001110002', token)).body.__type).toBe('UserLambdaValidationException');
+    expect(harness.directory.outbox('+201001110002')).toEqual([]);
+  });
+
+  it('sends at most five codes an hour to an account', async () => {
+    const harness = createDirectoryHarness();
+    const username = '+201001110003';
+    await signUp(harness, username);
+    const resend = () => harness.call('ResendConfirmationCode', { ClientId: TEST_CLIENT_ID, Username: username });
+    for (let sent = 1; sent < 5; sent += 1) expect((await resend()).status).toBe(200);
+    expect((await resend()).body.__type).toBe('LimitExceededException');
+    harness.clock.offsetMs = 60 * 60 * 1000 + 1;
+    expect((await resend()).status).toBe(200);
+    expect(harness.directory.outbox(username)).toHaveLength(6);
+  });
+
+  it('leaves the account unconfirmed, and the code usable, when the user record cannot be made', async () => {
+    let failNext = true;
+    const created: string[] = [];
+    const harness = createDirectoryHarness({
+      onUserConfirmed: (user) => {
+        if (failNext) {
+          failNext = false;
+          throw new Error('disk full');
+        }
+        created.push(user.phoneNumber);
+      },
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const username = '+201001110004';
+    await signUp(harness, username);
+    const code = harness.latestCode(username);
+
+    const failed = await harness.call('ConfirmSignUp', { ClientId: TEST_CLIENT_ID, Username: username, ConfirmationCode: code });
+    expect(failed.status).toBe(500);
+    expect(failed.body.__type).toBe('InternalErrorException');
+    const refusedSignIn = await harness.call('InitiateAuth', {
+      ClientId: TEST_CLIENT_ID,
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: username, PASSWORD },
+    });
+    expect(refusedSignIn.body.__type).toBe('UserNotConfirmedException');
+
+    expect((await harness.call('ConfirmSignUp', { ClientId: TEST_CLIENT_ID, Username: username, ConfirmationCode: code })).status).toBe(200);
+    expect(created).toEqual([username]);
+    const logged = errors.mock.calls.flat().join(' ');
+    expect(logged).not.toContain(code);
+    expect(logged).not.toContain(PASSWORD);
+    errors.mockRestore();
+  });
+});
+
+describe('what is kept', () => {
+  it('keeps no password and, outside local runs, no code in the clear', async () => {
+    const harness = createDirectoryHarness({ exposeOutbox: false });
+    const username = '+201001110005';
+    await signUp(harness, username);
+    const stored = JSON.stringify(
+      ['directory_users', 'directory_codes', 'directory_outbox'].map((table) => harness.db.prepare(`SELECT * FROM ${table}`).all()),
+    );
+    expect(stored).not.toContain(PASSWORD);
+    expect(harness.db.prepare('SELECT COUNT(*) AS count FROM directory_outbox').get()).toEqual({ count: 0 });
+    expect(harness.directory.outbox(username)).toEqual([]);
+    expect(harness.db.prepare('SELECT password_hash FROM directory_users').get()).toEqual({ password_hash: expect.stringMatching(/^scrypt\$/) });
+  });
+});
