@@ -15,6 +15,7 @@ const ESM_PACKAGES = [
   'aws-amplify',
   '@aws-amplify',
   'jose',
+  'standard-navigation',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(${ESM_PACKAGES.join('|')}))`,

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { DarkTheme } from '../utils/theme';
 
-jest.mock('expo-router', () => require('../test-support/expoRouterTheme'));
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
   return ({ name, size, color }: { name: string; size: number; color: string }) => (

@@ -7,7 +7,6 @@ import { DarkTheme, LightTheme, type Theme } from '../utils/theme';
 import { SettingsContext, type Settings } from './SettingsProvider';
 import { ThemeProvider, useAppTheme } from './ThemeProvider';
 
-jest.mock('expo-router', () => require('../test-support/expoRouterTheme'));
 jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
 // react-native's useColorScheme hands out this module's default export.
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));

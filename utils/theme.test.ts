@@ -5,7 +5,6 @@ import { HeaderBackButton } from '../components/HeaderBackButton';
 import { fontFiles } from './fonts';
 import { DarkTheme, LightTheme, arabicFonts, commonScreenOptions, englishFonts, isTablet, mainColors } from './theme';
 
-jest.mock('expo-router', () => require('../test-support/expoRouterTheme'));
 
 describe('colour tables', () => {
   it.each([
