@@ -88,7 +88,11 @@ export interface UserAttributes {
 /** The attributes the app may change. */
 export type EditableAttribute = 'name';
 
-/** What the event feed (the channel "auth") reports. */
+/**
+ * What the event feed (the channel "auth") reports. With the phone number as
+ * user name, `username` is the account's internal user name (its `sub`), not
+ * the phone number.
+ */
 export type DirectoryEvent =
   | { event: 'signedIn'; user: { userId: string; username: string } }
   | { event: 'signedOut' }
