@@ -1,6 +1,4 @@
-import { analyticsRecorder } from './recorder';
-
 export type { AnalyticsAttributes, AnalyticsUserProfile, IdentifyUserInput } from './types';
 
 // In the browser backend analytics stay in the local recorder.
-export const { identifyUser, recordEvent } = analyticsRecorder;
+export { identifyUser, recordEvent } from './recorder';

@@ -25,3 +25,7 @@ export const analyticsRecorder: BackendAnalytics = {
     recorded = [...recorded, attributes ? { kind: 'event', name, attributes: { ...attributes } } : { kind: 'event', name }];
   },
 };
+
+// The recorder's operations under the service's names, so that tests can put
+// the recorder in the service's place.
+export const { identifyUser, recordEvent } = analyticsRecorder;

@@ -1,0 +1,403 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { ThemeProvider } from 'expo-router';
+import { Alert, Text } from 'react-native';
+
+import { clearExpoToken } from '../graphql/mutations';
+import { getUser } from '../graphql/queries';
+import type { User } from '../graphql/types';
+import i18n from '../i18n';
+import { clearRecordedAnalytics, getRecordedAnalytics } from '../services/analytics/recorder';
+import { callGraphQL } from '../services/api';
+import { setInternetReachable } from '../services/netinfo/fake';
+import type { expoNotificationsFake } from '../services/notifications/expoNotificationsFake';
+import * as pushToken from '../services/pushToken/fake';
+import * as secureStore from '../services/secureStore/fake';
+import {
+  emitDirectoryEvent,
+  resetFakeUserDirectory,
+  setDirectoryUser,
+  signInOnFeed,
+  userDirectory,
+} from '../test-support/fakeUserDirectory';
+import { navigationContainer, resetRouterStub, setSegments } from '../test-support/routerStub';
+import { makeUser } from '../test-support/userRecords';
+import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../utils/credentials';
+import { LightTheme } from '../utils/theme';
+import { AuthProvider, getAnalyticsProfile, useAuth, USER_CACHE_KEY, type AuthContextValue } from './AuthProvider';
+
+jest.mock('expo-router', () => require('../test-support/routerStub'));
+jest.mock('../services/userDirectory', () => require('../test-support/fakeUserDirectory'));
+jest.mock('../services/api', () => ({ callGraphQL: jest.fn() }));
+jest.mock('../services/netinfo', () => jest.requireActual('../services/netinfo/fake'));
+jest.mock('../services/pushToken', () => jest.requireActual('../services/pushToken/fake'));
+jest.mock('../services/secureStore', () => jest.requireActual('../services/secureStore/fake'));
+jest.mock('../services/analytics', () => jest.requireActual('../services/analytics/recorder'));
+
+const call = callGraphQL as jest.Mock;
+const notifications = Notifications as unknown as typeof expoNotificationsFake;
+
+const X = makeUser({ id: 'user-x', name: 'Mona' });
+const Y = makeUser({ id: 'user-y', name: 'Salma', registered: false, periodDays: null });
+
+/** The records the backend answers `getUser` with, by id. */
+let backendUsers: Record<string, User>;
+let store: AuthContextValue;
+
+function Probe() {
+  store = useAuth();
+  return <Text testID="user">{store.user ? `${store.user.id}${store.user.cached ? ' cached' : ''}` : 'guest'}</Text>;
+}
+
+function renderStore() {
+  return render(
+    <ThemeProvider value={LightTheme}>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </ThemeProvider>,
+  );
+}
+
+const shownUser = () => screen.getByTestId('user').props.children as string;
+const isLoading = () => screen.queryByTestId('auth-loading') !== null;
+const getUserCalls = () => call.mock.calls.filter(([request]) => request.query === getUser);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetFakeUserDirectory();
+  resetRouterStub();
+  pushToken.resetPushTokenFake();
+  secureStore.resetSecureStoreFake();
+  notifications.__reset();
+  clearRecordedAnalytics();
+  backendUsers = { [X.id]: X, [Y.id]: Y };
+  call.mockReset().mockImplementation(async ({ query, variables }) => {
+    if (query === getUser) return { getUser: backendUsers[variables.id] ?? null };
+    return {};
+  });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('offline with the directory user cached: opens at once on the cached record, without asking the backend', async () => {
+    setInternetReachable(false);
+    setDirectoryUser(X.id);
+    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(X));
+
+    renderStore();
+
+    await waitFor(() => expect(shownUser()).toBe('user-x cached'));
+    expect(getUserCalls()).toEqual([]);
+  });
+
+  it('offline without a cache: a guest, until the internet is back and the record loads', async () => {
+    setInternetReachable(false);
+    setDirectoryUser(X.id);
+
+    renderStore();
+    await waitFor(() => expect(shownUser()).toBe('guest'));
+
+    act(() => setInternetReachable(true));
+
+    await waitFor(() => expect(shownUser()).toBe('user-x'));
+    expect(getUserCalls().map(([request]) => request)).toEqual([
+      { query: getUser, variables: { id: X.id }, authMode: 'userPool' },
+    ]);
+    const cached = JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null');
+    expect(cached).toEqual(X);
+    expect(cached).not.toHaveProperty('cached');
+  });
+
+  it('while reachability is not yet known, keeps the loading view up', async () => {
+    setInternetReachable(null);
+    setDirectoryUser(X.id);
+
+    renderStore();
+    await act(async () => undefined);
+    expect(isLoading()).toBe(true);
+
+    act(() => setInternetReachable(true));
+
+    await waitFor(() => expect(shownUser()).toBe('user-x'));
+  });
+
+  it('online with a cache: the cached record first, then the backend answer', async () => {
+    setInternetReachable(true);
+    setDirectoryUser(X.id);
+    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify({ ...X, name: 'old name' }));
+    const answer = deferred<{ getUser: User }>();
+    call.mockImplementation(() => answer.promise);
+
+    renderStore();
+    await waitFor(() => expect(shownUser()).toBe('user-x cached'));
+
+    await act(async () => answer.resolve({ getUser: X }));
+    expect(shownUser()).toBe('user-x');
+    expect(store.user?.name).toBe('Mona');
+  });
+
+  it('online, falls back to the cached record of that id when getUser fails', async () => {
+    setInternetReachable(true);
+    setDirectoryUser(X.id);
+    call.mockRejectedValue({ data: {}, errors: [{ message: 'Network error' }] });
+    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(X));
+
+    renderStore();
+
+    await waitFor(() => expect(shownUser()).toBe('user-x cached'));
+  });
+
+  it.each([true, false])('with nobody signed in shows a cached record whatever its id (online: %s)', async (online) => {
+    setInternetReachable(online);
+    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(Y));
+
+    renderStore();
+
+    await waitFor(() => expect(shownUser()).toBe('user-y cached'));
+    expect(userDirectory.signOut).not.toHaveBeenCalled();
+  });
+
+  it('with nobody signed in and no cache: a guest, the cache "null" and the directory signed out', async () => {
+    setInternetReachable(true);
+
+    renderStore();
+
+    await waitFor(() => expect(shownUser()).toBe('guest'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBe('null'));
+    expect(userDirectory.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it("ignores a cached record of another id than the directory's user", async () => {
+    setInternetReachable(false);
+    setDirectoryUser(X.id);
+    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(Y));
+
+    renderStore();
+    await waitFor(() => expect(shownUser()).toBe('guest'));
+
+    act(() => setInternetReachable(true));
+    await waitFor(() => expect(shownUser()).toBe('user-x'));
+  });
+});
+
+describe('event feed', () => {
+  it.each([['signedOut'], ['tokenRefresh_failure'], ['signInWithRedirect_failure']] as const)(
+    '"%s" clears the user and the cache',
+    async (event) => {
+      setInternetReachable(true);
+      setDirectoryUser(X.id);
+      renderStore();
+      await waitFor(() => expect(shownUser()).toBe('user-x'));
+
+      act(() => emitDirectoryEvent({ event }));
+
+      expect(shownUser()).toBe('guest');
+      await waitFor(async () => expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBe('null'));
+    },
+  );
+
+  it('drops a getUser answer that arrives after a newer setAuth', async () => {
+    setInternetReachable(true);
+    setDirectoryUser(X.id);
+    renderStore();
+    await waitFor(() => expect(shownUser()).toBe('user-x'));
+    const stale = deferred<{ getUser: User }>();
+    call.mockImplementation(() => stale.promise);
+
+    act(() => signInOnFeed(X.id));
+    const saved = makeUser({ id: X.id, periodDays: { ...X.periodDays!, dates: ['2024-03-01'] } });
+    act(() => store.setAuth(saved));
+    await act(async () => stale.resolve({ getUser: X }));
+
+    expect(store.user?.periodDays?.dates).toEqual(['2024-03-01']);
+    expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null').periodDays.dates).toEqual(X.periodDays!.dates);
+  });
+
+  it("drops a slow answer for a user another sign-in has replaced", async () => {
+    setInternetReachable(true);
+    renderStore();
+    await waitFor(() => expect(shownUser()).toBe('guest'));
+    const slowX = deferred<{ getUser: User }>();
+    call.mockImplementation(({ variables }) =>
+      variables.id === X.id ? slowX.promise : Promise.resolve({ getUser: Y }),
+    );
+
+    act(() => signInOnFeed(X.id));
+    act(() => signInOnFeed(Y.id));
+    await waitFor(() => expect(shownUser()).toBe('user-y'));
+    await act(async () => slowX.resolve({ getUser: X }));
+
+    expect(shownUser()).toBe('user-y');
+    expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null').id).toBe(Y.id);
+  });
+});
+
+describe('route guard in the store', () => {
+  it.each([
+    ['a registered user', 'index', X],
+    ['a user not yet registered', '(register)/register/index', Y],
+  ])('after a sign-in on the sign-in screen, resets %s to "%s"', async (_case, target, user) => {
+    setInternetReachable(true);
+    setSegments(['(auth)', 'sign-in']);
+    renderStore();
+    await waitFor(() => expect(shownUser()).toBe('guest'));
+    expect(navigationContainer.reset).not.toHaveBeenCalled();
+
+    act(() => signInOnFeed(user.id));
+
+    await waitFor(() =>
+      expect(navigationContainer.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: target }] }),
+    );
+    expect(navigationContainer.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a user to the tracker when account deletion empties the store on a protected route', async () => {
+    setInternetReachable(true);
+    setDirectoryUser(X.id);
+    setSegments(['(app)', 'settings', 'user', 'delete-account']);
+    renderStore();
+    await waitFor(() => expect(shownUser()).toBe('user-x'));
+    expect(navigationContainer.reset).not.toHaveBeenCalled();
+
+    act(() => store.setAuth(null));
+
+    expect(navigationContainer.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'index' }] });
+  });
+});
+
+describe('signOut', () => {
+  async function signedIn() {
+    setInternetReachable(true);
+    setDirectoryUser(X.id);
+    await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+    secureStore.putSecureEntry(SECURE_STORAGE_KEY, '{"username":"+201001234567","password":"pw123456"}');
+    renderStore();
+    await waitFor(() => expect(shownUser()).toBe('user-x'));
+  }
+
+  async function expectSignedOut() {
+    expect(shownUser()).toBe('guest');
+    expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY)).toBeUndefined();
+    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('false');
+    expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBe('null');
+    expect(userDirectory.signOut).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  }
+
+  it('clears the push token on the backend and cancels the notifications, then clears everything', async () => {
+    await signedIn();
+    pushToken.setDevicePushToken('ExponentPushToken[device-x]');
+
+    await act(() => store.signOut());
+
+    expect(call).toHaveBeenCalledWith({
+      query: clearExpoToken,
+      variables: { token: 'ExponentPushToken[device-x]' },
+      authMode: 'userPool',
+    });
+    expect(notifications.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
+    await expectSignedOut();
+  });
+
+  it('signs out offline too, when the push token cannot be cleared', async () => {
+    await signedIn();
+    act(() => setInternetReachable(false));
+    call.mockRejectedValue({ data: {}, errors: [{ message: 'Network request failed' }] });
+
+    await act(() => store.signOut());
+
+    await expectSignedOut();
+    expect(console.error).toHaveBeenCalledWith('signOut', { name: 'GraphQLError', message: 'Network request failed' });
+  });
+
+  it.each([
+    ['the flag is false', () => undefined, false],
+    ['the app runs on an emulator', () => pushToken.setRealDevice(false), true],
+  ])('touches neither token nor notifications when %s', async (_case, arrange, flag) => {
+    await signedIn();
+    arrange();
+    call.mockClear();
+
+    await act(() => store.signOut(flag));
+
+    expect(pushToken.getPushTokenRequestCount()).toBe(0);
+    expect(call).not.toHaveBeenCalled();
+    expect(notifications.cancelAllScheduledNotificationsAsync).not.toHaveBeenCalled();
+    await expectSignedOut();
+  });
+
+  it('stops at a failing step with an alert, and the user stays signed in', async () => {
+    await signedIn();
+    userDirectory.signOut.mockRejectedValueOnce(new Error('Session store unavailable'));
+
+    await act(() => store.signOut());
+
+    expect(shownUser()).toBe('user-x');
+    expect(Alert.alert).toHaveBeenCalledWith(i18n.t('error', { ns: 'errors' }), 'Session store unavailable', undefined, undefined);
+  });
+});
+
+describe('backend-analytics profile', () => {
+  it.each([
+    ['+201001234567', ['EG']],
+    ['+999123456789', []],
+  ])('gives a user numbered %s the country %j', (phoneNumber, country) => {
+    const profile = getAnalyticsProfile(makeUser({ phoneNumber }));
+    expect(profile.userProfile.customProperties?.phoneNumberCountry).toEqual(country);
+  });
+
+  it('is updated on start and on every change of the user, to empty too', async () => {
+    jest.useFakeTimers({ now: new Date('2024-06-01T12:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      setInternetReachable(true);
+      setDirectoryUser(Y.id);
+      renderStore();
+      await waitFor(() => expect(shownUser()).toBe('user-y'));
+      act(() => emitDirectoryEvent({ event: 'signedOut' }));
+
+      const profiles = getRecordedAnalytics().flatMap((entry) => (entry.kind === 'identifyUser' ? [entry.input] : []));
+      expect(profiles).toEqual([
+        { userId: '', userProfile: {} },
+        {
+          userId: Y.id,
+          userProfile: {
+            name: 'Salma',
+            customProperties: {
+              registered: ['NO'],
+              phoneNumber: ['+201001234567'],
+              dateOfBirth: ['2000-05-01'],
+              age: ['24'],
+              phoneNumberCountry: ['EG'],
+            },
+          },
+        },
+        { userId: '', userProfile: {} },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+it('answers a default that does nothing outside the provider', async () => {
+  render(<Probe />);
+  expect(shownUser()).toBe('guest');
+  expect(store.firstLogin).toBe(false);
+  await expect(store.signOut()).resolves.toBeUndefined();
+  expect(() => store.setAuth(X)).not.toThrow();
+});

@@ -1,0 +1,286 @@
+// The auth store: the signed-in user's backend record, restored at start and
+// on every change of reachability (device cache first, the backend when
+// online), kept in step with the user directory's event feed and with the
+// backend-analytics profile, and the route guard that acts on it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { clearExpoToken } from '../graphql/mutations';
+import { getUser } from '../graphql/queries';
+import type { User } from '../graphql/types';
+import i18n from '../i18n';
+import { alert } from '../services/alert';
+import { identifyUser } from '../services/analytics';
+import { callGraphQL } from '../services/api';
+import { captureException, reportFailure } from '../services/crashReporting';
+import { useInternetReachable, type InternetReachability } from '../services/netinfo';
+import { cancelAllScheduledNotifications } from '../services/notifications';
+import { getDevicePushToken, isRealDevice } from '../services/pushToken';
+import { deleteItem } from '../services/secureStore';
+import { userDirectory } from '../services/userDirectory';
+import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../utils/credentials';
+import { getAge } from '../utils/date';
+import { useAppTheme } from './ThemeProvider';
+import { useProtectedRoute } from './useProtectedRoute';
+
+/** The device cache of the last record `getUser` answered, or "null". */
+export const USER_CACHE_KEY = '@user';
+
+export interface AuthContextValue {
+  /** The signed-in user's record; a copy restored from the device cache carries `cached` true. */
+  user: User | null;
+  /** Replaces the held user (not written to the device cache). */
+  setAuth: (user: User | null) => void;
+  /**
+   * Signs out. With `clearDevice` (the default) this device's push token is
+   * also cleared on the backend and its scheduled notifications cancelled.
+   */
+  signOut: (clearDevice?: boolean) => Promise<void>;
+  /** True right after onboarding, until the tracker has shown its one-time notice. */
+  firstLogin: boolean;
+  setFirstLogin: (firstLogin: boolean) => void;
+}
+
+export const AuthContext = createContext<AuthContextValue>({
+  user: null,
+  setAuth: () => undefined,
+  signOut: async () => undefined,
+  firstLogin: false,
+  setFirstLogin: () => undefined,
+});
+
+export function useAuth(): AuthContextValue {
+  return useContext(AuthContext);
+}
+
+function writeCache(value: string): Promise<void> {
+  return AsyncStorage.setItem(USER_CACHE_KEY, value);
+}
+
+/** The record held in the device cache, or null; fails when the cache cannot be read or parsed. */
+async function readCache(): Promise<User | null> {
+  const text = await AsyncStorage.getItem(USER_CACHE_KEY);
+  if (!text) return null;
+  const record: unknown = JSON.parse(text);
+  return typeof record === 'object' && record !== null ? (record as User) : null;
+}
+
+function ageOf(birthDate: string): string[] {
+  try {
+    return [getAge(birthDate)];
+  } catch {
+    return [];
+  }
+}
+
+/** The endpoint profile backend analytics keeps for the user. */
+export function getAnalyticsProfile(user: User | null) {
+  if (!user) return { userId: '', userProfile: {} };
+  const country = parsePhoneNumberFromString(user.phoneNumber ?? '')?.country;
+  return {
+    userId: user.id,
+    userProfile: {
+      name: user.name,
+      customProperties: {
+        registered: [user.registered ? 'YES' : 'NO'],
+        phoneNumber: [user.phoneNumber],
+        dateOfBirth: user.birthDate ? [user.birthDate] : [],
+        age: user.birthDate ? ageOf(user.birthDate) : [],
+        phoneNumberCountry: country ? [country] : [],
+      },
+    },
+  };
+}
+
+function LoadingView() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.loading, { backgroundColor: colors.orange }]} testID="auth-loading">
+      <ActivityIndicator size="large" color={colors.white} />
+    </View>
+  );
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<User | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [firstLogin, setFirstLogin] = useState(false);
+  const reachable = useInternetReachable();
+
+  // What the asynchronous steps compare against when their answer arrives:
+  // the user held now, the id the store is about (the latest user loaded or
+  // set), and a counter that moves with every `setAuth` and every clearing.
+  // An answer for another id, or from before the counter moved, is dropped.
+  const userRef = useRef<User | null>(null);
+  const expectedIdRef = useRef<string | null>(null);
+  const versionRef = useRef(0);
+
+  const holdUser = useCallback((next: User | null) => {
+    userRef.current = next;
+    setUser(next);
+  }, []);
+
+  const setAuth = useCallback(
+    (next: User | null) => {
+      versionRef.current += 1;
+      expectedIdRef.current = next?.id ?? null;
+      holdUser(next);
+    },
+    [holdUser],
+  );
+
+  const clearUser = useCallback(() => {
+    setAuth(null);
+    writeCache('null').catch((failure: unknown) => captureException(failure, USER_CACHE_KEY));
+  }, [setAuth]);
+
+  const loadCachedUser = useCallback(
+    async (id: string): Promise<boolean> => {
+      if (userRef.current?.id === id) return false;
+      const version = versionRef.current;
+      let record: User | null;
+      try {
+        record = await readCache();
+      } catch (failure) {
+        captureException(failure, 'loadCachedUser');
+        return false;
+      }
+      if (!record || record.id !== id || versionRef.current !== version) return false;
+      holdUser({ ...record, cached: true });
+      return true;
+    },
+    [holdUser],
+  );
+
+  const loadUser = useCallback(
+    async (id: string): Promise<void> => {
+      expectedIdRef.current = id;
+      const version = versionRef.current;
+      const current = () => expectedIdRef.current === id && versionRef.current === version;
+
+      let record: User | null = null;
+      try {
+        record = (await callGraphQL({ query: getUser, variables: { id }, authMode: 'userPool' })).getUser;
+      } catch {
+        record = null;
+      }
+
+      if (current()) {
+        if (record) {
+          const fresh: User = { ...record };
+          delete fresh.cached;
+          holdUser(fresh);
+          try {
+            await writeCache(JSON.stringify(fresh));
+          } catch (failure) {
+            reportFailure('loadUser', failure);
+          }
+        } else {
+          await loadCachedUser(id);
+        }
+      }
+      setLoaded(true);
+    },
+    [holdUser, loadCachedUser],
+  );
+
+  const checkCurrentUser = useCallback(
+    async (reachability: InternetReachability): Promise<void> => {
+      let id = userRef.current?.id;
+      if (!id) {
+        try {
+          id = await userDirectory.getCurrentUserId();
+        } catch {
+          id = undefined;
+        }
+      }
+
+      if (!id) {
+        let record: User | null = null;
+        try {
+          record = await readCache();
+        } catch (failure) {
+          captureException(failure, 'checkCurrentUser');
+        }
+        if (record) {
+          holdUser({ ...record, cached: true });
+        } else {
+          userDirectory.signOut().catch((failure: unknown) => captureException(failure, 'checkCurrentUser'));
+          clearUser();
+        }
+        setLoaded(true);
+        return;
+      }
+
+      if (await loadCachedUser(id)) setLoaded(true);
+      if (reachability === true) {
+        void loadUser(id);
+      } else if (reachability === false) {
+        await loadCachedUser(id);
+        setLoaded(true);
+      }
+    },
+    [clearUser, holdUser, loadCachedUser, loadUser],
+  );
+
+  useEffect(() => {
+    void checkCurrentUser(reachable);
+  }, [reachable, checkCurrentUser]);
+
+  useEffect(
+    () =>
+      userDirectory.listen((event) => {
+        if (event.event === 'signedIn') void loadUser(event.user.userId);
+        else clearUser();
+      }),
+    [loadUser, clearUser],
+  );
+
+  useEffect(() => {
+    identifyUser(getAnalyticsProfile(user));
+  }, [user]);
+
+  const signOut = useCallback(
+    async (clearDevice = true): Promise<void> => {
+      try {
+        if (clearDevice && isRealDevice()) {
+          // Clearing the token on the backend needs the network and a live
+          // session; without them the sign-out still goes on.
+          try {
+            const token = await getDevicePushToken();
+            await callGraphQL({ query: clearExpoToken, variables: { token }, authMode: 'userPool' });
+          } catch (failure) {
+            reportFailure('signOut', failure);
+          }
+          await cancelAllScheduledNotifications();
+        }
+        await deleteItem(SECURE_STORAGE_KEY);
+        await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'false');
+        await writeCache('null');
+        await userDirectory.signOut();
+        setAuth(null);
+      } catch (failure) {
+        reportFailure('signOut', failure);
+        const message = failure instanceof Error ? failure.message : '';
+        alert(i18n.t('error', { ns: 'errors' }), message || i18n.t('genericError', { ns: 'errors' }));
+      }
+    },
+    [setAuth],
+  );
+
+  useProtectedRoute(user, loaded);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ user, setAuth, signOut, firstLogin, setFirstLogin }),
+    [user, setAuth, signOut, firstLogin],
+  );
+
+  if (!loaded) return <LoadingView />;
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
