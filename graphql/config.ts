@@ -4,8 +4,9 @@
 // come from the build configuration.
 
 import { buildConfig } from '../utils/buildConfig';
+import { BACKEND_REGION } from './region';
 
-export const BACKEND_REGION = 'eu-west-2';
+export { BACKEND_REGION };
 
 export interface BackendConfig {
   aws_project_region: string;

@@ -1,0 +1,238 @@
+// The backend's HTTP side: one request listener that routes to GraphQL, the
+// user-directory stand-in, the CMS stand-in, the local-run helpers and the
+// health check, with CORS for the web app.
+
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import { timingSafeEqual } from 'node:crypto';
+
+import { createHandler } from 'graphql-http';
+import type { ExecutionResult, GraphQLError } from 'graphql';
+
+import { createCaptchaStore, type CaptchaStore } from './captcha';
+import { createCms } from './cms';
+import type { Database } from './database';
+import { createSchema, depthLimitRule } from './graphql/schema';
+import type { Caller, RequestContext } from './graphql/resolvers';
+import { createStore, type Store } from './store';
+import { createUserDirectory, type UserDirectory } from './userDirectory';
+
+export interface BackendOptions {
+  db: Database;
+  apiKey: string;
+  userPoolId: string;
+  clientId: string;
+  signingKey: Uint8Array;
+  /** The address the backend is reached at, without a trailing slash (token issuer, image addresses). */
+  publicUrl: string;
+  /** Local runs only: the captcha-token and outbox routes. */
+  exposeDevRoutes: boolean;
+  now?: () => number;
+  /** One line a request and unexpected failures; never a body, header or query. */
+  log?: (line: string) => void;
+}
+
+export interface Backend {
+  listener: RequestListener;
+  store: Store;
+  captcha: CaptchaStore;
+  directory: UserDirectory;
+}
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers':
+    'content-type, x-api-key, authorization, x-amz-target, x-amz-user-agent, cache-control',
+  'access-control-expose-headers': 'x-amzn-errortype, x-amzn-requestid',
+  'access-control-max-age': '600',
+};
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'Request body too large'));
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function send(response: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string> = {}): void {
+  response.writeHead(status, { ...CORS_HEADERS, ...headers });
+  response.end(body);
+}
+
+function sendJson(response: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+  send(response, status, JSON.stringify(value), {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    ...headers,
+  });
+}
+
+function headerValue(request: IncomingMessage, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The answer to a request refused before any operation runs, in AppSync's form. */
+function unauthorized(response: ServerResponse, message: string): void {
+  sendJson(
+    response,
+    401,
+    { errors: [{ errorType: 'UnauthorizedException', message }] },
+    { 'x-amzn-errortype': 'UnauthorizedException' },
+  );
+}
+
+export function createBackend(options: BackendOptions): Backend {
+  const { db, apiKey, exposeDevRoutes, log = () => undefined } = options;
+  const now = options.now ?? Date.now;
+  const store = createStore(db, now);
+  const captcha = createCaptchaStore({ now });
+  const directory = createUserDirectory({
+    db,
+    userPoolId: options.userPoolId,
+    clientId: options.clientId,
+    signingKey: options.signingKey,
+    issuer: `${options.publicUrl}/${options.userPoolId}`,
+    captcha,
+    onUserConfirmed: (user) => store.createUser({ id: user.sub, phoneNumber: user.phoneNumber, name: user.name }),
+    exposeOutbox: exposeDevRoutes,
+    now,
+  });
+  const cms = createCms({ publicUrl: options.publicUrl });
+  const schema = createSchema();
+
+  const graphql = createHandler<IncomingMessage, RequestContext, RequestContext>({
+    schema,
+    context: (request) => request.context,
+    validationRules: (_request, _args, specified) => [...specified, depthLimitRule],
+    onOperation: (_request, _args, result) => toAppSyncResult(result, log),
+  });
+
+  /** Who calls: the user of a valid access token, or the API key. Null when neither is valid. */
+  async function callerOf(request: IncomingMessage): Promise<Caller | { refused: string }> {
+    const authorization = headerValue(request, 'authorization');
+    if (authorization) {
+      const user = await directory.verifyAccessToken(authorization);
+      return user ? { kind: 'user', id: user.sub, username: user.username } : { refused: 'Valid authorization header not provided.' };
+    }
+    const key = headerValue(request, 'x-api-key');
+    if (key) return sameSecret(key, apiKey) ? { kind: 'apiKey' } : { refused: 'You are not authorized to make this call.' };
+    return { refused: 'Missing authorization header or API key.' };
+  }
+
+  async function handleGraphQL(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const body = await readBody(request);
+    const caller = await callerOf(request);
+    if ('refused' in caller) {
+      unauthorized(response, caller.refused);
+      return;
+    }
+    const [answer, init] = await graphql({
+      method: request.method ?? 'POST',
+      url: request.url ?? '/graphql',
+      headers: { get: (name: string) => headerValue(request, name.toLowerCase()) ?? null },
+      body,
+      raw: request,
+      context: { caller, store, captcha },
+    });
+    send(response, init.status, answer ?? '', init.headers as Record<string, string> | undefined);
+  }
+
+  async function handleDirectory(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const body = await readBody(request);
+    const answer = await directory.handle({ headers: request.headers, body });
+    send(response, answer.status, answer.body, answer.headers);
+  }
+
+  async function route(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+    const method = request.method ?? 'GET';
+    const path = url.pathname.replace(/\/+$/, '') || '/';
+
+    if (method === 'OPTIONS') return send(response, 204, '');
+
+    if (method === 'POST' && path === '/graphql') return handleGraphQL(request, response);
+    if (method === 'POST' && path === '/cognito') return handleDirectory(request, response);
+
+    if (method === 'GET' || method === 'HEAD') {
+      if (path === '/health') return sendJson(response, 200, { status: 'ok' });
+
+      if (exposeDevRoutes && path === '/dev/captcha-token') {
+        return sendJson(response, 200, { token: captcha.issueToken() });
+      }
+      if (exposeDevRoutes && path === '/dev/outbox') {
+        const phoneNumber = url.searchParams.get('phoneNumber');
+        if (!phoneNumber) return sendJson(response, 400, { error: 'phoneNumber is required' });
+        return sendJson(response, 200, directory.outbox(phoneNumber));
+      }
+
+      const answer = cms.handle(path, url.search);
+      if (answer) return send(response, answer.status, answer.body, answer.headers);
+    }
+
+    sendJson(response, 404, { error: 'Not found' });
+  }
+
+  const listener: RequestListener = (request, response) => {
+    const started = now();
+    const url = new URL(request.url ?? '/', 'http://backend.local');
+    route(request, response, url)
+      .catch((error: unknown) => {
+        if (error instanceof HttpError) {
+          if (!response.headersSent) sendJson(response, error.status, { error: error.message });
+          return;
+        }
+        log(`failure ${request.method} ${url.pathname}: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown'}`);
+        if (!response.headersSent) sendJson(response, 500, { error: 'Internal error' });
+      })
+      .finally(() => log(`${request.method} ${url.pathname} ${response.statusCode} ${now() - started}ms`));
+  };
+
+  return { listener, store, captcha, directory };
+}
+
+/**
+ * Errors in AppSync's form (`errorType` beside `message`). A failure that is
+ * not one of the backend's own is answered as an internal error, so that no
+ * inner detail leaves the server.
+ */
+function toAppSyncResult(result: ExecutionResult, log: (line: string) => void): ExecutionResult {
+  if (!result.errors?.length) return result;
+  const errors = result.errors.map((error: GraphQLError) => {
+    const inner = error.originalError;
+    if (inner && !('extensions' in inner)) {
+      log(`resolver failure at ${error.path?.join('.') ?? '?'}: ${inner.name}`);
+      return { message: 'Internal error', errorType: 'InternalFailure', path: error.path, locations: error.locations };
+    }
+    const errorType = typeof error.extensions.errorType === 'string' ? error.extensions.errorType : 'BadInput';
+    return { message: error.message, errorType, path: error.path, locations: error.locations };
+  });
+  return { ...result, errors } as unknown as ExecutionResult;
+}

@@ -1,0 +1,73 @@
+import Database from 'better-sqlite3';
+
+export type { Database } from 'better-sqlite3';
+
+// The backend's own tables. The user directory creates its own ("directory_"
+// prefix) in the same file.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  cognito_id TEXT,
+  phone_number TEXT NOT NULL,
+  name TEXT NOT NULL,
+  birth_date TEXT,
+  registered INTEGER NOT NULL DEFAULT 0,
+  owner TEXT,
+  period_days_id TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS users_by_phone_number ON users (phone_number);
+
+CREATE TABLE IF NOT EXISTS period_days (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL UNIQUE,
+  dates TEXT NOT NULL,
+  owner TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS day_logs (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  day TEXT NOT NULL,
+  logs TEXT NOT NULL,
+  flow_level TEXT,
+  notes TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (user_id, day)
+);
+
+CREATE TABLE IF NOT EXISTS expo_tokens (
+  id TEXT PRIMARY KEY,
+  token TEXT NOT NULL UNIQUE,
+  user_id TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS expo_tokens_by_user ON expo_tokens (user_id);
+
+-- Messages taken for delivery to the app's support mailbox.
+CREATE TABLE IF NOT EXISTS support_messages (
+  id TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  contact_method TEXT NOT NULL,
+  name TEXT,
+  email TEXT,
+  phone_number TEXT,
+  sender_id TEXT,
+  created_at TEXT NOT NULL
+);
+`;
+
+/** Opens (or creates) the database at `file`, ":memory:" for a throw-away one, with the schema in place. */
+export function openDatabase(file: string): Database.Database {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}

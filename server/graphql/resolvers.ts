@@ -1,0 +1,340 @@
+// What each operation does. Authorisation: the API key opens only
+// `reCaptchaAssessment`, `sendEmail` and `addExpoToken`; every other operation
+// needs a user token and acts for that user only. An id naming anyone else is
+// refused, and nothing of hers is answered.
+
+import type { GraphQLFieldResolver } from 'graphql';
+
+import type { CaptchaStore } from '../captcha';
+import { isDateText } from '../dateText';
+import { decodePageToken, type DayCondition, type DayEntries, type PageRequest, type Store } from '../store';
+import { badInput, backendError, notAuthorized } from './errors';
+
+export type Caller = { kind: 'apiKey' } | { kind: 'user'; id: string; username: string };
+
+// A type, not an interface, so that it fits the GraphQL handler's context constraint.
+export type RequestContext = {
+  caller: Caller;
+  store: Store;
+  captcha: CaptchaStore;
+};
+
+export const LIMITS = {
+  /** Largest page of a list answer, and its size when no limit is asked for. */
+  pageSize: 1000,
+  /** Page size of the connections inside a record (her push tokens, her day logs). */
+  nestedPageSize: 100,
+  periodDays: 5000,
+  daysPerCall: 100,
+  entriesPerDay: 100,
+  notes: 140,
+  name: 2048,
+  slug: 64,
+  expoToken: 512,
+  captchaToken: 4096,
+  emailTitle: 200,
+  emailMessage: 5000,
+  emailField: 320,
+} as const;
+
+const SLUG = /^[A-Za-z0-9_]+$/;
+const FLOW = 'FLOW';
+const NOTES = 'NOTES';
+
+type Args = Record<string, unknown>;
+type Resolver = GraphQLFieldResolver<unknown, RequestContext, Args>;
+type RootType = 'Query' | 'Mutation';
+
+// ---- Access ----
+
+function requireUser(context: RequestContext, field: string, type: RootType): { id: string } {
+  if (context.caller.kind !== 'user') throw notAuthorized(field, type);
+  return context.caller;
+}
+
+/** An operation that needs a signed-in user; `act` gets her id. */
+function forUser(type: RootType, field: string, act: (args: Args, userId: string, context: RequestContext) => unknown) {
+  const resolve: Resolver = (_source, args, context) => act(args, requireUser(context, field, type).id, context);
+  return resolve;
+}
+
+/** An operation the API key opens too; `act` gets her id, or null for an API-key call. */
+function forAnyCaller(act: (args: Args, userId: string | null, context: RequestContext) => unknown) {
+  const resolve: Resolver = (_source, args, context) =>
+    act(args, context.caller.kind === 'user' ? context.caller.id : null, context);
+  return resolve;
+}
+
+/** A model operation the app does not use: refused for everyone. */
+function notAvailable(type: RootType, field: string): Resolver {
+  return (_source, _args, context) => {
+    requireUser(context, field, type);
+    throw backendError('NotAvailable', `${field} is not available on this backend`);
+  };
+}
+
+// ---- Input checks ----
+
+function checkText(value: unknown, field: string, max: number, { required = true } = {}): string | null {
+  if (value === undefined || value === null) {
+    if (required) throw badInput(`${field} is required`);
+    return null;
+  }
+  if (typeof value !== 'string') throw badInput(`${field} must be a text`);
+  if (required && value.trim() === '') throw badInput(`${field} must not be empty`);
+  if (value.length > max) throw badInput(`${field} must be at most ${max} characters long`);
+  return value;
+}
+
+/** A whole list of period days: date texts, ascending, without repeats, not too many. */
+function checkDateList(value: unknown, field: string): string[] {
+  if (!Array.isArray(value)) throw badInput(`${field} must be a list of date texts`);
+  if (value.length > LIMITS.periodDays) throw badInput(`${field} must hold at most ${LIMITS.periodDays} days`);
+  value.forEach((date, index) => {
+    if (typeof date !== 'string' || !isDateText(date)) {
+      throw badInput(`${field}[${index}] must be a date text such as 2024-03-05`);
+    }
+    if (index > 0 && date <= (value[index - 1] as string)) {
+      throw badInput(`${field} must be ascending and without repeats (at ${index})`);
+    }
+  });
+  return value as string[];
+}
+
+function checkUnused(args: Args, names: string[], field: string): void {
+  for (const name of names) {
+    if (args[name] !== undefined && args[name] !== null) throw badInput(`${field} does not take ${name}`);
+  }
+}
+
+function pageRequest(args: Args): PageRequest {
+  const limit = args.limit ?? LIMITS.pageSize;
+  if (typeof limit !== 'number' || limit < 1 || limit > LIMITS.pageSize) {
+    throw badInput(`limit must be between 1 and ${LIMITS.pageSize}`);
+  }
+  let offset = 0;
+  if (args.nextToken !== undefined && args.nextToken !== null) {
+    const decoded = typeof args.nextToken === 'string' ? decodePageToken(args.nextToken) : null;
+    if (decoded === null) throw badInput('nextToken is not a token of this backend');
+    offset = decoded;
+  }
+  return { limit, offset };
+}
+
+function dayCondition(value: unknown): DayCondition | null {
+  if (value === undefined || value === null) return null;
+  const { eq, between } = value as { eq?: unknown; between?: unknown };
+  const hasEq = eq !== undefined && eq !== null;
+  const hasBetween = between !== undefined && between !== null;
+  if (hasEq === hasBetween) throw badInput('day takes either eq or between');
+  const checkDay = (day: unknown, field: string): string => {
+    if (typeof day !== 'string' || !isDateText(day)) throw badInput(`${field} must be a date text such as 2024-03-05`);
+    return day;
+  };
+  if (hasEq) return { eq: checkDay(eq, 'day.eq') };
+  if (!Array.isArray(between) || between.length !== 2) throw badInput('day.between must hold two date texts');
+  const first = checkDay(between[0], 'day.between[0]');
+  const last = checkDay(between[1], 'day.between[1]');
+  if (first > last) throw badInput('day.between must name the first day before the last');
+  return { between: [first, last] };
+}
+
+/**
+ * A day's entries from the pairs sent: `logs` holds the flow-level slug and
+ * the symptom slugs (pairs valued "true") in the order sent, `flowLevel` the
+ * flow-level slug and `notes` the note; either is null when there is none.
+ */
+function dayEntries(item: unknown, index: number): DayEntries {
+  const field = `input[${index}]`;
+  if (item === null || typeof item !== 'object') throw badInput(`${field} is required`);
+  const { day, logs } = item as { day: string; logs: { name: string; value: string }[] };
+  if (logs.length > LIMITS.entriesPerDay) throw badInput(`${field}.logs must hold at most ${LIMITS.entriesPerDay} entries`);
+  const checkSlug = (slug: string, at: string) => {
+    if (!SLUG.test(slug) || slug.length > LIMITS.slug) throw badInput(`${at} is not a symptom or flow-level slug`);
+    return slug;
+  };
+  const entries: DayEntries = { day, logs: [], flowLevel: null, notes: null };
+  let notesSeen = false;
+  logs.forEach(({ name, value }, position) => {
+    const at = `${field}.logs[${position}]`;
+    if (name === FLOW) {
+      if (entries.flowLevel !== null) throw badInput(`${field} has more than one FLOW entry`);
+      entries.flowLevel = checkSlug(value, `${at}.value`);
+      entries.logs.push(entries.flowLevel);
+    } else if (name === NOTES) {
+      if (notesSeen) throw badInput(`${field} has more than one NOTES entry`);
+      notesSeen = true;
+      if (value.length > LIMITS.notes) throw badInput(`${at}.value must be at most ${LIMITS.notes} characters long`);
+      entries.notes = value === '' ? null : value;
+    } else if (value === 'true') {
+      checkSlug(name, `${at}.name`);
+      if (!entries.logs.includes(name)) entries.logs.push(name);
+    }
+  });
+  return entries;
+}
+
+/** Text that goes into a mail header: one line. */
+function oneLine(value: string | null): string | null {
+  return value === null ? null : value.replace(/[\r\n]+/g, ' ');
+}
+
+// ---- Operations ----
+
+function ownPeriodDaysId(context: RequestContext, userId: string): string | null {
+  return context.store.getUser(userId)?.userPeriodDaysId ?? null;
+}
+
+const query = {
+  getUser: forUser('Query', 'getUser', (args, userId, { store }) => {
+    if (args.id !== userId) throw notAuthorized('getUser', 'Query');
+    return store.getUser(userId);
+  }),
+
+  dayLogsByUserIDAndDay: forUser('Query', 'dayLogsByUserIDAndDay', (args, userId, { store }) => {
+    if (args.userID !== userId) throw notAuthorized('dayLogsByUserIDAndDay', 'Query');
+    checkUnused(args, ['filter'], 'dayLogsByUserIDAndDay');
+    const condition = dayCondition(args.day);
+    return store.dayLogsByDay(userId, condition, args.sortDirection === 'DESC', pageRequest(args));
+  }),
+
+  listUsers: notAvailable('Query', 'listUsers'),
+  usersByPhoneNumber: notAvailable('Query', 'usersByPhoneNumber'),
+  getPeriodDays: notAvailable('Query', 'getPeriodDays'),
+  listPeriodDays: notAvailable('Query', 'listPeriodDays'),
+  getExpoToken: notAvailable('Query', 'getExpoToken'),
+  listExpoTokens: notAvailable('Query', 'listExpoTokens'),
+  expoTokensByUserID: notAvailable('Query', 'expoTokensByUserID'),
+  getDayLogs: notAvailable('Query', 'getDayLogs'),
+  listDayLogs: notAvailable('Query', 'listDayLogs'),
+  dayLogsByUserIDAndFlowLevel: notAvailable('Query', 'dayLogsByUserIDAndFlowLevel'),
+};
+
+const mutation = {
+  updateUser: forUser('Mutation', 'updateUser', (args, userId, { store }) => {
+    checkUnused(args, ['condition'], 'updateUser');
+    const input = args.input as Args;
+    if (input.id !== userId) throw notAuthorized('updateUser', 'Mutation');
+    const changed = Object.keys(input).filter((key) => key !== 'id' && input[key] !== undefined);
+    const refused = changed.filter((key) => key !== 'name' && key !== 'birthDate');
+    if (refused.length) throw badInput(`updateUser changes only name and birthDate, not ${refused.join(', ')}`);
+    const user = store.getUser(userId);
+    if (!user) return null;
+    const name = input.name === undefined ? user.name : checkText(input.name, 'input.name', LIMITS.name);
+    const birthDate = input.birthDate === undefined ? user.birthDate : ((input.birthDate as string | null) ?? null);
+    return store.updateUserProfile(userId, { name: name as string, birthDate });
+  }),
+
+  updatePeriodDays: forUser('Mutation', 'updatePeriodDays', (args, userId, context) => {
+    checkUnused(args, ['condition'], 'updatePeriodDays');
+    const input = args.input as Args;
+    const id = ownPeriodDaysId(context, userId);
+    if (id === null || input.id !== id) throw notAuthorized('updatePeriodDays', 'Mutation');
+    checkUnused(input, ['periodDaysUserId'], 'updatePeriodDays');
+    const dates = checkDateList(input.dates, 'input.dates');
+    context.store.updatePeriodDates(id, dates);
+    return context.store.getPeriodDays(id);
+  }),
+
+  completeRegistration: forUser('Mutation', 'completeRegistration', (args, userId, { store }) => {
+    const dates = checkDateList(args.initialPeriodDays, 'initialPeriodDays');
+    if (!store.getUser(userId)) throw badInput('This account has no user record');
+    store.completeRegistration(userId, args.birthDate as string, dates);
+    return store.getUser(userId);
+  }),
+
+  removeUnusedFlowLevels: forUser('Mutation', 'removeUnusedFlowLevels', (_args, userId, { store }) => {
+    store.removeUnusedFlowLevels(userId);
+    return true;
+  }),
+
+  addExpoToken: forAnyCaller((args, userId, { store }) => {
+    const token = checkText(args.token, 'token', LIMITS.expoToken) as string;
+    store.addExpoToken(token, userId);
+    return true;
+  }),
+
+  clearExpoToken: forUser('Mutation', 'clearExpoToken', (args, userId, { store }) => {
+    const token = checkText(args.token, 'token', LIMITS.expoToken) as string;
+    store.clearExpoToken(token, userId);
+    return true;
+  }),
+
+  addDaysLogs: forUser('Mutation', 'addDaysLogs', (args, userId, { store }) => {
+    const items = args.input as unknown[];
+    if (items.length > LIMITS.daysPerCall) throw badInput(`input must hold at most ${LIMITS.daysPerCall} days`);
+    const days = items.map(dayEntries);
+    const seen = new Set<string>();
+    for (const { day } of days) {
+      if (seen.has(day)) throw badInput(`input names the day ${day} more than once`);
+      seen.add(day);
+    }
+    store.replaceDays(userId, days);
+    return true;
+  }),
+
+  reCaptchaAssessment: forAnyCaller((args, _userId, { captcha }) => {
+    const token = checkText(args.token, 'token', LIMITS.captchaToken) as string;
+    return captcha.assess(token);
+  }),
+
+  sendEmail: forAnyCaller((args, userId, { store }) => {
+    store.addSupportMessage({
+      title: oneLine(checkText(args.title, 'title', LIMITS.emailTitle)) as string,
+      message: checkText(args.message, 'message', LIMITS.emailMessage) as string,
+      contactMethod: oneLine(checkText(args.contactMethod, 'contactMethod', LIMITS.emailField)) as string,
+      name: oneLine(checkText(args.name, 'name', LIMITS.emailField, { required: false })),
+      email: oneLine(checkText(args.email, 'email', LIMITS.emailField, { required: false })),
+      phoneNumber: oneLine(checkText(args.phoneNumber, 'phoneNumber', LIMITS.emailField, { required: false })),
+      senderId: userId,
+    });
+    return true;
+  }),
+
+  deleteUserData: forUser('Mutation', 'deleteUserData', (_args, userId, { store }) => {
+    store.deleteUserData(userId);
+    return true;
+  }),
+
+  createUser: notAvailable('Mutation', 'createUser'),
+  deleteUser: notAvailable('Mutation', 'deleteUser'),
+  createPeriodDays: notAvailable('Mutation', 'createPeriodDays'),
+  deletePeriodDays: notAvailable('Mutation', 'deletePeriodDays'),
+  createExpoToken: notAvailable('Mutation', 'createExpoToken'),
+  updateExpoToken: notAvailable('Mutation', 'updateExpoToken'),
+  deleteExpoToken: notAvailable('Mutation', 'deleteExpoToken'),
+  createDayLogs: notAvailable('Mutation', 'createDayLogs'),
+  updateDayLogs: notAvailable('Mutation', 'updateDayLogs'),
+  deleteDayLogs: notAvailable('Mutation', 'deleteDayLogs'),
+};
+
+// ---- Relations ----
+// Every record reached here belongs to the caller: the root operations answer
+// only her own.
+
+type WithUserId = { userID?: string | null };
+const nestedPage = { limit: LIMITS.nestedPageSize, offset: 0 };
+
+const relations = {
+  User: {
+    periodDays: ((user: { userPeriodDaysId: string | null }, _args, { store }) =>
+      user.userPeriodDaysId ? store.getPeriodDays(user.userPeriodDaysId) : null) as Resolver,
+    expoTokens: ((user: { id: string }, _args, { store }) => store.expoTokensOfUser(user.id, nestedPage)) as Resolver,
+    dayLogs: ((user: { id: string }, _args, { store }) => store.dayLogsOfUser(user.id, nestedPage)) as Resolver,
+  },
+  PeriodDays: {
+    user: ((record: { periodDaysUserId: string }, _args, { store }) => store.getUser(record.periodDaysUserId)) as Resolver,
+  },
+  ExpoToken: {
+    user: ((record: WithUserId, _args, { store }) => (record.userID ? store.getUser(record.userID) : null)) as Resolver,
+  },
+  DayLogs: {
+    user: ((record: WithUserId, _args, { store }) => (record.userID ? store.getUser(record.userID) : null)) as Resolver,
+  },
+};
+
+export const resolvers: Record<string, Record<string, Resolver>> = {
+  Query: query,
+  Mutation: mutation,
+  ...relations,
+};
