@@ -38,3 +38,16 @@ export { validateEmail } from './validateEmail';
 export { getUserSurvey } from './getUserSurvey';
 export type { UserSurvey, UserSurveyType } from './getUserSurvey';
 export { usePrevious } from './usePrevious';
+export {
+  AVERAGE_CYCLE_DAYS,
+  AVERAGE_PERIOD_DAYS,
+  getCyclesFromPeriodDays,
+  isCycleNormal,
+  isPeriodNormal,
+} from './cycles';
+export type { CycleRecord, CyclesSummary } from './cycles';
+export { getCyclePredictions, getDateCycle } from './cyclePredictions';
+export { getCycleDayInfo, getCycleMarkedDays } from './cycleMarkings';
+export type { CycleDayInfo, CycleMarkings, DayMarking, DayType, DayTypeInfo } from './cycleMarkings';
+export { getAllLogs, getAllSymptoms, getSymptomsCategoryInfo, symptomsCategories } from './symptoms';
+export type { SymptomCategory, SymptomCategoryStyle, SymptomEntry, SymptomItem } from './symptoms';
