@@ -9,7 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 const ROOT = resolve(__dirname, '..');
 
 /** Exports the web build into a folder of its own and returns that folder. */
-export function exportWebBuild(outputDir = 'dist-e2e', env: NodeJS.ProcessEnv = {}): string {
+export function exportWebBuild(outputDir = 'dist-e2e', env: Record<string, string> = {}): string {
   const out = join(ROOT, outputDir);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd: ROOT,
