@@ -1,0 +1,385 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { useState } from 'react';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
+
+import { removeUnusedFlowLevels } from '../graphql/mutations';
+import { dayLogsByUserIDAndDay } from '../graphql/queries';
+import type { User } from '../graphql/types';
+import i18n from '../i18n';
+import { callGraphQL } from '../services/api';
+import { clearRecordedCrashReports, getRecordedCrashReports } from '../services/crashReporting/recorder';
+import type { expoNotificationsFake } from '../services/notifications/expoNotificationsFake';
+import { makeUser } from '../test-support/userRecords';
+import type { CycleRecord } from '../utils/cycles';
+import { AuthContext, type AuthContextValue } from './AuthProvider';
+import {
+  CyclesDataProvider,
+  LAUNCHED_BEFORE_KEY,
+  defaultData,
+  getMonthWindow,
+  toLogEntries,
+  useCyclesData,
+  type CyclesDataContextValue,
+} from './CyclesDataProvider';
+
+jest.mock('expo-router', () => require('../test-support/routerStub'));
+jest.mock('../services/api', () => ({ callGraphQL: jest.fn() }));
+jest.mock('expo', () => ({ reloadAppAsync: jest.fn(async () => undefined) }));
+// The auth store's own services, which its module loads with its context.
+jest.mock('../services/userDirectory', () => require('../test-support/fakeUserDirectory'));
+jest.mock('../services/analytics', () => jest.requireActual('../services/analytics/recorder'));
+
+const call = callGraphQL as jest.Mock;
+const notifications = Notifications as unknown as typeof expoNotificationsFake;
+const A = makeUser({ id: 'user-a' });
+const B = makeUser({ id: 'user-b' });
+// 15 July 2020, noon local time: the 13-month window runs from 2020-01 to 2021-01.
+const NOW = new Date(2020, 6, 15, 12, 0).getTime();
+
+let data: CyclesDataContextValue;
+let setUser: (user: User | null) => void;
+
+function Probe() {
+  data = useCyclesData();
+  return null;
+}
+
+function Harness({ initialUser }: { initialUser: User | null }) {
+  const [user, setHeldUser] = useState<User | null>(initialUser);
+  setUser = setHeldUser;
+  const auth: AuthContextValue = {
+    user,
+    setAuth: setHeldUser,
+    signOut: async () => undefined,
+    firstLogin: false,
+    setFirstLogin: () => undefined,
+  };
+  return (
+    <AuthContext.Provider value={auth}>
+      <CyclesDataProvider>
+        <Probe />
+      </CyclesDataProvider>
+    </AuthContext.Provider>
+  );
+}
+
+const renderStore = (user: User | null = null) => render(<Harness initialUser={user} />);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((settle, fail) => {
+    resolve = settle;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const page = (items: { day: string; logs?: string[]; notes?: string | null }[]) => ({
+  dayLogsByUserIDAndDay: { items, nextToken: null },
+});
+const logCalls = () => call.mock.calls.filter(([request]) => request.query === dayLogsByUserIDAndDay);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  notifications.__reset();
+  clearRecordedCrashReports();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  call.mockReset().mockImplementation(async ({ query }) => (query === dayLogsByUserIDAndDay ? page([]) : {}));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('getMonthWindow in the local calendar', () => {
+  // Local instants, so that the month is the device's own whatever its time zone.
+  it.each([
+    ['the last minute of 31 March 2024', new Date(2024, 2, 31, 23, 59), 1, 0, '2024-02-01', '2024-04-01', ['2024-02', '2024-03']],
+    ['the first minute of 1 December 2020', new Date(2020, 11, 1, 0, 0), 0, 0, '2020-12-01', '2021-01-01', ['2020-12']],
+    ['the last minute of 31 December 2020', new Date(2020, 11, 31, 23, 59), 0, 0, '2020-12-01', '2021-01-01', ['2020-12']],
+    ['a day in July 2020', new Date(2020, 6, 15, 12, 0), 6, 6, '2020-01-01', '2021-02-01',
+      ['2020-01', '2020-02', '2020-03', '2020-04', '2020-05', '2020-06', '2020-07', '2020-08', '2020-09', '2020-10', '2020-11', '2020-12', '2021-01']],
+    ['1 January 2021, across the year before', new Date(2021, 0, 1, 0, 30), 2, 0, '2020-11-01', '2021-02-01', ['2020-11', '2020-12', '2021-01']],
+  ])('%s', (_case, date, before, after, from, to, months) => {
+    expect(getMonthWindow(date, before, after)).toEqual({ from, to, months });
+  });
+});
+
+describe('toLogEntries', () => {
+  it.each([
+    [
+      'flow, symptom and note',
+      { logs: ['HEAVY_FLOW', 'CRAMPS'], notes: 'n' },
+      [
+        { name: 'FLOW', value: 'HEAVY_FLOW' },
+        { name: 'CRAMPS', value: 'true' },
+        { name: 'NOTES', value: 'n' },
+      ],
+    ],
+    ['a note alone', { logs: [], notes: 'n' }, [{ name: 'NOTES', value: 'n' }]],
+    ['an empty slug', { logs: [''] }, [{ name: '', value: 'true' }]],
+    ['no list', { logs: undefined as unknown as string[] }, []],
+    ['an empty note', { logs: ['CLOTS_FLOW'], notes: '' }, [{ name: 'FLOW', value: 'CLOTS_FLOW' }]],
+  ])('%s', (_case, item, entries) => {
+    expect(toLogEntries(item)).toEqual(entries);
+  });
+});
+
+describe('on a change of user', () => {
+  it('copies the period days, cleans the flow levels up, then loads thirteen months around today', async () => {
+    call.mockImplementation(async ({ query }) =>
+      query === dayLogsByUserIDAndDay ? page([{ day: '2020-07-01', logs: ['CRAMPS'], notes: null }]) : {},
+    );
+
+    renderStore(A);
+
+    expect(data.periodDays).toEqual(A.periodDays?.dates);
+    await waitFor(() => expect(data.loadedLogsMonths).toHaveLength(13));
+    expect(call.mock.calls.map(([request]) => request)).toEqual([
+      { query: removeUnusedFlowLevels, authMode: 'userPool' },
+      {
+        query: dayLogsByUserIDAndDay,
+        variables: { userID: A.id, day: { between: ['2020-01-01', '2021-02-01'] } },
+        authMode: 'userPool',
+      },
+    ]);
+    expect(data.logs).toEqual({ '2020-07-01': [{ name: 'CRAMPS', value: 'true' }] });
+  });
+
+  it('loads nothing when the clean-up fails, and reports nothing', async () => {
+    call.mockRejectedValue({ data: {}, errors: [{ message: 'Network error' }] });
+
+    renderStore(A);
+    await act(async () => undefined);
+
+    expect(logCalls()).toEqual([]);
+    expect(getRecordedCrashReports()).toEqual([]);
+  });
+
+  it.each([
+    ['a user without a period-day record', undefined, makeUser({ periodDays: null })],
+    ['a user whose record has no dates', [], makeUser({ periodDays: { ...A.periodDays!, dates: [] } })],
+    ['no user', null, null],
+  ])('gives %s the period days %j', async (_case, periodDays, user) => {
+    renderStore(user);
+    await act(async () => undefined);
+    expect(data.periodDays).toEqual(periodDays);
+  });
+
+  it('empties the logs and the months on sign-out', async () => {
+    call.mockImplementation(async ({ query }) => (query === dayLogsByUserIDAndDay ? page([{ day: '2020-07-01', logs: ['ACNE'] }]) : {}));
+    renderStore(A);
+    await waitFor(() => expect(data.loadedLogsMonths).toHaveLength(13));
+
+    act(() => setUser(null));
+
+    expect(data.logs).toEqual({});
+    expect(data.loadedLogsMonths).toEqual([]);
+    expect(data.periodDays).toBeNull();
+  });
+});
+
+describe('loadMonthLogs', () => {
+  async function signedIn() {
+    renderStore(A);
+    await waitFor(() => expect(data.loadedLogsMonths).toHaveLength(13));
+    call.mockReset();
+  }
+
+  it('merges two overlapping loads that answer in reverse order, losing no day and repeating no month', async () => {
+    await signedIn();
+    const august = deferred<ReturnType<typeof page>>();
+    const september = deferred<ReturnType<typeof page>>();
+    call.mockImplementationOnce(() => august.promise).mockImplementationOnce(() => september.promise);
+
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = data.loadMonthLogs({ user: A, date: new Date(2021, 7, 10), before: 0, after: 1 });
+      second = data.loadMonthLogs({ user: A, date: new Date(2021, 8, 10) });
+    });
+    await act(async () => {
+      september.resolve(page([{ day: '2021-09-03', logs: ['HEADACHE'] }]));
+      await second;
+      august.resolve(page([{ day: '2021-08-20', logs: ['LIGHT_FLOW'] }, { day: '2021-09-03', logs: ['HEADACHE'] }]));
+      await first;
+    });
+
+    expect(data.logs['2021-08-20']).toEqual([{ name: 'FLOW', value: 'LIGHT_FLOW' }]);
+    expect(data.logs['2021-09-03']).toEqual([{ name: 'HEADACHE', value: 'true' }]);
+    expect(data.logs['2020-07-01']).toBeUndefined();
+    expect(data.loadedLogsMonths.slice(13)).toEqual(['2021-09', '2021-08']);
+  });
+
+  it.each([
+    ['signs out', null],
+    ['is replaced by another account', B],
+  ])('drops a late answer once the user %s', async (_case, nextUser) => {
+    await signedIn();
+    const late = deferred<ReturnType<typeof page>>();
+    call.mockImplementation(async ({ query, variables }) => {
+      if (query !== dayLogsByUserIDAndDay) return {};
+      return variables.userID === A.id ? late.promise : page([]);
+    });
+    let load!: Promise<void>;
+    act(() => {
+      load = data.loadMonthLogs({ user: A, date: new Date(2022, 0, 10) });
+    });
+
+    act(() => setUser(nextUser));
+    await act(async () => {
+      late.resolve(page([{ day: '2022-01-05', logs: ['CRAMPS'] }]));
+      await load;
+    });
+
+    expect(data.logs['2022-01-05']).toBeUndefined();
+    expect(data.loadedLogsMonths).not.toContain('2022-01');
+  });
+
+  it.each([
+    ['an answer without items', async () => ({ dayLogsByUserIDAndDay: null })],
+    ['a failed request', async () => Promise.reject({ data: { private: 'x' }, errors: [{ message: 'Unauthorized' }] })],
+  ])('changes nothing on %s', async (_case, answer) => {
+    await signedIn();
+    const before = { logs: data.logs, months: data.loadedLogsMonths };
+    call.mockImplementation(answer);
+
+    await act(() => data.loadMonthLogs({ user: A, date: new Date(2022, 0, 10) }));
+
+    expect(data.logs).toBe(before.logs);
+    expect(data.loadedLogsMonths).toBe(before.months);
+  });
+
+  it('reports a failure on the console and to crash reporting by its messages only', async () => {
+    await signedIn();
+    call.mockRejectedValue({ data: { notes: 'private note' }, errors: [{ message: 'Unauthorized', errorType: 'Unauthorized' }] });
+
+    await act(() => data.loadMonthLogs({ user: A, date: new Date(2022, 0, 10) }));
+
+    const summary = { name: 'GraphQLError', message: 'Unauthorized', errorTypes: ['Unauthorized'] };
+    expect(console.error).toHaveBeenCalledWith('loadMonthLogs', summary);
+    expect(getRecordedCrashReports()).toEqual([{ label: 'loadMonthLogs', summary, user: null }]);
+  });
+
+  it('takes the failure path without a user', async () => {
+    renderStore(null);
+
+    await act(() => data.loadMonthLogs({ user: null, date: NOW }));
+
+    expect(call).not.toHaveBeenCalled();
+    expect(getRecordedCrashReports().map((report) => report.label)).toEqual(['loadMonthLogs']);
+  });
+});
+
+describe('handed-out cycle history', () => {
+  const open: CycleRecord = { startDate: '2024-01-29', periodDays: ['2024-01-30', '2024-01-29'], currentCycle: true };
+  const completed: CycleRecord = { startDate: '2023-12-30', endDate: '2024-01-28', periodDays: ['2023-12-30'] };
+  const prediction: CycleRecord = {
+    startDate: '2024-01-29',
+    endDate: '2024-02-25',
+    periodDays: ['2024-01-30', '2024-01-29'],
+    ovulationDay: '2024-02-12',
+    isPrediction: true,
+  };
+
+  it.each([
+    ['the open cycle as its prediction', [{ ...prediction, startDate: '2024-02-26' }, prediction], [{ ...prediction, currentCycle: true }, completed]],
+    ['the stored records without predictions', [], [open, completed]],
+  ])('hands out %s', async (_case, predictions, handedOut) => {
+    renderStore(A);
+    act(() => {
+      data.setCyclesHistory([open, completed]);
+      data.setExpectedCycles(predictions);
+    });
+    expect(data.cyclesHistory).toEqual(handedOut);
+  });
+
+  it('keeps handing out the same list until one of the two lists changes', () => {
+    renderStore(A);
+    act(() => data.setCyclesHistory([open, completed]));
+    const handedOut = data.cyclesHistory;
+
+    act(() => data.setAverageCycleDays(30));
+
+    expect(data.cyclesHistory).toBe(handedOut);
+  });
+});
+
+describe('notification permission watch', () => {
+  let changeListener: (state: AppStateStatus) => void;
+
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      changeListener = listener as (state: AppStateStatus) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  });
+
+  async function refusedThenGrantedOnReturn() {
+    notifications.__setPermission('denied');
+    renderStore(null);
+    await waitFor(() => expect(data.notificationsEnabled).toBe(false));
+    notifications.__setPermission('granted');
+    act(() => changeListener('background'));
+    await act(async () => changeListener('active'));
+    await waitFor(() => expect(data.notificationsEnabled).toBe(true));
+    await act(async () => undefined);
+  }
+
+  it('records the first grant on the device without an alert', async () => {
+    await refusedThenGrantedOnReturn();
+
+    expect(await AsyncStorage.getItem(LAUNCHED_BEFORE_KEY)).toBe('true');
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('offers to reload on a later grant, in an alert that cannot be dismissed', async () => {
+    await AsyncStorage.setItem(LAUNCHED_BEFORE_KEY, 'true');
+
+    await refusedThenGrantedOnReturn();
+
+    const common = (key: string) => i18n.t(key, { ns: 'common' });
+    expect(Alert.alert).toHaveBeenCalledWith(
+      common('notificationsPermissionsGrantedTitle'),
+      common('notificationsPermissionsGrantedDescription'),
+      [
+        { text: common('reloadApp'), onPress: expect.any(Function) },
+        { text: common('later'), style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+  });
+
+  it('shows nothing for a grant read first at start', async () => {
+    await AsyncStorage.setItem(LAUNCHED_BEFORE_KEY, 'true');
+
+    renderStore(null);
+    await waitFor(() => expect(data.notificationsEnabled).toBe(true));
+    await act(async () => undefined);
+
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('does not read the permission again while staying in the foreground', async () => {
+    renderStore(null);
+    await waitFor(() => expect(data.notificationsEnabled).toBe(true));
+    notifications.getPermissionsAsync.mockClear();
+
+    await act(async () => changeListener('active'));
+
+    expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+it('answers defaultData outside a provider', () => {
+  render(<Probe />);
+  expect(data).toBe(defaultData);
+  expect(data).toMatchObject({ periodDays: null, averageCycleDays: 28, averagePeriodDays: 5, notificationsEnabled: null });
+  expect(() => data.setLogs({ '2024-01-01': [] })).not.toThrow();
+});

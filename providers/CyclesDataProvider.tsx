@@ -1,0 +1,305 @@
+// The cycles-data store: the signed-in user's period days, the cycles and
+// predictions the tracker computes, the day logs of the months loaded so far,
+// and whether notifications are allowed.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reloadAppAsync } from 'expo';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+import { AppState } from 'react-native';
+
+import { removeUnusedFlowLevels } from '../graphql/mutations';
+import { dayLogsByUserIDAndDay } from '../graphql/queries';
+import type { DayLogs, User } from '../graphql/types';
+import i18n from '../i18n';
+import { alert } from '../services/alert';
+import { callGraphQL } from '../services/api';
+import { reportFailure } from '../services/crashReporting';
+import { getNotificationPermission } from '../services/notifications';
+import { AVERAGE_CYCLE_DAYS, AVERAGE_PERIOD_DAYS, type CycleRecord } from '../utils/cycles';
+import { getDateObject, padDate } from '../utils/date';
+import { symptomsCategories } from '../utils/symptoms';
+import { useAuth } from './AuthProvider';
+
+/** Set once the first grant of the notification permission on this device has been seen. */
+export const LAUNCHED_BEFORE_KEY = 'LAUNCHED_BEFORE';
+
+/** One logged item of a day: ("FLOW", flow slug), (symptom slug, "true") or ("NOTES", the note). */
+export interface LogEntry {
+  name: string;
+  value: string;
+}
+
+/** The day logs by date text. */
+export type LogsByDay = Record<string, LogEntry[]>;
+
+export interface LoadMonthLogsInput {
+  user: User | null;
+  /** An instant in the middle month of the window. */
+  date: number | Date;
+  /** Months before the date's month. */
+  before?: number;
+  /** Months after the date's month. */
+  after?: number;
+}
+
+export interface CyclesDataContextValue {
+  /** Recorded cycles, newest first, the open cycle handed out as its prediction. */
+  cyclesHistory: CycleRecord[];
+  /** Predictions, newest first, the open cycle last. */
+  expectedCycles: CycleRecord[];
+  /** Ascending date texts; undefined when the user has no period-day record, null without a user. */
+  periodDays: string[] | null | undefined;
+  /** May be NaN. */
+  averageCycleDays: number;
+  averagePeriodDays: number;
+  logs: LogsByDay;
+  /** The months loaded so far, as "YYYY-MM". */
+  loadedLogsMonths: string[];
+  /** Null until the permission is first read. */
+  notificationsEnabled: boolean | null;
+  loadMonthLogs: (input: LoadMonthLogsInput) => Promise<void>;
+  setCyclesHistory: Dispatch<SetStateAction<CycleRecord[]>>;
+  setExpectedCycles: Dispatch<SetStateAction<CycleRecord[]>>;
+  setAverageCycleDays: Dispatch<SetStateAction<number>>;
+  setAveragePeriodDays: Dispatch<SetStateAction<number>>;
+  setPeriodDays: Dispatch<SetStateAction<string[] | null | undefined>>;
+  setLogs: Dispatch<SetStateAction<LogsByDay>>;
+}
+
+const doNothing = () => undefined;
+
+export const defaultData: CyclesDataContextValue = {
+  cyclesHistory: [],
+  expectedCycles: [],
+  periodDays: null,
+  averageCycleDays: AVERAGE_CYCLE_DAYS,
+  averagePeriodDays: AVERAGE_PERIOD_DAYS,
+  logs: {},
+  loadedLogsMonths: [],
+  notificationsEnabled: null,
+  loadMonthLogs: async () => undefined,
+  setCyclesHistory: doNothing,
+  setExpectedCycles: doNothing,
+  setAverageCycleDays: doNothing,
+  setAveragePeriodDays: doNothing,
+  setPeriodDays: doNothing,
+  setLogs: doNothing,
+};
+
+export const CyclesDataContext = createContext<CyclesDataContextValue>(defaultData);
+
+export function useCyclesData(): CyclesDataContextValue {
+  return useContext(CyclesDataContext);
+}
+
+export interface MonthWindow {
+  /** The 1st of the first month. */
+  from: string;
+  /** The 1st of the month after the last. */
+  to: string;
+  /** Every month of the window, ascending, as "YYYY-MM". */
+  months: string[];
+}
+
+/**
+ * The months from `before` months before the local calendar month of `date`
+ * to `after` months after it. Worked out on (year, month) numbers, so the
+ * device's time zone cannot shift a boundary to the day before.
+ */
+export function getMonthWindow(date: number | Date, before = 0, after = 0): MonthWindow {
+  const { year, month } = getDateObject(date);
+  const first = year * 12 + (month - 1) - before;
+  const monthAt = (index: number) => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
+  const monthText = (index: number) => padDate({ ...monthAt(index), day: 1 }).slice(0, -3);
+  const count = before + after + 1;
+  return {
+    from: padDate({ ...monthAt(first), day: 1 }),
+    to: padDate({ ...monthAt(first + count), day: 1 }),
+    months: Array.from({ length: count }, (_, offset) => monthText(first + offset)),
+  };
+}
+
+const FLOW_SLUGS = new Set(symptomsCategories.find((category) => category.slug === 'FLOW')?.items.map((item) => item.slug));
+
+/** A day's backend record as store entries: one per slug in order, then its note. */
+export function toLogEntries(item: Pick<DayLogs, 'logs' | 'notes'>): LogEntry[] {
+  const entries: LogEntry[] = (item.logs ?? []).map((slug) =>
+    FLOW_SLUGS.has(slug) ? { name: 'FLOW', value: slug } : { name: slug, value: 'true' },
+  );
+  if (item.notes) entries.push({ name: 'NOTES', value: item.notes });
+  return entries;
+}
+
+function noCurrentUser(): Error {
+  return new Error('No current user');
+}
+
+export function CyclesDataProvider({ children }: { children: ReactNode }) {
+  const { user } = useAuth();
+
+  const [storedHistory, setCyclesHistory] = useState<CycleRecord[]>([]);
+  const [expectedCycles, setExpectedCycles] = useState<CycleRecord[]>([]);
+  const [periodDays, setPeriodDays] = useState<string[] | null | undefined>(() =>
+    user ? (user.periodDays?.dates ?? undefined) : null,
+  );
+  const [averageCycleDays, setAverageCycleDays] = useState(AVERAGE_CYCLE_DAYS);
+  const [averagePeriodDays, setAveragePeriodDays] = useState(AVERAGE_PERIOD_DAYS);
+  const [logs, setLogs] = useState<LogsByDay>({});
+  const [loadedLogsMonths, setLoadedLogsMonths] = useState<string[]>([]);
+  const [notificationsEnabled, setNotificationsEnabled] = useState<boolean | null>(null);
+
+  // The id of the user the store holds data for: an answer for anyone else
+  // (someone who has signed out since, or another account) is dropped.
+  const userIdRef = useRef<string | null>(user?.id ?? null);
+
+  const loadMonthLogs = useCallback(async ({ user: owner, date, before = 0, after = 0 }: LoadMonthLogsInput) => {
+    const { from, to, months } = getMonthWindow(date, before, after);
+    let answer;
+    try {
+      if (!owner) throw noCurrentUser();
+      answer = await callGraphQL({
+        query: dayLogsByUserIDAndDay,
+        variables: { userID: owner.id, day: { between: [from, to] } },
+        authMode: 'userPool',
+      });
+    } catch (failure) {
+      reportFailure('loadMonthLogs', failure);
+      return;
+    }
+    if (userIdRef.current !== owner.id) return;
+
+    const items = answer?.dayLogsByUserIDAndDay?.items;
+    if (!Array.isArray(items)) return;
+    // Merged into the store as it stands now, so overlapping loads keep each other's days.
+    setLogs((current) => {
+      const next = { ...current };
+      for (const item of items) {
+        if (item?.day) next[item.day] = toLogEntries(item);
+      }
+      return next;
+    });
+    setLoadedLogsMonths((current) => [...current, ...months.filter((month) => !current.includes(month))]);
+  }, []);
+
+  useEffect(() => {
+    userIdRef.current = user?.id ?? null;
+    if (!user) {
+      setPeriodDays(null);
+      setLogs({});
+      setLoadedLogsMonths([]);
+      return;
+    }
+    setPeriodDays(user.periodDays?.dates ?? undefined);
+    void (async () => {
+      try {
+        await callGraphQL({ query: removeUnusedFlowLevels, authMode: 'userPool' });
+      } catch {
+        return;
+      }
+      void loadMonthLogs({ user, date: Date.now(), before: 6, after: 6 });
+    })();
+  }, [user, loadMonthLogs]);
+
+  // Permission watch: read at start and on every return to the foreground.
+  useEffect(() => {
+    let active = true;
+    const readPermission = () => {
+      getNotificationPermission()
+        .then((status) => {
+          if (active) setNotificationsEnabled(status === 'granted');
+        })
+        .catch(doNothing);
+    };
+    readPermission();
+    let lastState = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (nextState) => {
+      if ((lastState === 'inactive' || lastState === 'background') && nextState === 'active') readPermission();
+      lastState = nextState;
+    });
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  }, []);
+
+  // The first grant on a device is only recorded; each later change from
+  // refused to granted offers to reload, so that the reminders can start.
+  const lastPermissionRef = useRef<boolean | null>(null);
+  useEffect(() => {
+    const previous = lastPermissionRef.current;
+    lastPermissionRef.current = notificationsEnabled;
+    if (previous !== false || notificationsEnabled !== true) return;
+    void (async () => {
+      const launchedBefore = await AsyncStorage.getItem(LAUNCHED_BEFORE_KEY).catch(() => null);
+      if (launchedBefore === null) {
+        await AsyncStorage.setItem(LAUNCHED_BEFORE_KEY, 'true').catch(doNothing);
+        return;
+      }
+      const common = (key: string) => i18n.t(key, { ns: 'common' });
+      alert(
+        common('notificationsPermissionsGrantedTitle'),
+        common('notificationsPermissionsGrantedDescription'),
+        [
+          { text: common('reloadApp'), onPress: () => void reloadAppAsync() },
+          { text: common('later'), style: 'cancel' },
+        ],
+        { cancelable: false },
+      );
+    })();
+  }, [notificationsEnabled]);
+
+  // The open cycle is handed out as its prediction (predicted end, ovulation
+  // day and fertile window), kept as one array until either list changes.
+  const cyclesHistory = useMemo(
+    () =>
+      storedHistory.map((record) => {
+        if (!record.currentCycle) return record;
+        const prediction = expectedCycles.find((candidate) => candidate.startDate === record.startDate);
+        return prediction ? { ...prediction, currentCycle: true } : record;
+      }),
+    [storedHistory, expectedCycles],
+  );
+
+  const value = useMemo<CyclesDataContextValue>(
+    () => ({
+      cyclesHistory,
+      expectedCycles,
+      periodDays,
+      averageCycleDays,
+      averagePeriodDays,
+      logs,
+      loadedLogsMonths,
+      notificationsEnabled,
+      loadMonthLogs,
+      setCyclesHistory,
+      setExpectedCycles,
+      setAverageCycleDays,
+      setAveragePeriodDays,
+      setPeriodDays,
+      setLogs,
+    }),
+    [
+      cyclesHistory,
+      expectedCycles,
+      periodDays,
+      averageCycleDays,
+      averagePeriodDays,
+      logs,
+      loadedLogsMonths,
+      notificationsEnabled,
+      loadMonthLogs,
+    ],
+  );
+
+  return <CyclesDataContext.Provider value={value}>{children}</CyclesDataContext.Provider>;
+}
