@@ -1,3 +1,5 @@
+import { createCms } from '../server/cms';
+import { sampleArticles } from '../server/cms/content';
 import { STRAPI_API_ENDPOINT, buildBlogQuery, encodeStrapiQuery, fetchStrapi, type BlogQueryOptions } from './strapi';
 
 /** The encoded pairs, each shown before percent-encoding. */
@@ -68,6 +70,26 @@ describe('encodeStrapiQuery on the wire', () => {
     ['nothing for empty lists and records', { a: [], b: {}, c: 'x' }, 'c=x'],
   ])('%s', (_case, query, wire) => {
     expect(encodeStrapiQuery(query)).toBe(wire);
+  });
+});
+
+describe('the age window, against the CMS stand-in', () => {
+  const cms = createCms({ publicUrl: 'http://127.0.0.1:4000' });
+  const listed = (age: number) => {
+    const answer = cms.handle('/api/articles', `?${encodeStrapiQuery(buildBlogQuery({ age, pageSize: 100 }))}`);
+    return new Set((JSON.parse(String(answer?.body)).data as { documentId: string }[]).map((article) => article.documentId));
+  };
+  const withBounds = (min: number | null, max: number | null) =>
+    sampleArticles.filter((article) => article.min_age === min && article.max_age === max).map((article) => article.documentId);
+
+  it.each([
+    ['a lower bound of 18 suits 18', withBounds(18, null), [18], [17]],
+    ['an upper bound of 18 does not suit 18', withBounds(null, 18), [17], [18]],
+    ['no bounds suit every age', withBounds(null, null), [10, 18, 40], []],
+  ])('%s', (_case, articles, suitedAges, unsuitedAges) => {
+    expect(articles.length).toBeGreaterThan(0);
+    for (const age of suitedAges) for (const id of articles) expect(listed(age)).toContain(id);
+    for (const age of unsuitedAges) for (const id of articles) expect(listed(age)).not.toContain(id);
   });
 });
 
