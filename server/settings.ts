@@ -7,7 +7,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { BACKEND_REGION } from '../graphql/region';
+import { BACKEND_REGION } from '../graphql/backendConfig';
 
 export interface BackendSettings {
   /** Local runs listen on the loopback address only. */
@@ -28,6 +28,8 @@ interface KeptValues {
   clientId: string;
   signingKey: string;
 }
+
+type Environment = Record<string, string | undefined>;
 
 const KEPT_FILE = 'local-backend.json';
 const PROJECT_ROOT = resolve(__dirname, '..');
@@ -63,7 +65,7 @@ function readKept(file: string): Partial<KeptValues> {
   }
 }
 
-function keptValues(dataDir: string, env: NodeJS.ProcessEnv): KeptValues {
+function keptValues(dataDir: string, env: Environment): KeptValues {
   const file = join(dataDir, KEPT_FILE);
   const kept = readKept(file);
   const values: KeptValues = {
@@ -89,7 +91,7 @@ function port(value: string | undefined): number {
   return number;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSettings {
+export function readSettings(env: Environment = process.env): BackendSettings {
   const dataDir = resolve(PROJECT_ROOT, env.DATA_DIR || 'data');
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const kept = keptValues(dataDir, env);

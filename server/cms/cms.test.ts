@@ -9,11 +9,13 @@ import { sampleArticles, sampleCategories } from './content';
 const cms = createCms({ publicUrl: 'http://127.0.0.1:4000' });
 
 /** A query string in the nested bracket form, percent-encoded as the app sends it. */
-function query(pairs: [string, string | number | boolean][]): string {
+type Pair = readonly [string, string | number | boolean];
+
+function query(pairs: readonly Pair[]): string {
   return `?${pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`).join('&')}`;
 }
 
-function ageWindow(age: number): [string, string | number | boolean][] {
+function ageWindow(age: number): Pair[] {
   return [
     ['filters[$and][0][$or][0][min_age][$lte]', age],
     ['filters[$and][0][$or][1][min_age][$null]', true],
@@ -22,7 +24,7 @@ function ageWindow(age: number): [string, string | number | boolean][] {
   ];
 }
 
-const BASE: [string, string | number][] = [
+const BASE: Pair[] = [
   ['fields[0]', 'title'],
   ['fields[1]', 'documentId'],
   ['sort', 'createdAt:asc'],

@@ -19,6 +19,8 @@ import { startTestBackend, type TestAccount, type TestBackend } from '../../test
 // messages and anonymous push tokens; every other operation needs a valid
 // user token and acts for her alone.
 
+type Request = [document: string, variables: Record<string, unknown>];
+
 let backend: TestBackend;
 let alice: TestAccount;
 let bea: TestAccount;
@@ -61,7 +63,7 @@ describe('another user’s ids, with Alice’s token', () => {
     ['dayLogsByUserIDAndDay', () => [dayLogsByUserIDAndDay, { userID: bea.sub, day: { eq: '2024-03-01' } }]],
     ['updatePeriodDays', () => [updatePeriodDays, { input: { id: beaPeriodDaysId, dates: [] } }]],
     ['updateUser', () => [updateUser, { input: { id: bea.sub, name: 'taken over' } }]],
-  ] as const)('%s is refused and touches nothing of hers', async (_name, request) => {
+  ] as [string, () => Request][])('%s is refused and touches nothing of hers', async (_name, request) => {
     const [document, variables] = request();
     const answer = await backend.graphql(document, variables, { token: alice.accessToken });
     expect(answer.body.errors?.[0]).toMatchObject({ errorType: 'Unauthorized' });
@@ -83,7 +85,7 @@ describe('the API key on a user operation', () => {
     ['clearExpoToken', () => [clearExpoToken, { token: 'ExponentPushToken[x]' }]],
     ['deleteUserData', () => [deleteUserData, {}]],
     ['listUsers', () => [listUsers, {}]],
-  ] as const)('%s is refused', async (_name, request) => {
+  ] as [string, () => Request][])('%s is refused', async (_name, request) => {
     const [document, variables] = request();
     const answer = await backend.graphql(document, variables, { apiKey: backend.apiKey });
     expect(answer.body.errors?.[0]).toMatchObject({ errorType: 'Unauthorized' });

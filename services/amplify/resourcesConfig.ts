@@ -1,6 +1,6 @@
 import type { ResourcesConfig } from 'aws-amplify';
 
-import type { BackendConfig } from '../../graphql/config';
+import type { BackendConfig } from '../../graphql/backendConfig';
 
 /**
  * Builds Amplify's configuration from the backend configuration record.
