@@ -51,3 +51,24 @@ export { getCycleDayInfo, getCycleMarkedDays } from './cycleMarkings';
 export type { CycleDayInfo, CycleMarkings, DayMarking, DayType, DayTypeInfo } from './cycleMarkings';
 export { getAllLogs, getAllSymptoms, getSymptomsCategoryInfo, symptomsCategories } from './symptoms';
 export type { SymptomCategory, SymptomCategoryStyle, SymptomEntry, SymptomItem } from './symptoms';
+export { protectedRoutes } from './protectedRoutes';
+export {
+  ASYNC_STORAGE_KEY,
+  SECURE_STORAGE_KEY,
+  canLoadCredentials,
+  clearStoredCredentials,
+  loadCredentials,
+  storeCredentials,
+} from './credentials';
+export type { StoredCredentials } from './credentials';
+export { STRAPI_API_ENDPOINT, STRAPI_POSTS_PER_PAGE, buildBlogQuery, encodeStrapiQuery, fetchStrapi } from './strapi';
+export type {
+  BlogArticle,
+  BlogCategory,
+  BlogQuery,
+  BlogQueryOptions,
+  StrapiListResponse,
+  StrapiSingleResponse,
+} from './strapi';
+export { posts } from './posts';
+export type { BuiltInPost } from './posts';
