@@ -1,6 +1,4 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import Database from 'better-sqlite3';
 
@@ -70,34 +68,3 @@ export function createDirectoryHarness(overrides: Partial<UserDirectoryOptions> 
 }
 
 export type DirectoryHarness = ReturnType<typeof createDirectoryHarness>;
-
-/** Serves POST /cognito on 127.0.0.1 at a free port, keeping each call's operation and body. */
-export async function serveDirectory(harness: DirectoryHarness) {
-  const requests: { operation: string; body: string }[] = [];
-  const server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      if (request.method !== 'POST' || request.url !== '/cognito') {
-        response.writeHead(404).end();
-        return;
-      }
-      const body = Buffer.concat(chunks).toString('utf8');
-      requests.push({ operation: String(request.headers['x-amz-target'] ?? '').split('.').pop() ?? '', body });
-      harness.directory
-        .handle({ headers: request.headers, body })
-        .then(({ status, headers, body }) => response.writeHead(status, headers).end(body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    endpoint: `http://127.0.0.1:${port}/cognito`,
-    requests,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
-      }),
-  };
-}

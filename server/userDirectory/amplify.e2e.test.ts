@@ -1,39 +1,50 @@
 import { Amplify } from 'aws-amplify';
 import { fetchAuthSession } from 'aws-amplify/auth';
 
+import { getUser } from '../../graphql/queries';
 import { toResourcesConfig } from '../../services/amplify/resourcesConfig';
 import { userDirectory } from '../../services/userDirectory';
 import type { DirectoryEvent } from '../../services/userDirectory/types';
-import {
-  TEST_CLIENT_ID,
-  TEST_USER_POOL_ID,
-  createDirectoryHarness,
-  serveDirectory,
-} from '../../test-support/userDirectoryHarness';
+import { newPhoneNumber, startTestBackend, type TestBackend } from '../../test-support/backendHarness';
 
 // The app's user-directory service, on Amplify's own Cognito client (SRP
-// sign-in included), against the stand-in over real HTTP.
+// sign-in included), against the whole backend over real HTTP: POST /cognito,
+// the outbox and the captcha assessment as a person trying the app meets them.
 
-const harness = createDirectoryHarness();
-let server: Awaited<ReturnType<typeof serveDirectory>>;
+let backend: TestBackend;
 let events: DirectoryEvent[] = [];
 let stopListening: () => void;
 const logged: string[] = [];
 const secrets = new Set<string>();
-
-let numberSeed = 1000000;
-function newPhoneNumber(): string {
-  numberSeed += 1;
-  return `+20100${numberSeed}`;
-}
 
 function remember<T extends string>(secret: T): T {
   secrets.add(secret);
   return secret;
 }
 
-function latestCode(phoneNumber: string): string {
-  return remember(harness.latestCode(phoneNumber));
+async function outbox(phoneNumber: string): Promise<{ code: string; purpose: string }[]> {
+  const { body } = await backend.getJson(`/dev/outbox?phoneNumber=${encodeURIComponent(phoneNumber)}`);
+  return body;
+}
+
+async function latestCode(phoneNumber: string): Promise<string> {
+  const sent = await outbox(phoneNumber);
+  const last = sent[sent.length - 1];
+  if (!last) throw new Error('no code was sent');
+  return remember(last.code);
+}
+
+/** Keeps the directory calls that reach the backend from now on. */
+function recordRequests() {
+  const handle = jest.spyOn(backend.backend.directory, 'handle');
+  return {
+    requests: () => handle.mock.calls.map(([request]) => ({ target: String(request.headers['x-amz-target']), body: request.body })),
+    stop: () => handle.mockRestore(),
+  };
+}
+
+function verifyAccessToken(token: string) {
+  return backend.backend.directory.verifyAccessToken(token);
 }
 
 async function accessToken(): Promise<string> {
@@ -55,8 +66,8 @@ async function failureOf(promise: Promise<unknown>): Promise<{ name: string; mes
 async function confirmedAccount(password = 'first-password') {
   const username = newPhoneNumber();
   remember(password);
-  await userDirectory.signUp({ username, password, name: 'Mona', reCaptchaToken: harness.passCaptcha() });
-  await userDirectory.confirmSignUp({ username, confirmationCode: latestCode(username) });
+  await userDirectory.signUp({ username, password, name: 'Mona', reCaptchaToken: await backend.passedCaptchaToken() });
+  await userDirectory.confirmSignUp({ username, confirmationCode: await latestCode(username) });
   return { username, password };
 }
 
@@ -74,7 +85,7 @@ beforeAll(async () => {
     if ((ms ?? 0) >= 60_000) (timer as unknown as { unref(): void }).unref();
     return timer;
   }) as typeof setTimeout);
-  server = await serveDirectory(harness);
+  backend = await startTestBackend();
   Amplify.configure(
     toResourcesConfig(
       {
@@ -88,8 +99,8 @@ beforeAll(async () => {
         aws_appsync_apiKey: 'da2-unusedintheseteststoday00',
         aws_cognito_identity_pool_id: '',
         aws_cognito_region: 'eu-west-2',
-        aws_user_pools_id: TEST_USER_POOL_ID,
-        aws_user_pools_web_client_id: TEST_CLIENT_ID,
+        aws_user_pools_id: backend.userPoolId,
+        aws_user_pools_web_client_id: backend.clientId,
         oauth: {},
         aws_cognito_username_attributes: ['PHONE_NUMBER'],
         aws_cognito_social_providers: [],
@@ -99,7 +110,7 @@ beforeAll(async () => {
         aws_cognito_password_protection_settings: { passwordPolicyMinLength: 8, passwordPolicyCharacters: [] },
         aws_cognito_verification_mechanisms: ['PHONE_NUMBER'],
       },
-      { userPoolEndpoint: server.endpoint },
+      { userPoolEndpoint: `${backend.url}/cognito` },
     ),
   );
   stopListening = userDirectory.listen((event) => events.push(event));
@@ -107,13 +118,13 @@ beforeAll(async () => {
 
 afterEach(async () => {
   await userDirectory.signOut();
-  harness.clock.offsetMs = 0;
+  backend.clock.offsetMs = 0;
   events = [];
 });
 
 afterAll(async () => {
   stopListening();
-  await server.close();
+  await backend.close();
   jest.restoreAllMocks();
 });
 
@@ -121,39 +132,35 @@ it('takes an account from sign-up to deletion', async () => {
   const username = newPhoneNumber();
   const password = remember('sunny-garden-7');
 
-  const signedUp = await userDirectory.signUp({ username, password, name: 'Salma', reCaptchaToken: harness.passCaptcha() });
+  const signedUp = await userDirectory.signUp({ username, password, name: 'Salma', reCaptchaToken: await backend.passedCaptchaToken() });
   expect(signedUp.nextStep.signUpStep).toBe('CONFIRM_SIGN_UP');
   expect(signedUp.userId).toMatch(/^[0-9a-f-]{36}$/);
-  expect(harness.directory.outbox(username).map((sent) => sent.purpose)).toEqual(['SIGN_UP']);
+  expect((await outbox(username)).map((sent) => sent.purpose)).toEqual(['SIGN_UP']);
 
-  // Confirming creates the backend's user record and starts the automatic sign-in.
-  const confirmed = await userDirectory.confirmSignUp({ username, confirmationCode: latestCode(username) });
+  const confirmed = await userDirectory.confirmSignUp({ username, confirmationCode: await latestCode(username) });
   expect(confirmed.nextStep.signUpStep).toBe('COMPLETE_AUTO_SIGN_IN');
-  expect(harness.confirmedUsers).toContainEqual({ sub: signedUp.userId, phoneNumber: username, name: 'Salma' });
   const signedIn = await userDirectory.autoSignIn();
   expect(signedIn.nextStep.signInStep).toBe('DONE');
   expect(events).toContainEqual({ event: 'signedIn', user: { userId: signedUp.userId, username: signedUp.userId } });
   expect(await userDirectory.getCurrentUserId()).toBe(signedUp.userId);
 
-  // The access token is what the backend authorises GraphQL calls with.
+  // Her access token opens her user record, made at the confirmation.
   const firstToken = await accessToken();
-  expect(await harness.directory.verifyAccessToken(firstToken)).toEqual({
-    sub: signedUp.userId,
-    username,
-    phoneNumber: username,
-  });
+  expect(await verifyAccessToken(firstToken)).toEqual({ sub: signedUp.userId, username, phoneNumber: username });
+  const record = await backend.graphql(getUser, { id: signedUp.userId }, { token: firstToken });
+  expect(record.body.data?.getUser).toMatchObject({ id: signedUp.userId, phoneNumber: username, name: 'Salma', registered: false });
   expect(await userDirectory.fetchUserAttributes()).toMatchObject({ sub: signedUp.userId, phone_number: username, name: 'Salma' });
   await userDirectory.updateUserAttribute('name', 'Salma Ali');
   expect((await userDirectory.fetchUserAttributes()).name).toBe('Salma Ali');
 
   // An hour later the access token has run out; the refresh token gives a new one.
-  harness.clock.offsetMs = 61 * 60 * 1000;
-  expect(await harness.directory.verifyAccessToken(firstToken)).toBeNull();
+  backend.clock.offsetMs = 61 * 60 * 1000;
+  expect(await verifyAccessToken(firstToken)).toBeNull();
   expect(await failureOf(userDirectory.fetchUserAttributes())).toMatchObject({ name: 'NotAuthorizedException' });
   const refreshed = (await fetchAuthSession({ forceRefresh: true })).tokens?.accessToken.toString() ?? '';
   remember(refreshed);
   expect(refreshed).not.toBe(firstToken);
-  expect(await harness.directory.verifyAccessToken(refreshed)).toMatchObject({ sub: signedUp.userId });
+  expect(await verifyAccessToken(refreshed)).toMatchObject({ sub: signedUp.userId });
   expect((await userDirectory.fetchUserAttributes()).name).toBe('Salma Ali');
 
   // Change password: the old one must be right, the new one must meet the policy.
@@ -172,23 +179,28 @@ it('takes an account from sign-up to deletion', async () => {
   });
   await userDirectory.signOut();
   expect(events).toContainEqual({ event: 'signedOut' });
-  expect(await harness.directory.verifyAccessToken(refreshed)).toBeNull();
+  expect(await verifyAccessToken(refreshed)).toBeNull();
   expect(await failureOf(userDirectory.getCurrentUserId())).toMatchObject({ name: 'UserUnAuthenticatedException' });
 
   expect(await failureOf(userDirectory.signIn({ username, password }))).toMatchObject({ name: 'NotAuthorizedException' });
-  server.requests.length = 0;
+  const recording = recordRequests();
   expect((await userDirectory.signIn({ username, password: changed })).nextStep.signInStep).toBe('DONE');
+  const sent = recording.requests();
+  recording.stop();
   // SRP: the password itself never travels.
-  expect(server.requests.map((request) => request.operation)).toEqual(['InitiateAuth', 'RespondToAuthChallenge']);
-  expect(JSON.parse(server.requests[0]!.body)).toMatchObject({ AuthFlow: 'USER_SRP_AUTH' });
-  expect(server.requests.some((request) => request.body.includes(changed))).toBe(false);
+  expect(sent.map((request) => request.target)).toEqual([
+    'AWSCognitoIdentityProviderService.InitiateAuth',
+    'AWSCognitoIdentityProviderService.RespondToAuthChallenge',
+  ]);
+  expect(JSON.parse(sent[0]!.body)).toMatchObject({ AuthFlow: 'USER_SRP_AUTH' });
+  expect(sent.some((request) => request.body.includes(changed))).toBe(false);
   await userDirectory.signOut();
 
   // Forgot password: a reset code by SMS, then the new password with it.
   await userDirectory.resetPassword({ username });
-  expect(harness.directory.outbox(username).at(-1)?.purpose).toBe('FORGOT_PASSWORD');
+  expect((await outbox(username)).at(-1)?.purpose).toBe('FORGOT_PASSWORD');
   const reset = remember('starry-desert-9');
-  const code = latestCode(username);
+  const code = await latestCode(username);
   const wrongCode = code === '000000' ? '111111' : '000000';
   expect(await failureOf(userDirectory.confirmResetPassword({ username, newPassword: reset, confirmationCode: wrongCode }))).toMatchObject({
     name: 'CodeMismatchException',
@@ -202,15 +214,15 @@ it('takes an account from sign-up to deletion', async () => {
   events = [];
   await userDirectory.deleteUser();
   expect(events).toEqual([{ event: 'signedOut' }]);
-  expect(await harness.directory.verifyAccessToken(lastToken)).toBeNull();
+  expect(await verifyAccessToken(lastToken)).toBeNull();
   expect(await failureOf(userDirectory.signIn({ username, password: reset }))).toMatchObject({ name: 'UserNotFoundException' });
 });
 
 it('answers CONFIRM_SIGN_UP for an unconfirmed account, whose resent code then confirms it', async () => {
   const username = newPhoneNumber();
   const password = remember('quiet-harbour-3');
-  await userDirectory.signUp({ username, password, name: 'Hoda', reCaptchaToken: harness.passCaptcha() });
-  const firstCode = latestCode(username);
+  await userDirectory.signUp({ username, password, name: 'Hoda', reCaptchaToken: await backend.passedCaptchaToken() });
+  const firstCode = await latestCode(username);
 
   expect(await userDirectory.signIn({ username, password })).toEqual({ isSignedIn: false, nextStep: { signInStep: 'CONFIRM_SIGN_UP' } });
   // A wrong password is refused before the account's state is told.
@@ -219,8 +231,8 @@ it('answers CONFIRM_SIGN_UP for an unconfirmed account, whose resent code then c
   });
 
   await userDirectory.resendSignUpCode(username);
-  expect(harness.directory.outbox(username).map((sent) => sent.purpose)).toEqual(['SIGN_UP', 'RESEND']);
-  const secondCode = latestCode(username);
+  expect((await outbox(username)).map((sent) => sent.purpose)).toEqual(['SIGN_UP', 'RESEND']);
+  const secondCode = await latestCode(username);
   if (firstCode !== secondCode) {
     // Only the newest code counts.
     expect(await failureOf(userDirectory.confirmSignUp({ username, confirmationCode: firstCode }))).toMatchObject({
@@ -234,13 +246,13 @@ it('answers CONFIRM_SIGN_UP for an unconfirmed account, whose resent code then c
 
 it('answers RESET_PASSWORD for an account that must set a new password', async () => {
   const { username, password } = await confirmedAccount();
-  harness.db.prepare("UPDATE directory_users SET status = 'RESET_REQUIRED' WHERE phone_number = ?").run(username);
+  backend.db.prepare("UPDATE directory_users SET status = 'RESET_REQUIRED' WHERE phone_number = ?").run(username);
 
   expect(await userDirectory.signIn({ username, password })).toEqual({ isSignedIn: false, nextStep: { signInStep: 'RESET_PASSWORD' } });
 
   await userDirectory.resetPassword({ username });
   const newPassword = remember('fresh-start-22');
-  await userDirectory.confirmResetPassword({ username, newPassword, confirmationCode: latestCode(username) });
+  await userDirectory.confirmResetPassword({ username, newPassword, confirmationCode: await latestCode(username) });
   expect((await userDirectory.signIn({ username, password: newPassword })).nextStep.signInStep).toBe('DONE');
 });
 
@@ -248,7 +260,8 @@ describe('refusals', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'a password shorter than 8 characters',
-      () => userDirectory.signUp({ username: newPhoneNumber(), password: remember('seven77'), name: 'Nour', reCaptchaToken: harness.passCaptcha() }),
+      async () =>
+        userDirectory.signUp({ username: newPhoneNumber(), password: remember('seven77'), name: 'Nour', reCaptchaToken: await backend.passedCaptchaToken() }),
       'InvalidPasswordException',
     ],
     [
@@ -258,7 +271,8 @@ describe('refusals', () => {
     ],
     [
       'a user name that is not a phone number',
-      () => userDirectory.signUp({ username: '01001234567', password: remember('long-enough-1'), name: 'Nour', reCaptchaToken: harness.passCaptcha() }),
+      async () =>
+        userDirectory.signUp({ username: '01001234567', password: remember('long-enough-1'), name: 'Nour', reCaptchaToken: await backend.passedCaptchaToken() }),
       'InvalidParameterException',
     ],
     ['signing in to an unknown number', () => userDirectory.signIn({ username: newPhoneNumber(), password: remember('long-enough-1') }), 'UserNotFoundException'],
@@ -270,23 +284,24 @@ describe('refusals', () => {
 
   it('refuses a second account for a number', async () => {
     const { username } = await confirmedAccount();
-    const again = userDirectory.signUp({ username, password: remember('another-one-2'), name: 'Nour', reCaptchaToken: harness.passCaptcha() });
+    const again = userDirectory.signUp({ username, password: remember('another-one-2'), name: 'Nour', reCaptchaToken: await backend.passedCaptchaToken() });
     expect(await failureOf(again)).toMatchObject({ name: 'UsernameExistsException' });
   });
 
   it('refuses a code after its ten minutes', async () => {
     const username = newPhoneNumber();
-    await userDirectory.signUp({ username, password: remember('patient-owl-5'), name: 'Dina', reCaptchaToken: harness.passCaptcha() });
-    const code = latestCode(username);
-    harness.clock.offsetMs = 10 * 60 * 1000 + 1;
+    await userDirectory.signUp({ username, password: remember('patient-owl-5'), name: 'Dina', reCaptchaToken: await backend.passedCaptchaToken() });
+    const code = await latestCode(username);
+    backend.clock.offsetMs = 10 * 60 * 1000 + 1;
     expect(await failureOf(userDirectory.confirmSignUp({ username, confirmationCode: code }))).toMatchObject({ name: 'ExpiredCodeException' });
-    expect(harness.confirmedUsers.map((user) => user.phoneNumber)).not.toContain(username);
+    backend.clock.offsetMs = 0;
+    expect((await userDirectory.signIn({ username, password: 'patient-owl-5' })).nextStep.signInStep).toBe('CONFIRM_SIGN_UP');
   });
 
   it('stops taking codes after five wrong ones, until a new code is sent', async () => {
     const username = newPhoneNumber();
-    await userDirectory.signUp({ username, password: remember('patient-owl-6'), name: 'Dina', reCaptchaToken: harness.passCaptcha() });
-    const code = latestCode(username);
+    await userDirectory.signUp({ username, password: remember('patient-owl-6'), name: 'Dina', reCaptchaToken: await backend.passedCaptchaToken() });
+    const code = await latestCode(username);
     const wrong = code === '999999' ? '999998' : '999999';
     for (let attempt = 0; attempt < 5; attempt += 1) {
       expect(await failureOf(userDirectory.confirmSignUp({ username, confirmationCode: wrong }))).toMatchObject({ name: 'CodeMismatchException' });
@@ -294,7 +309,7 @@ describe('refusals', () => {
     expect(await failureOf(userDirectory.confirmSignUp({ username, confirmationCode: code }))).toMatchObject({ name: 'LimitExceededException' });
 
     await userDirectory.resendSignUpCode(username);
-    expect((await userDirectory.confirmSignUp({ username, confirmationCode: latestCode(username) })).nextStep.signUpStep).toBe(
+    expect((await userDirectory.confirmSignUp({ username, confirmationCode: await latestCode(username) })).nextStep.signUpStep).toBe(
       'COMPLETE_AUTO_SIGN_IN',
     );
   });
@@ -310,7 +325,7 @@ describe('refusals', () => {
       name: 'NotAuthorizedException',
       message: 'Password attempts exceeded',
     });
-    harness.clock.offsetMs = 15 * 60 * 1000 + 1;
+    backend.clock.offsetMs = 15 * 60 * 1000 + 1;
     expect((await userDirectory.signIn({ username, password })).nextStep.signInStep).toBe('DONE');
   });
 });
@@ -320,15 +335,16 @@ it('reports a failed token refresh once the session has run out', async () => {
   await userDirectory.signIn({ username, password });
   remember(await accessToken());
 
-  harness.clock.offsetMs = 31 * 24 * 60 * 60 * 1000;
+  backend.clock.offsetMs = 31 * 24 * 60 * 60 * 1000;
   await fetchAuthSession({ forceRefresh: true });
   expect(events).toContainEqual({ event: 'tokenRefresh_failure' });
   expect((await fetchAuthSession()).tokens).toBeUndefined();
 });
 
-it('writes no password, code or token to the console', () => {
+it('writes no password, code or token to the console or the backend log', () => {
   expect(secrets.size).toBeGreaterThan(10);
-  const output = logged.join('\n');
+  expect(backend.logged.length).toBeGreaterThan(10);
+  const output = [...logged, ...backend.logged].join('\n');
   for (const secret of secrets) {
     const pattern = /^\d+$/.test(secret) ? new RegExp(`(^|\\D)${secret}(\\D|$)`) : null;
     expect(pattern ? pattern.test(output) : output.includes(secret)).toBe(false);
