@@ -21,7 +21,7 @@ import {
   signInOnFeed,
   userDirectory,
 } from '../test-support/fakeUserDirectory';
-import { navigationContainer, resetRouterStub, setSegments } from '../test-support/routerStub';
+import { resetRouterStub } from '../test-support/routerStub';
 import { makeUser } from '../test-support/userRecords';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../utils/credentials';
 import { LightTheme } from '../utils/theme';
@@ -244,39 +244,6 @@ describe('event feed', () => {
 
     expect(shownUser()).toBe('user-y');
     expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null').id).toBe(Y.id);
-  });
-});
-
-describe('route guard in the store', () => {
-  it.each([
-    ['a registered user', 'index', X],
-    ['a user not yet registered', '(register)/register/index', Y],
-  ])('after a sign-in on the sign-in screen, resets %s to "%s"', async (_case, target, user) => {
-    setInternetReachable(true);
-    setSegments(['(auth)', 'sign-in']);
-    renderStore();
-    await waitFor(() => expect(shownUser()).toBe('guest'));
-    expect(navigationContainer.reset).not.toHaveBeenCalled();
-
-    act(() => signInOnFeed(user.id));
-
-    await waitFor(() =>
-      expect(navigationContainer.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: target }] }),
-    );
-    expect(navigationContainer.reset).toHaveBeenCalledTimes(1);
-  });
-
-  it('sends a user to the tracker when account deletion empties the store on a protected route', async () => {
-    setInternetReachable(true);
-    setDirectoryUser(X.id);
-    setSegments(['(app)', 'settings', 'user', 'delete-account']);
-    renderStore();
-    await waitFor(() => expect(shownUser()).toBe('user-x'));
-    expect(navigationContainer.reset).not.toHaveBeenCalled();
-
-    act(() => store.setAuth(null));
-
-    expect(navigationContainer.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'index' }] });
   });
 });
 

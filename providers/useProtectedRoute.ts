@@ -14,7 +14,7 @@ export type GuardTarget = 'index' | '(register)/register/index';
  * - a user not yet registered, at the root or in "(auth)": onboarding;
  * - a registered user in "(auth)" or "(register)": the tracker.
  */
-export function getGuardTarget(user: User | null, segments: readonly string[]): GuardTarget | null {
+function getGuardTarget(user: User | null, segments: readonly string[]): GuardTarget | null {
   const path = segments.join('/');
   const group = segments[0];
   if (!user) return protectedRoutes.includes(path) ? 'index' : null;
