@@ -6,7 +6,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import { timingSafeEqual } from 'node:crypto';
 
 import { createHandler } from 'graphql-http';
-import type { ExecutionResult, GraphQLError } from 'graphql';
+import { GraphQLError, type ExecutionResult } from 'graphql';
 
 import { createCaptchaStore, type CaptchaStore } from './captcha';
 import { createCms } from './cms';
@@ -227,7 +227,7 @@ function toAppSyncResult(result: ExecutionResult, log: (line: string) => void): 
   if (!result.errors?.length) return result;
   const errors = result.errors.map((error: GraphQLError) => {
     const inner = error.originalError;
-    if (inner && !('extensions' in inner)) {
+    if (inner && !(inner instanceof GraphQLError)) {
       log(`resolver failure at ${error.path?.join('.') ?? '?'}: ${inner.name}`);
       return { message: 'Internal error', errorType: 'InternalFailure', path: error.path, locations: error.locations };
     }

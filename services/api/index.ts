@@ -52,7 +52,7 @@ function noCurrentUser(): Error {
 }
 
 /** Turns whatever Amplify rejected with into the failure form of the call. */
-export function toCallFailure(reason: unknown): GraphQLFailure | Error {
+function toCallFailure(reason: unknown): GraphQLFailure | Error {
   if (isRecord(reason) && Array.isArray(reason.errors) && reason.errors.length > 0) {
     return { data: reason.data ?? null, errors: reason.errors.map(plainError) };
   }
