@@ -16,6 +16,7 @@ const ESM_PACKAGES = [
   '@aws-amplify',
   'jose',
   'standard-navigation',
+  'uuid',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(${ESM_PACKAGES.join('|')}))`,

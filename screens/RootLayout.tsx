@@ -7,7 +7,11 @@ import { i18n } from '../i18n';
 import { SettingsProvider, useSettings } from '../providers/SettingsProvider';
 import { ThemeProvider } from '../providers/ThemeProvider';
 import { AlertHost } from '../services/alert';
+import { configureBackend } from '../services/amplify';
 import { commonScreenOptions, fontFiles } from '../utils';
+
+// The backend client (user directory and GraphQL) is set up once, at load.
+configureBackend();
 
 /**
  * Loads the fonts, hides the splash screen once they are ready (or failed),
