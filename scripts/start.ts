@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   );
 
   console.log(`\nBackend: ${url} (data in ${settings.dataDir})`);
-  console.log(`Open the app at http://localhost:${WEB_PORT} once the web bundler is ready.`);
+  console.log(`Open the app at http://127.0.0.1:${WEB_PORT} once the web bundler is ready.`);
   console.log('Codes sent by SMS: GET /dev/outbox?phoneNumber=... on the backend. Ctrl-C stops both.\n');
 
   let stopping = false;
