@@ -141,11 +141,15 @@ describe('getCycleDayInfo', () => {
     expect(getCycleDayInfo(date, predictions[6]!, history(), colors, 18).dayInCycle).toBe(dayInCycle);
   });
 
+  // Today is the local date: just after midnight the UTC date is still yesterday east of UTC, late in the evening it is already tomorrow west of it.
   it.each([
-    { day: 'today', date: '2024-01-30', key: 'periodDayInfo' },
-    { day: 'yesterday, recorded', date: '2024-01-29', key: 'pastPeriodDayInfo' },
-    { day: 'tomorrow', date: '2024-01-31', key: 'predictedPeriodDayInfo' },
-  ])('a period day of $day gives $key', ({ date, key }) => {
+    { day: 'today', now: '2024-01-30 12:00', date: '2024-01-30', key: 'periodDayInfo' },
+    { day: 'today', now: '2024-01-30 00:30', date: '2024-01-30', key: 'periodDayInfo' },
+    { day: 'today', now: '2024-01-30 23:30', date: '2024-01-30', key: 'periodDayInfo' },
+    { day: 'yesterday, recorded', now: '2024-01-30 00:30', date: '2024-01-29', key: 'pastPeriodDayInfo' },
+    { day: 'tomorrow', now: '2024-01-30 23:30', date: '2024-01-31', key: 'predictedPeriodDayInfo' },
+  ])('a period day of $day at $now gives $key', ({ now, date, key }) => {
+    jest.setSystemTime(parseLocalDateTime(now));
     const info = getCycleDayInfo(date, predictions[6]!, history(), colors, 18);
     expect(info.dayTypes).toEqual([{ type: 'PERIOD', text: t(key) }]);
     expect(info.marking).toEqual(predictedRecordedPeriod);
@@ -196,25 +200,17 @@ describe('getCycleDayInfo', () => {
     ]);
   });
 
+  // 2024-02-10 is a fertile day and 2024-02-12 the ovulation day of the open cycle.
   it.each([
-    { now: '2024-02-10 12:00', age: 18, fertileText: tracker.predictedFertileDayInfo },
-    { now: '2024-02-10 23:59', age: 18, fertileText: tracker.predictedFertileDayInfo },
-    { now: '2024-02-10 23:59:01', age: 18, fertileText: tracker.pastFertileDayInfo },
-    { now: '2024-02-11 00:00', age: 15, fertileText: tracker.pastFertileDayInfo_ageUnder16 },
-  ])('a fertile day on 2024-02-10 at $now (age $age): "$fertileText"', ({ now, age, fertileText }) => {
+    { date: '2024-02-10', type: 'FERTILE', now: '2024-02-10 12:00', age: 18, text: tracker.predictedFertileDayInfo },
+    { date: '2024-02-10', type: 'FERTILE', now: '2024-02-10 23:59', age: 18, text: tracker.predictedFertileDayInfo },
+    { date: '2024-02-10', type: 'FERTILE', now: '2024-02-10 23:59:01', age: 18, text: tracker.pastFertileDayInfo },
+    { date: '2024-02-10', type: 'FERTILE', now: '2024-02-11 00:00', age: 15, text: tracker.pastFertileDayInfo_ageUnder16 },
+    { date: '2024-02-12', type: 'OVULATION', now: '2024-02-12 23:59', age: 18, text: tracker.predictedOvulationDayInfo },
+    { date: '2024-02-12', type: 'OVULATION', now: '2024-02-12 23:59:01', age: 18, text: tracker.pastOvulationDayInfo },
+    { date: '2024-02-12', type: 'OVULATION', now: '2024-02-13 08:00', age: 15, text: tracker.pastOvulationDayInfo_ageUnder16 },
+  ])('a $type day on $date at $now (age $age): "$text"', ({ date, type, now, age, text }) => {
     jest.setSystemTime(parseLocalDateTime(now));
-    expect(getCycleDayInfo('2024-02-10', predictions[6]!, history(), colors, age).dayTypes).toEqual([
-      { type: 'FERTILE', text: fertileText },
-    ]);
-  });
-
-  it.each([
-    { age: 18, text: tracker.pastOvulationDayInfo },
-    { age: 15, text: tracker.pastOvulationDayInfo_ageUnder16 },
-  ])('a past ovulation day at age $age: "$text"', ({ age, text }) => {
-    jest.setSystemTime(parseLocalDateTime('2024-02-13 08:00'));
-    expect(getCycleDayInfo('2024-02-12', predictions[6]!, history(), colors, age).dayTypes).toEqual([
-      { type: 'OVULATION', text },
-    ]);
+    expect(getCycleDayInfo(date, predictions[6]!, history(), colors, age).dayTypes).toEqual([{ type, text }]);
   });
 });

@@ -11,7 +11,7 @@ import { periods } from '../test-support/periodDays';
 import { scheduleCycleNotifications } from './cycleNotifications';
 import { getCyclePredictions } from './cyclePredictions';
 import { getCyclesFromPeriodDays, type CycleRecord } from './cycles';
-import { getDateString, parseLocalDateTime } from './date';
+import { getDateString, getNextDay, parseLocalDateTime } from './date';
 import { toArabicNumerals as ar } from './toArabicNumerals';
 
 const text = givenTexts['ar-EG/common'];
@@ -145,6 +145,19 @@ describe('cycle run', () => {
     expect(expoNotificationsFake.scheduleNotificationAsync).toHaveBeenCalledTimes(expected.length);
   });
 
+  // Cairo moves its clocks forward on 2024-04-26 and back on 2024-10-31; the third cycle crosses the new year.
+  it.each(['2024-04-20', '2024-10-20', '2024-12-20'])(
+    'a cycle from %s keeps every reminder at 10:00 local on its own day',
+    async (start) => {
+      setNow(`${start} 08:00`);
+      const lastCycle: CycleRecord = { startDate: start, periodDays: [getNextDay(start, 2), getNextDay(start, 1), start] };
+      getCyclePredictions({ lastCycle, averagePeriodDays: 5, averageCycleDays: 28, recordedCyclesLength: 2 });
+      // Days 6, 11, 15, 18, 27 and 28 of the cycle, then the five days after it.
+      const days = [6, 11, 15, 18, 27, 28, 29, 30, 31, 32, 33].map((n) => `${getNextDay(start, n - 1)} 10:00`);
+      expect((await pending()).map(([at]) => at)).toEqual(days);
+    },
+  );
+
   it('a cycle shorter than 21 days gets no fertile-window, ovulation or luteal reminders', async () => {
     getCyclePredictions({ lastCycle: openCycle, averagePeriodDays: 5, averageCycleDays: 20, recordedCyclesLength: 2 });
     expect((await pending()).map(([at, title]) => [at.slice(0, 10), title])).toEqual([
@@ -179,8 +192,9 @@ describe('first-period run', () => {
     ]);
   });
 
-  it('counts the days from the local date, also late in the evening', async () => {
-    setNow('2024-01-29 23:30');
+  // Just after midnight the UTC date is still yesterday east of UTC; late in the evening it is already tomorrow west of it.
+  it.each(['2024-01-29 00:30', '2024-01-29 23:30'])('counts the days from the local date, also at %s', async (now) => {
+    setNow(now);
     getCyclePredictions({ lastCycle: undefined });
     expect((await pending()).map(([at]) => at)).toEqual(['2024-01-30 10:00', '2024-01-31 10:00', '2024-02-01 10:00']);
   });

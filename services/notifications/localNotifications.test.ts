@@ -46,6 +46,11 @@ function controllableBackend() {
   return { backend, memory, holds, failures };
 }
 
+/** Lets every promise callback that can run now run (many turns, far more than one re-plan step needs). */
+async function runPendingCallbacks(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
 const request = (title: string, hoursAhead = 1, type?: string): NotificationRequest => ({
   content: { title, body: `${title} body`, ...(type && { data: { type } }) },
   date: NOW + hoursAhead * HOUR,
@@ -104,16 +109,21 @@ describe('replaceScheduledNotifications', () => {
 
   it('a newer re-plan that starts while the older one is listing leaves only its own plan', async () => {
     const { backend, memory, holds } = controllableBackend();
+    const getAll = jest.spyOn(backend, 'getAll');
     const service = createLocalNotifications(backend);
     await service.scheduleNotification(request('stale'));
     const listing = gate();
     holds.getAll = listing.wait;
+    const olderPlan = jest.fn(() => [request('older plan')]);
 
-    const older = service.replaceScheduledNotifications({ keep: keepMenstrual, plan: () => [request('older plan')] });
+    const older = service.replaceScheduledNotifications({ keep: keepMenstrual, plan: olderPlan });
+    await runPendingCallbacks();
+    expect(getAll).toHaveBeenCalledTimes(1); // the older re-plan is listing
     const newer = service.replaceScheduledNotifications({ keep: keepMenstrual, plan: () => [request('newer plan')] });
     listing.open();
 
     await expect(older).resolves.toBe('superseded');
+    expect(olderPlan).not.toHaveBeenCalled();
     await expect(newer).resolves.toBe('done');
     await service.whenNotificationsSettled();
     expect(titles(memory)).toEqual(['newer plan']);
@@ -130,7 +140,10 @@ describe('replaceScheduledNotifications', () => {
       plan: () => [request('older 1'), request('older 2')],
     });
     await expect(older).resolves.toBe('done'); // issued, still in flight
+    const getAll = jest.spyOn(backend, 'getAll');
     const newer = service.replaceScheduledNotifications({ keep: keepMenstrual, plan: () => [request('newer')] });
+    await runPendingCallbacks();
+    expect(getAll).not.toHaveBeenCalled(); // the newer re-plan has not listed yet
     scheduling.open();
 
     await expect(newer).resolves.toBe('done');
