@@ -61,6 +61,7 @@ export {
   storeCredentials,
 } from './credentials';
 export type { StoredCredentials } from './credentials';
+export { initNotifications } from './pushNotifications';
 export { STRAPI_API_ENDPOINT, STRAPI_POSTS_PER_PAGE, buildBlogQuery, encodeStrapiQuery, fetchStrapi } from './strapi';
 export type {
   BlogArticle,
