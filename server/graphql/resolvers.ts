@@ -75,13 +75,22 @@ function notAvailable(type: RootType, field: string): Resolver {
 
 // ---- Input checks ----
 
-function checkText(value: unknown, field: string, max: number, { required = true } = {}): string | null {
+/**
+ * A text argument. A required one must not be empty; with `blanksAreEmpty`
+ * (the default) blanks alone count as empty too.
+ */
+function checkText(
+  value: unknown,
+  field: string,
+  max: number,
+  { required = true, blanksAreEmpty = true } = {},
+): string | null {
   if (value === undefined || value === null) {
     if (required) throw badInput(`${field} is required`);
     return null;
   }
   if (typeof value !== 'string') throw badInput(`${field} must be a text`);
-  if (required && value.trim() === '') throw badInput(`${field} must not be empty`);
+  if (required && (blanksAreEmpty ? value.trim() : value) === '') throw badInput(`${field} must not be empty`);
   if (value.length > max) throw badInput(`${field} must be at most ${max} characters long`);
   return value;
 }
@@ -279,10 +288,12 @@ const mutation = {
   }),
 
   sendEmail: forAnyCaller((args, userId, { store }) => {
+    // The contact form takes blanks as content: only an empty text is missing.
+    const content = { blanksAreEmpty: false };
     store.addSupportMessage({
-      title: oneLine(checkText(args.title, 'title', LIMITS.emailTitle)) as string,
-      message: checkText(args.message, 'message', LIMITS.emailMessage) as string,
-      contactMethod: oneLine(checkText(args.contactMethod, 'contactMethod', LIMITS.emailField)) as string,
+      title: oneLine(checkText(args.title, 'title', LIMITS.emailTitle, content)) as string,
+      message: checkText(args.message, 'message', LIMITS.emailMessage, content) as string,
+      contactMethod: oneLine(checkText(args.contactMethod, 'contactMethod', LIMITS.emailField, content)) as string,
       name: oneLine(checkText(args.name, 'name', LIMITS.emailField, { required: false })),
       email: oneLine(checkText(args.email, 'email', LIMITS.emailField, { required: false })),
       phoneNumber: oneLine(checkText(args.phoneNumber, 'phoneNumber', LIMITS.emailField, { required: false })),

@@ -188,17 +188,31 @@ describe('push tokens', () => {
   });
 });
 
-it('sendEmail takes the message for delivery, with header fields on one line', async () => {
-  const answer = await backend.graphql(
-    sendEmail,
-    { title: 'SMS COMPLAINT\r\nBcc: x@example.com', message: 'الكود موصلش\nخالص', contactMethod: 'phone', phoneNumber: '+201001234567' },
-    { apiKey: backend.apiKey },
-  );
-  expect(answer.body).toEqual({ data: { sendEmail: true } });
-  expect(backend.db.prepare('SELECT title, message, phone_number FROM support_messages').all()).toContainEqual({
-    title: 'SMS COMPLAINT Bcc: x@example.com',
-    message: 'الكود موصلش\nخالص',
-    phone_number: '+201001234567',
+describe('sendEmail', () => {
+  const stored = () => backend.db.prepare('SELECT title, message, contact_method, phone_number FROM support_messages').all();
+
+  it.each([
+    [
+      'the sign-up complaint, with header fields on one line',
+      { title: 'SMS COMPLAINT\r\nBcc: x@example.com', message: 'الكود موصلش\nخالص', contactMethod: 'whatsapp', phoneNumber: '+201001234567' },
+      { title: 'SMS COMPLAINT Bcc: x@example.com', message: 'الكود موصلش\nخالص', contact_method: 'whatsapp', phone_number: '+201001234567' },
+    ],
+    [
+      'a contact message whose title and text are blanks, which the contact form takes as content',
+      { title: '   ', message: ' ', contactMethod: 'huda@example.com' },
+      { title: '   ', message: ' ', contact_method: 'huda@example.com', phone_number: null },
+    ],
+  ])('takes for delivery %s', async (_case, variables, row) => {
+    const answer = await backend.graphql(sendEmail, variables, { apiKey: backend.apiKey });
+    expect(answer.body).toEqual({ data: { sendEmail: true } });
+    expect(stored()).toContainEqual(row);
+  });
+
+  it('refuses an empty title and keeps nothing', async () => {
+    const before = stored();
+    const answer = await backend.graphql(sendEmail, { title: '', message: 'm', contactMethod: 'huda@example.com' }, { apiKey: backend.apiKey });
+    expect(answer.body.errors?.[0]?.message).toMatch(/title must not be empty/);
+    expect(stored()).toEqual(before);
   });
 });
 
