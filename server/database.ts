@@ -1,3 +1,5 @@
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 export type { Database } from 'better-sqlite3';
@@ -63,8 +65,23 @@ CREATE TABLE IF NOT EXISTS support_messages (
 );
 `;
 
+const OWNER_ONLY = 0o600;
+
+/**
+ * The database holds health data, password hashes and sent codes: its file is
+ * readable by its owner only. SQLite gives its journal files the mode of the
+ * database file; ones left from an earlier run are set here too.
+ */
+function makeOwnerOnly(file: string): void {
+  closeSync(openSync(file, 'a', OWNER_ONLY));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, OWNER_ONLY);
+  }
+}
+
 /** Opens (or creates) the database at `file`, ":memory:" for a throw-away one, with the schema in place. */
 export function openDatabase(file: string): Database.Database {
+  if (file !== ':memory:') makeOwnerOnly(file);
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,6 +26,13 @@ it('keeps the pool ids and the signing key across starts, readable by the owner 
   const second = readSettings({ DATA_DIR: dataDir });
   expect(second).toMatchObject({ userPoolId: first.userPoolId, clientId: first.clientId, signingKey: first.signingKey });
   expect(second.apiKey).not.toBe(first.apiKey);
+  expect(statSync(join(dataDir, 'local-backend.json')).mode & 0o777).toBe(0o600);
+});
+
+it('makes a kept file that others could read owner-only again', () => {
+  readSettings({ DATA_DIR: dataDir });
+  chmodSync(join(dataDir, 'local-backend.json'), 0o644);
+  readSettings({ DATA_DIR: dataDir });
   expect(statSync(join(dataDir, 'local-backend.json')).mode & 0o777).toBe(0o600);
 });
 

@@ -75,8 +75,9 @@ function keptValues(dataDir: string, env: Environment): KeptValues {
   };
   if (values.userPoolId !== kept.userPoolId || values.clientId !== kept.clientId || values.signingKey !== kept.signingKey) {
     writeFileSync(file, JSON.stringify(values, null, 2), { mode: 0o600 });
-    chmodSync(file, 0o600);
   }
+  // Also when the file was there already: it holds the token-signing key.
+  chmodSync(file, 0o600);
   return {
     ...values,
     userPoolId: env.USER_POOL_ID || values.userPoolId,
