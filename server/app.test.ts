@@ -45,6 +45,15 @@ it('names the error type of a refused directory call in a header the browser may
   expect(response.headers.get('access-control-allow-origin')).toBe('*');
 });
 
+it.each([
+  ['the GraphQL API', '/graphql', true, 'POST'],
+  ['a captcha token', '/dev/captcha-token', true, 'GET'],
+  ['the codes sent by SMS', `/dev/outbox?phoneNumber=${encodeURIComponent('+201001234567')}`, false, 'GET'],
+])('a page of another origin may read %s (%s): %p', async (_what, path, readable, method) => {
+  const response = await fetch(`${backend.url}${path}`, { method, headers: { origin: 'https://elsewhere.example' } });
+  expect(response.headers.get('access-control-allow-origin')).toBe(readable ? '*' : null);
+});
+
 it('issues captcha tokens that pass the assessment once', async () => {
   const { body } = await backend.getJson('/dev/captcha-token');
   expect(typeof body.token).toBe('string');

@@ -76,17 +76,36 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-function send(response: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string> = {}): void {
-  response.writeHead(status, { ...CORS_HEADERS, ...headers });
+/** `crossOrigin` false: no page of another origin may read the answer. */
+interface SendOptions {
+  crossOrigin?: boolean;
+}
+
+function send(
+  response: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+  { crossOrigin = true }: SendOptions = {},
+): void {
+  response.writeHead(status, { ...(crossOrigin ? CORS_HEADERS : {}), ...headers });
   response.end(body);
 }
 
-function sendJson(response: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
-  send(response, status, JSON.stringify(value), {
-    'content-type': 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
-    ...headers,
-  });
+function sendJson(
+  response: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+  options: SendOptions = {},
+): void {
+  send(
+    response,
+    status,
+    JSON.stringify(value),
+    { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers },
+    options,
+  );
 }
 
 function headerValue(request: IncomingMessage, name: string): string | undefined {
@@ -187,10 +206,12 @@ export function createBackend(options: BackendOptions): Backend {
       if (exposeDevRoutes && path === '/dev/captcha-token') {
         return sendJson(response, 200, { token: captcha.issueToken() });
       }
+      // The codes sent by SMS are for a person or a test to read, never for
+      // a page of another origin: this answer carries no CORS headers.
       if (exposeDevRoutes && path === '/dev/outbox') {
         const phoneNumber = url.searchParams.get('phoneNumber');
-        if (!phoneNumber) return sendJson(response, 400, { error: 'phoneNumber is required' });
-        return sendJson(response, 200, directory.outbox(phoneNumber));
+        if (!phoneNumber) return sendJson(response, 400, { error: 'phoneNumber is required' }, {}, { crossOrigin: false });
+        return sendJson(response, 200, directory.outbox(phoneNumber), {}, { crossOrigin: false });
       }
 
       const answer = cms.handle(path, url.search);
