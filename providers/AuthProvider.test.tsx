@@ -10,6 +10,7 @@ import type { User } from '../graphql/types';
 import i18n from '../i18n';
 import { clearRecordedAnalytics, getRecordedAnalytics } from '../services/analytics/recorder';
 import { callGraphQL } from '../services/api';
+import { clearRecordedCrashReports, getRecordedCrashReports } from '../services/crashReporting/recorder';
 import { setInternetReachable } from '../services/netinfo/fake';
 import type { expoNotificationsFake } from '../services/notifications/expoNotificationsFake';
 import * as pushToken from '../services/pushToken/fake';
@@ -80,6 +81,7 @@ beforeEach(async () => {
   secureStore.resetSecureStoreFake();
   notifications.__reset();
   clearRecordedAnalytics();
+  clearRecordedCrashReports();
   backendUsers = { [X.id]: X, [Y.id]: Y };
   call.mockReset().mockImplementation(async ({ query, variables }) => {
     if (query === getUser) return { getUser: backendUsers[variables.id] ?? null };
@@ -160,6 +162,19 @@ describe('start-up', () => {
     renderStore();
 
     await waitFor(() => expect(shownUser()).toBe('user-x cached'));
+  });
+
+  it('keeps the loaded record when the cache cannot be written, and reports the failure', async () => {
+    setInternetReachable(true);
+    setDirectoryUser(X.id);
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('Disk full'));
+
+    renderStore();
+
+    await waitFor(() => expect(shownUser()).toBe('user-x'));
+    expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('loadUser', { name: 'Error', message: 'Disk full' });
+    expect(getRecordedCrashReports().map((report) => report.label)).toEqual(['loadUser']);
   });
 
   it.each([true, false])('with nobody signed in shows a cached record whatever its id (online: %s)', async (online) => {
@@ -308,14 +323,56 @@ describe('signOut', () => {
     await expectSignedOut();
   });
 
-  it('stops at a failing step with an alert, and the user stays signed in', async () => {
-    await signedIn();
-    userDirectory.signOut.mockRejectedValueOnce(new Error('Session store unavailable'));
+  describe('a failing step', () => {
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const realSetItem = setItem.getMockImplementation()!;
+    const failure = (message: string) => new Error(message);
 
-    await act(() => store.signOut());
+    function failWrite(key: string, error: Error) {
+      setItem.mockImplementation(async (name: string, value: string) => {
+        if (name === key) throw error;
+        return realSetItem(name, value);
+      });
+    }
 
-    expect(shownUser()).toBe('user-x');
-    expect(Alert.alert).toHaveBeenCalledWith(i18n.t('error', { ns: 'errors' }), 'Session store unavailable', undefined, undefined);
+    afterEach(() => {
+      setItem.mockImplementation(realSetItem);
+    });
+
+    // What each step leaves behind when a later one fails: the secure entry is
+    // gone after step 2, the flag "false" after 3, the cache "null" after 4.
+    it.each([
+      ['deleting the stored pair', () => jest.spyOn(secureStore, 'deleteItem').mockRejectedValueOnce(failure('Keystore locked')), 'Keystore locked', { pair: true, flag: 'true', cache: false }],
+      ['writing the flag', () => failWrite(ASYNC_STORAGE_KEY, failure('Disk full')), 'Disk full', { pair: false, flag: 'true', cache: false }],
+      ['writing the cache', () => failWrite(USER_CACHE_KEY, failure('Disk full')), 'Disk full', { pair: false, flag: 'false', cache: false }],
+      ['signing out of the directory', () => userDirectory.signOut.mockRejectedValueOnce(failure('Session store unavailable')), 'Session store unavailable', { pair: false, flag: 'false', cache: true }],
+    ])('stops at %s with an alert, keeps what was done and the user signed in', async (_step, arrange, message, done) => {
+      await signedIn();
+      arrange();
+
+      await act(() => store.signOut());
+
+      expect(shownUser()).toBe('user-x');
+      expect(Alert.alert).toHaveBeenCalledWith(i18n.t('error', { ns: 'errors' }), message, undefined, undefined);
+      expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY) !== undefined).toBe(done.pair);
+      expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe(done.flag);
+      expect((await AsyncStorage.getItem(USER_CACHE_KEY)) === 'null').toBe(done.cache);
+      expect(userDirectory.signOut).toHaveBeenCalledTimes(done.cache ? 1 : 0);
+    });
+
+    it('shows the generic text for a failure without a message', async () => {
+      await signedIn();
+      userDirectory.signOut.mockRejectedValueOnce({ data: {}, errors: [{ message: '' }] });
+
+      await act(() => store.signOut());
+
+      expect(Alert.alert).toHaveBeenCalledWith(
+        i18n.t('error', { ns: 'errors' }),
+        i18n.t('genericError', { ns: 'errors' }),
+        undefined,
+        undefined,
+      );
+    });
   });
 });
 
