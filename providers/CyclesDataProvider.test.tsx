@@ -185,7 +185,11 @@ describe('on a change of user', () => {
 });
 
 describe('loadMonthLogs', () => {
+  // Signed in, with one day of the thirteen-month load in the store.
   async function signedIn() {
+    call.mockImplementation(async ({ query }) =>
+      query === dayLogsByUserIDAndDay ? page([{ day: '2020-07-01', logs: ['ACNE'] }]) : {},
+    );
     renderStore(A);
     await waitFor(() => expect(data.loadedLogsMonths).toHaveLength(13));
     call.mockReset();
@@ -206,13 +210,17 @@ describe('loadMonthLogs', () => {
     await act(async () => {
       september.resolve(page([{ day: '2021-09-03', logs: ['HEADACHE'] }]));
       await second;
-      august.resolve(page([{ day: '2021-08-20', logs: ['LIGHT_FLOW'] }, { day: '2021-09-03', logs: ['HEADACHE'] }]));
+      // August's window runs into September, but its answer has no item for
+      // 2021-09-03: that day keeps what the September answer brought.
+      august.resolve(page([{ day: '2021-08-20', logs: ['LIGHT_FLOW'] }]));
       await first;
     });
 
-    expect(data.logs['2021-08-20']).toEqual([{ name: 'FLOW', value: 'LIGHT_FLOW' }]);
-    expect(data.logs['2021-09-03']).toEqual([{ name: 'HEADACHE', value: 'true' }]);
-    expect(data.logs['2020-07-01']).toBeUndefined();
+    expect(data.logs).toEqual({
+      '2020-07-01': [{ name: 'ACNE', value: 'true' }],
+      '2021-08-20': [{ name: 'FLOW', value: 'LIGHT_FLOW' }],
+      '2021-09-03': [{ name: 'HEADACHE', value: 'true' }],
+    });
     expect(data.loadedLogsMonths.slice(13)).toEqual(['2021-09', '2021-08']);
   });
 
@@ -321,19 +329,19 @@ describe('notification permission watch', () => {
     Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   });
 
-  async function refusedThenGrantedOnReturn() {
+  async function refusedThenGrantedOnReturn(from: AppStateStatus = 'background') {
     notifications.__setPermission('denied');
     renderStore(null);
     await waitFor(() => expect(data.notificationsEnabled).toBe(false));
     notifications.__setPermission('granted');
-    act(() => changeListener('background'));
+    act(() => changeListener(from));
     await act(async () => changeListener('active'));
     await waitFor(() => expect(data.notificationsEnabled).toBe(true));
     await act(async () => undefined);
   }
 
-  it('records the first grant on the device without an alert', async () => {
-    await refusedThenGrantedOnReturn();
+  it.each<AppStateStatus>(['background', 'inactive'])('records the first grant on the device, seen on return from %s, without an alert', async (from) => {
+    await refusedThenGrantedOnReturn(from);
 
     expect(await AsyncStorage.getItem(LAUNCHED_BEFORE_KEY)).toBe('true');
     expect(Alert.alert).not.toHaveBeenCalled();
