@@ -1,4 +1,4 @@
-import { reCaptchaAssessment } from '../graphql/mutations';
+import { reCaptchaAssessment, sendEmail } from '../graphql/mutations';
 import { startTestBackend, type TestBackend } from '../test-support/backendHarness';
 
 // The HTTP side: routes, CORS for the web app, the local-run helpers and what
@@ -79,7 +79,24 @@ it('keeps passwords, codes and tokens out of its log lines', async () => {
   const secrets = [account.password, account.accessToken, backend.apiKey, account.phoneNumber, ...codes.map((c: { code: string }) => c.code)];
   expect(backend.logged.length).toBeGreaterThan(0);
   for (const line of backend.logged) {
-    for (const secret of secrets) expect(line).not.toContain(secret);
+    // Also as they stand in an address, where the phone number is percent-encoded.
+    for (const secret of secrets) for (const form of [secret, encodeURIComponent(secret)]) expect(line).not.toContain(form);
+  }
+});
+
+it('answers a failure inside an operation as an internal error, naming no detail in the answer or the log', async () => {
+  const broken = await startTestBackend();
+  try {
+    broken.db.exec('DROP TABLE support_messages');
+    const variables = { title: 'سؤال', message: 'secret question', contactMethod: 'huda@example.com' };
+    const answer = await broken.graphql(sendEmail, variables, { apiKey: broken.apiKey });
+    expect(answer.body).toEqual({
+      data: { sendEmail: null },
+      errors: [expect.objectContaining({ message: 'Internal error', errorType: 'InternalFailure' })],
+    });
+    expect(broken.logged.join('\n')).not.toMatch(/support_messages|secret question/);
+  } finally {
+    await broken.close();
   }
 });
 
