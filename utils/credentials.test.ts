@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { format } from 'util';
 import { Alert, type AlertButton } from 'react-native';
 
 import i18n from '../i18n';
@@ -113,7 +114,9 @@ describe('storeCredentials', () => {
 
     expect(callback).toHaveBeenCalledWith(false);
     expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBeNull();
-    expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toContain(PASSWORD);
+    const logged = (console.warn as jest.Mock).mock.calls.map((args: unknown[]) => format(...args)).join('\n');
+    expect(logged).toContain('storeCredentials');
+    expect(logged).not.toContain(PASSWORD);
   });
 });
 
@@ -157,6 +160,18 @@ describe('loadCredentials', () => {
     expect(lastAlert().title).toBe(common('biometricErrorTitle'));
     expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('true');
     expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY)).toBeDefined();
+  });
+
+  it('answers nothing without asking where biometrics cannot be used, though the flag says a pair is kept', async () => {
+    await keepPair();
+    secureStore.setBiometricsUsable(false);
+    alertSpy.mockClear();
+    const readsBefore = secureStore.getSecureStoreCalls().length;
+
+    expect(await canLoadCredentials()).toBe(false);
+    expect(await loadCredentials()).toBeUndefined();
+    expect(secureStore.getSecureStoreCalls()).toHaveLength(readsBefore);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it('answers nothing without asking when no pair is kept', async () => {
