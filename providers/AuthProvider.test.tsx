@@ -385,6 +385,14 @@ describe('backend-analytics profile', () => {
     expect(profile.userProfile.customProperties?.phoneNumberCountry).toEqual(country);
   });
 
+  it.each([
+    ['no birth date', null],
+    ['an empty birth date', ''],
+  ])('gives a user with %s an empty date of birth and age', (_case, birthDate) => {
+    const profile = getAnalyticsProfile(makeUser({ birthDate }));
+    expect(profile.userProfile.customProperties).toMatchObject({ dateOfBirth: [], age: [] });
+  });
+
   it('is updated on start and on every change of the user, to empty too', async () => {
     jest.useFakeTimers({ now: new Date('2024-06-01T12:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
     try {
