@@ -125,13 +125,19 @@ describe('start-up', () => {
     expect(cached).not.toHaveProperty('cached');
   });
 
-  it('while reachability is not yet known, keeps the loading view up', async () => {
+  it.each([
+    ['without a cache keeps the loading view up', null, true],
+    ['opens at once on her cached record', X, false],
+  ])('while reachability is not yet known, %s', async (_case, cachedRecord, loading) => {
     setInternetReachable(null);
     setDirectoryUser(X.id);
+    if (cachedRecord) await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(cachedRecord));
 
     renderStore();
     await act(async () => undefined);
-    expect(isLoading()).toBe(true);
+    expect(isLoading()).toBe(loading);
+    if (!loading) expect(shownUser()).toBe('user-x cached');
+    expect(getUserCalls()).toEqual([]);
 
     act(() => setInternetReachable(true));
 
