@@ -203,6 +203,29 @@ describe('start-up', () => {
     expect(userDirectory.signOut).toHaveBeenCalledTimes(1);
   });
 
+  // Offline, a directory session whose access token has expired cannot be
+  // refreshed, and the lookup of the current user fails with a network error:
+  // somebody is signed in, so nothing of her session or cache is thrown away.
+  it.each([
+    ['shows her cached record', X, 'user-x cached'],
+    ['runs as a guest', null, 'guest'],
+  ])('when the directory cannot tell who is signed in, %s and keeps her session', async (_case, cachedRecord, shown) => {
+    setInternetReachable(false);
+    setDirectoryUser(X.id);
+    if (cachedRecord) await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(cachedRecord));
+    const networkFailure = Object.assign(new Error('Network error'), { name: 'NetworkError' });
+    userDirectory.getCurrentUserId.mockRejectedValueOnce(networkFailure);
+
+    renderStore();
+
+    await waitFor(() => expect(shownUser()).toBe(shown));
+    expect(userDirectory.signOut).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBe(cachedRecord && JSON.stringify(cachedRecord));
+
+    act(() => setInternetReachable(true));
+    await waitFor(() => expect(shownUser()).toBe('user-x'));
+  });
+
   it("ignores a cached record of another id than the directory's user", async () => {
     setInternetReachable(false);
     setDirectoryUser(X.id);

@@ -67,6 +67,15 @@ async function readCache(): Promise<User | null> {
   return typeof record === 'object' && record !== null ? (record as User) : null;
 }
 
+/**
+ * Whether a failed lookup of the directory's current user says that nobody is
+ * signed in. Any other failure (offline, an expired access token cannot be
+ * refreshed) leaves open who is: her session must not be thrown away for it.
+ */
+function isNobodySignedIn(failure: unknown): boolean {
+  return (failure as { name?: unknown } | null)?.name === 'UserUnAuthenticatedException';
+}
+
 function ageOf(birthDate: string): string[] {
   try {
     return [getAge(birthDate)];
@@ -189,11 +198,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const checkCurrentUser = useCallback(
     async (reachability: InternetReachability): Promise<void> => {
       let id = userRef.current?.id;
+      let nobodySignedIn = false;
       if (!id) {
         try {
           id = await userDirectory.getCurrentUserId();
-        } catch {
-          id = undefined;
+        } catch (failure) {
+          nobodySignedIn = isNobodySignedIn(failure);
         }
       }
 
@@ -206,7 +216,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
         if (record) {
           holdUser({ ...record, cached: true });
-        } else {
+        } else if (nobodySignedIn) {
           userDirectory.signOut().catch((failure: unknown) => captureException(failure, 'checkCurrentUser'));
           clearUser();
         }
