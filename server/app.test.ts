@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { reCaptchaAssessment, sendEmail } from '../graphql/mutations';
 import { startTestBackend, type TestBackend } from '../test-support/backendHarness';
 
@@ -114,6 +116,21 @@ it('refuses operations nested deeper than the documents go', async () => {
   const account = await backend.signUp();
   const answer = await backend.graphql(deep, {}, { token: account.accessToken });
   expect(answer.body.errors?.[0]?.message).toMatch(/deeper than/);
+});
+
+it('answers a request whose target is no address with 400, and goes on serving', async () => {
+  const { port } = new URL(backend.url);
+  const reply = await new Promise<string>((resolve, reject) => {
+    const socket = connect(Number(port), '127.0.0.1', () =>
+      socket.write('GET http://[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'),
+    );
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    socket.on('end', () => resolve(received));
+    socket.on('error', reject);
+  });
+  expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+  expect((await backend.getJson('/health')).status).toBe(200);
 });
 
 it('answers unknown paths with 404', async () => {

@@ -223,7 +223,16 @@ export function createBackend(options: BackendOptions): Backend {
 
   const listener: RequestListener = (request, response) => {
     const started = now();
-    const url = new URL(request.url ?? '/', 'http://backend.local');
+    let url: URL;
+    try {
+      url = new URL(request.url ?? '/', 'http://backend.local');
+    } catch {
+      // A request target that is no address at all (such as "http://["): thrown
+      // here, it would stop the whole process.
+      sendJson(response, 400, { error: 'Malformed request address' });
+      log(`${request.method} (malformed address) 400 ${now() - started}ms`);
+      return;
+    }
     route(request, response, url)
       .catch((error: unknown) => {
         if (error instanceof HttpError) {
