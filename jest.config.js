@@ -37,8 +37,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      // Accounts are made with real password hashing and SRP: allow for a busy machine.
-      testTimeout: 30_000,
+      setupFilesAfterEnv: ['<rootDir>/test-support/setup-server.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'node' } }] },
       transformIgnorePatterns,
     },

@@ -28,6 +28,21 @@ function toSignInResult(output: { isSignedIn: boolean; nextStep: { signInStep: s
   return { isSignedIn: output.isSignedIn, nextStep: { ...output.nextStep } };
 }
 
+// The refresh failures after which Amplify drops the tokens: the session is over.
+const SESSION_ENDING_FAILURES = [
+  'NotAuthorizedException',
+  'TokenRevokedException',
+  'UserNotFoundException',
+  'PasswordResetRequiredException',
+  'UserNotConfirmedException',
+  'RefreshTokenReuseException',
+];
+
+function endsSession(error: unknown): boolean {
+  const name = (error as { name?: unknown } | undefined)?.name;
+  return typeof name === 'string' && SESSION_ENDING_FAILURES.some((failure) => name.startsWith(failure));
+}
+
 export const userDirectory: UserDirectory = {
   async signUp({ username, password, name, reCaptchaToken }) {
     const output = await signUp({
@@ -100,8 +115,13 @@ export const userDirectory: UserDirectory = {
         case 'signedIn':
           event = { event: 'signedIn', user: { userId: payload.data.userId, username: payload.data.username } };
           break;
-        case 'signedOut':
         case 'tokenRefresh_failure':
+          // Amplify reports every failed refresh, also one that failed only
+          // because the device is offline; then it keeps the tokens and the
+          // session goes on. Only a failure that ended the session counts.
+          if (endsSession(payload.data?.error)) event = { event: payload.event };
+          break;
+        case 'signedOut':
         case 'signInWithRedirect_failure':
           event = { event: payload.event };
           break;
