@@ -51,6 +51,7 @@ export { getCycleDayInfo, getCycleMarkedDays } from './cycleMarkings';
 export type { CycleDayInfo, CycleMarkings, DayMarking, DayType, DayTypeInfo } from './cycleMarkings';
 export { getAllLogs, getAllSymptoms, getSymptomsCategoryInfo, symptomsCategories } from './symptoms';
 export type { SymptomCategory, SymptomCategoryStyle, SymptomEntry, SymptomItem } from './symptoms';
+export { obfuscateConfig } from '../graphql/backendConfig';
 export { protectedRoutes } from './protectedRoutes';
 export {
   ASYNC_STORAGE_KEY,
