@@ -112,4 +112,28 @@ describe('fetchStrapi', () => {
       { signal: controller.signal, credentials: 'omit' },
     );
   });
+
+  // Callers chain `.catch`, so whatever goes wrong, the query's encoding
+  // included, must reach them as the answered promise, never as a throw.
+  it('answers a promise for a query value that does not encode plainly (a lone surrogate)', async () => {
+    global.fetch = jest.fn(async () => new Response('{}')) as unknown as typeof fetch;
+
+    let answer: Promise<Response> | undefined;
+    expect(() => {
+      answer = fetchStrapi('articles', { q: 'a\uD800' });
+    }).not.toThrow();
+    await expect(answer?.then(() => 'settled', () => 'settled')).resolves.toBe('settled');
+  });
+
+  it('answers a rejected promise when fetch throws at the call', async () => {
+    global.fetch = jest.fn(() => {
+      throw new TypeError('Invalid URL');
+    }) as unknown as typeof fetch;
+
+    let answer: Promise<Response> | undefined;
+    expect(() => {
+      answer = fetchStrapi('articles', { q: 'x' });
+    }).not.toThrow();
+    await expect(answer).rejects.toThrow('Invalid URL');
+  });
 });

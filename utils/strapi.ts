@@ -140,6 +140,8 @@ export function encodeStrapiQuery(query: object): string {
  * status: an error answer carries `error` in its JSON. An abort through
  * `signal` rejects with an error named "AbortError".
  */
-export function fetchStrapi(path: string, query: object, signal?: AbortSignal): Promise<Response> {
+export async function fetchStrapi(path: string, query: object, signal?: AbortSignal): Promise<Response> {
+  // Async, so that a failure while building the address (a text that cannot
+  // be percent-encoded) or at the call rejects the answer instead of throwing.
   return fetch(`${STRAPI_API_ENDPOINT}/${path}?${encodeStrapiQuery(query)}`, { signal, credentials: 'omit' });
 }
