@@ -26,7 +26,14 @@ import { resetRouterStub } from '../test-support/routerStub';
 import { makeUser } from '../test-support/userRecords';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../utils/credentials';
 import { LightTheme } from '../utils/theme';
-import { AuthProvider, getAnalyticsProfile, useAuth, USER_CACHE_KEY, type AuthContextValue } from './AuthProvider';
+import {
+  AuthProvider,
+  getAnalyticsProfile,
+  useAuth,
+  USER_CACHE_KEY,
+  USER_RECORD_MISSING,
+  type AuthContextValue,
+} from './AuthProvider';
 
 jest.mock('expo-router', () => require('../test-support/routerStub'));
 jest.mock('../services/userDirectory', () => require('../test-support/fakeUserDirectory'));
@@ -67,11 +74,16 @@ const getUserCalls = () => call.mock.calls.filter(([request]) => request.query =
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => {
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((settle, fail) => {
     resolve = settle;
+    reject = fail;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
+
+/** Lets every pending promise step (cache reads included) run to its end. */
+const flush = () => new Promise<void>((done) => setTimeout(done, 0));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -288,6 +300,112 @@ describe('event feed', () => {
 
     expect(shownUser()).toBe('user-y');
     expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null').id).toBe(Y.id);
+  });
+});
+
+describe('a sign-in that finishes while a check is looking up the directory', () => {
+  // The check asked the directory while nobody was signed in; before that
+  // lookup answers "nobody", a sign-in completes and its load starts.
+  it.each([
+    ['getUser answers after the lookup', 'lookup first'],
+    ['getUser answers before the lookup', 'getUser first'],
+  ] as const)('keeps the new user live when %s', async (_case, order) => {
+    setInternetReachable(true);
+    const lookup = deferred<string>();
+    userDirectory.getCurrentUserId.mockImplementationOnce(() => lookup.promise);
+    const answer = deferred<{ getUser: User }>();
+    call.mockImplementation(() => answer.promise);
+    const nobody = Object.assign(new Error('User needs to be authenticated to call this API.'), {
+      name: 'UserUnAuthenticatedException',
+    });
+
+    renderStore();
+    await act(async () => undefined);
+    act(() => signInOnFeed(X.id));
+    await act(async () => {
+      if (order === 'lookup first') {
+        lookup.reject(nobody);
+        await flush();
+        answer.resolve({ getUser: X });
+      } else {
+        answer.resolve({ getUser: X });
+        await flush();
+        lookup.reject(nobody);
+      }
+      await flush();
+    });
+
+    expect(shownUser()).toBe('user-x');
+    expect(userDirectory.signOut).not.toHaveBeenCalled();
+    expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null')).toEqual(X);
+  });
+});
+
+describe('the outcome of the last user load', () => {
+  const nobodyYet = async () => {
+    setInternetReachable(true);
+    renderStore();
+    await waitFor(() => expect(shownUser()).toBe('guest'));
+  };
+
+  it('is idle until a load starts', async () => {
+    await nobodyYet();
+    expect(store.userLoad).toEqual({ status: 'idle' });
+  });
+
+  it('is loading while getUser is out, then loaded with the record', async () => {
+    await nobodyYet();
+    const answer = deferred<{ getUser: User }>();
+    call.mockImplementation(() => answer.promise);
+
+    act(() => signInOnFeed(X.id));
+    expect(store.userLoad).toEqual({ status: 'loading' });
+
+    await act(async () => answer.resolve({ getUser: X }));
+    expect(store.userLoad).toEqual({ status: 'loaded' });
+    expect(shownUser()).toBe('user-x');
+  });
+
+  const failure = { data: {}, errors: [{ message: 'Network request failed' }] };
+  it.each([
+    ['getUser fails', () => Promise.reject(failure), failure],
+    ['the backend has no record', async () => ({ getUser: null }), expect.objectContaining({ name: USER_RECORD_MISSING })],
+  ])('after a sign-in, fails with its error when %s and there is no cache', async (_case, answer, error) => {
+    await nobodyYet();
+    call.mockImplementation(answer);
+
+    act(() => signInOnFeed(X.id));
+
+    await waitFor(() => expect(store.userLoad.status).toBe('failed'));
+    expect(store.userLoad).toEqual({ status: 'failed', error });
+    expect(shownUser()).toBe('guest');
+  });
+
+  it('fails, and holds the cached copy, when getUser fails and the cache has her record', async () => {
+    await nobodyYet();
+    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(X));
+    call.mockRejectedValue(failure);
+
+    act(() => signInOnFeed(X.id));
+
+    await waitFor(() => expect(store.userLoad).toEqual({ status: 'failed', error: failure }));
+    expect(shownUser()).toBe('user-x cached');
+  });
+
+  it('is not overwritten by the late failure of a load a newer sign-in replaced', async () => {
+    await nobodyYet();
+    const slowX = deferred<{ getUser: User }>();
+    call.mockImplementation(({ variables }) =>
+      variables.id === X.id ? slowX.promise : Promise.resolve({ getUser: Y }),
+    );
+
+    act(() => signInOnFeed(X.id));
+    act(() => signInOnFeed(Y.id));
+    await waitFor(() => expect(store.userLoad.status).toBe('loaded'));
+    await act(async () => slowX.reject(failure));
+
+    expect(store.userLoad).toEqual({ status: 'loaded' });
+    expect(shownUser()).toBe('user-y');
   });
 });
 

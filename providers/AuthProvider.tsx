@@ -28,6 +28,33 @@ import { useProtectedRoute } from './useProtectedRoute';
 /** The device cache of the last record `getUser` answered, or "null". */
 export const USER_CACHE_KEY = '@user';
 
+/**
+ * Where the last `getUser` load of the user record stands. A load starts on
+ * every "signedIn" of the user directory (which the directory reports before
+ * its sign-in call answers) and on every check of the current user while
+ * online. Only the newest load is reported; an older one that answers late
+ * changes nothing here.
+ * - "idle": no load has started yet;
+ * - "loading": the newest load waits for the backend;
+ * - "loaded": the backend answered her record, which `user` now holds (or a
+ *   `setAuth` made since, which `user` holds instead);
+ * - "failed": the backend call failed (`error` is its failure) or answered no
+ *   record (`error` is named `USER_RECORD_MISSING`). `user` then holds her
+ *   cached copy (`cached` true) when the device cache had her record, else
+ *   what it held before.
+ * The sign-in and sign-up screens wait, after the directory said "DONE", for
+ * "loaded" or "failed": on "failed" they end their loading and show `error`
+ * (`handleAPIError` shows "genericError" for `USER_RECORD_MISSING`).
+ */
+export type UserLoad =
+  | { status: 'idle' }
+  | { status: 'loading' }
+  | { status: 'loaded' }
+  | { status: 'failed'; error: unknown };
+
+/** The name of the failure a user load reports when the backend has no record of her id. */
+export const USER_RECORD_MISSING = 'UserRecordMissing';
+
 export interface AuthContextValue {
   /** The signed-in user's record; a copy restored from the device cache carries `cached` true. */
   user: User | null;
@@ -41,6 +68,8 @@ export interface AuthContextValue {
   /** True right after onboarding, until the tracker has shown its one-time notice. */
   firstLogin: boolean;
   setFirstLogin: (firstLogin: boolean) => void;
+  /** The outcome of the newest load of the user record from the backend. */
+  userLoad: UserLoad;
 }
 
 export const AuthContext = createContext<AuthContextValue>({
@@ -49,6 +78,7 @@ export const AuthContext = createContext<AuthContextValue>({
   signOut: async () => undefined,
   firstLogin: false,
   setFirstLogin: () => undefined,
+  userLoad: { status: 'idle' },
 });
 
 export function useAuth(): AuthContextValue {
@@ -74,6 +104,10 @@ async function readCache(): Promise<User | null> {
  */
 function isNobodySignedIn(failure: unknown): boolean {
   return (failure as { name?: unknown } | null)?.name === 'UserUnAuthenticatedException';
+}
+
+function recordMissing(): Error {
+  return Object.assign(new Error(''), { name: USER_RECORD_MISSING });
 }
 
 function ageOf(birthDate: string): string[] {
@@ -116,6 +150,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [firstLogin, setFirstLogin] = useState(false);
+  const [userLoad, setUserLoad] = useState<UserLoad>({ status: 'idle' });
   const reachable = useInternetReachable();
 
   // What the asynchronous steps compare against when their answer arrives:
@@ -125,6 +160,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const userRef = useRef<User | null>(null);
   const expectedIdRef = useRef<string | null>(null);
   const versionRef = useRef(0);
+  // Moves with every `setAuth` and every start of a load ("signedIn" starts
+  // one): a check that found nobody signed in acts only if it has not moved
+  // since the check asked the directory. Loads are numbered so that only the
+  // newest reports its outcome.
+  const movesRef = useRef(0);
+  const lastLoadRef = useRef(0);
 
   const holdUser = useCallback((next: User | null) => {
     userRef.current = next;
@@ -134,6 +175,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const setAuth = useCallback(
     (next: User | null) => {
       versionRef.current += 1;
+      movesRef.current += 1;
       expectedIdRef.current = next?.id ?? null;
       holdUser(next);
     },
@@ -166,14 +208,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const loadUser = useCallback(
     async (id: string): Promise<void> => {
       expectedIdRef.current = id;
+      movesRef.current += 1;
+      const load = ++lastLoadRef.current;
+      setUserLoad({ status: 'loading' });
       const version = versionRef.current;
       const current = () => expectedIdRef.current === id && versionRef.current === version;
 
       let record: User | null = null;
+      let failure: unknown;
       try {
         record = (await callGraphQL({ query: getUser, variables: { id }, authMode: 'userPool' })).getUser;
-      } catch {
+        if (!record) failure = recordMissing();
+      } catch (error) {
         record = null;
+        failure = error;
       }
 
       if (current()) {
@@ -190,6 +238,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           await loadCachedUser(id);
         }
       }
+      if (load === lastLoadRef.current) setUserLoad(record ? { status: 'loaded' } : { status: 'failed', error: failure });
       setLoaded(true);
     },
     [holdUser, loadCachedUser],
@@ -197,6 +246,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const checkCurrentUser = useCallback(
     async (reachability: InternetReachability): Promise<void> => {
+      const moves = movesRef.current;
       let id = userRef.current?.id;
       let nobodySignedIn = false;
       if (!id) {
@@ -214,6 +264,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         } catch (failure) {
           captureException(failure, 'checkCurrentUser');
         }
+        // A sign-in (or a `setAuth`) since the lookup makes its "nobody" out
+        // of date: the new user's own load decides.
+        if (movesRef.current !== moves) return;
         if (record) {
           holdUser({ ...record, cached: true });
         } else if (nobodySignedIn) {
@@ -283,8 +336,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useProtectedRoute(user, loaded);
 
   const value = useMemo<AuthContextValue>(
-    () => ({ user, setAuth, signOut, firstLogin, setFirstLogin }),
-    [user, setAuth, signOut, firstLogin],
+    () => ({ user, setAuth, signOut, firstLogin, setFirstLogin, userLoad }),
+    [user, setAuth, signOut, firstLogin, userLoad],
   );
 
   if (!loaded) return <LoadingView />;

@@ -55,6 +55,7 @@ function Harness({ initialUser }: { initialUser: User | null }) {
     signOut: async () => undefined,
     firstLogin: false,
     setFirstLogin: () => undefined,
+    userLoad: { status: 'idle' },
   };
   return (
     <AuthContext.Provider value={auth}>
