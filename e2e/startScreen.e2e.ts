@@ -4,13 +4,13 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import drawerTexts from '../i18n/ar-EG/drawer.json';
-import { exportWebBuild, launchBrowser, serveStatic } from './support';
+import { launchBrowser, serveStatic, webBuild } from './support';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
 
 before(async () => {
-  site = await serveStatic(exportWebBuild());
+  site = await serveStatic(webBuild());
   browser = await launchBrowser();
 });
 

@@ -1,12 +1,94 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-const ROOT = resolve(__dirname, '..');
+import { startBackend, type RunningBackend } from '../server';
+import { generateApiKey, generateClientId, generateUserPoolId, readSettings } from '../server/settings';
+
+export const ROOT = resolve(__dirname, '..');
+
+/** What the runner (e2e/run.ts) hands to every flow through the environment. */
+export const E2E_ENV = {
+  dist: 'E2E_WEB_BUILD',
+  port: 'E2E_BACKEND_PORT',
+  apiKey: 'E2E_API_KEY',
+  userPoolId: 'E2E_USER_POOL_ID',
+  clientId: 'E2E_USER_POOL_CLIENT_ID',
+} as const;
+
+/**
+ * The settings of one e2e run: the backend's port and ids, and the build
+ * configuration the web build is exported with, pointing at that backend.
+ */
+export function generateFlowSettings(port: number): Record<string, string> {
+  const url = `http://127.0.0.1:${port}`;
+  const apiKey = generateApiKey();
+  const userPoolId = generateUserPoolId();
+  const clientId = generateClientId();
+  return {
+    [E2E_ENV.port]: String(port),
+    [E2E_ENV.apiKey]: apiKey,
+    [E2E_ENV.userPoolId]: userPoolId,
+    [E2E_ENV.clientId]: clientId,
+    EXPO_PUBLIC_GRAPHQL_ENDPOINT: `${url}/graphql`,
+    EXPO_PUBLIC_GRAPHQL_API_KEY: apiKey,
+    EXPO_PUBLIC_USER_POOL_ID: userPoolId,
+    EXPO_PUBLIC_USER_POOL_CLIENT_ID: clientId,
+    EXPO_PUBLIC_USER_POOL_ENDPOINT: `${url}/cognito`,
+    EXPO_PUBLIC_IDENTITY_POOL_ID: '',
+    EXPO_PUBLIC_PINPOINT_APP_ID: '',
+    EXPO_PUBLIC_STRAPI_API_ENDPOINT: `${url}/api`,
+  };
+}
+
+function runnerValue(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser flows through \`npm run test:e2e [name]\``);
+  return value;
+}
+
+/** The web build the runner exported for this run. */
+export function webBuild(): string {
+  return runnerValue(E2E_ENV.dist);
+}
+
+export interface FlowBackend extends RunningBackend {
+  /** The SMS codes the directory sent to a number, oldest first. */
+  outbox(phoneNumber: string): Promise<{ code: string; purpose: string }[]>;
+}
+
+/**
+ * Starts the backend at the address the web build was made for, on a data
+ * folder of its own that is removed again on close.
+ */
+export async function startFlowBackend(): Promise<FlowBackend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'nimara-e2e-'));
+  const settings = readSettings({
+    DATA_DIR: dataDir,
+    PORT: runnerValue(E2E_ENV.port),
+    API_KEY: runnerValue(E2E_ENV.apiKey),
+    USER_POOL_ID: runnerValue(E2E_ENV.userPoolId),
+    USER_POOL_CLIENT_ID: runnerValue(E2E_ENV.clientId),
+  });
+  const backend = await startBackend(settings, () => undefined);
+  return {
+    ...backend,
+    async outbox(phoneNumber) {
+      const response = await fetch(`${backend.url}/dev/outbox?phoneNumber=${encodeURIComponent(phoneNumber)}`);
+      if (!response.ok) throw new Error(`outbox answered ${response.status}`);
+      return (await response.json()) as { code: string; purpose: string }[];
+    },
+    async close() {
+      await backend.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
 
 /** Exports the web build into a folder of its own and returns that folder. */
 export function exportWebBuild(outputDir = 'dist-e2e', env: Record<string, string> = {}): string {

@@ -1,0 +1,49 @@
+// `npm run test:e2e`: exports the web build once, then runs every browser flow
+// against it, one flow file after another. The build is made for a backend
+// address picked here; each flow starts its own backend there, on a fresh
+// data folder (startFlowBackend in ./support), so flows never share data.
+
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { E2E_ENV, exportWebBuild, generateFlowSettings, ROOT } from './support';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (address && typeof address === 'object' ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const requested = process.argv.slice(2);
+  const flows = readdirSync(join(ROOT, 'e2e'))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => requested.length === 0 || requested.some((part) => name.includes(part)))
+    .sort()
+    .map((name) => join('e2e', name));
+  if (flows.length === 0) throw new Error(`No browser flow matches ${requested.join(' ')}`);
+
+  const settings = generateFlowSettings(await freePort());
+  const env = { ...process.env, ...settings };
+  console.log(`== exporting the web build once for ${flows.length} flow file(s)`);
+  env[E2E_ENV.dist] = exportWebBuild('dist-e2e', settings);
+
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...flows],
+    { cwd: ROOT, stdio: 'inherit', env },
+  );
+  process.exit(result.status ?? 1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
