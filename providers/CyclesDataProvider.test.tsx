@@ -13,7 +13,7 @@ import { clearRecordedCrashReports, getRecordedCrashReports } from '../services/
 import type { expoNotificationsFake } from '../services/notifications/expoNotificationsFake';
 import { makeUser } from '../test-support/userRecords';
 import type { CycleRecord } from '../utils/cycles';
-import { AuthContext, type AuthContextValue } from './AuthProvider';
+import { AuthContext, useAuth, type AuthContextValue } from './AuthProvider';
 import {
   CyclesDataProvider,
   LAUNCHED_BEFORE_KEY,
@@ -40,9 +40,13 @@ const NOW = new Date(2020, 6, 15, 12, 0).getTime();
 
 let data: CyclesDataContextValue;
 let setUser: (user: User | null) => void;
+/** What each render of the screens below the store saw: the auth store's user and the store's lists. */
+let renders: { user: string | null; periodDays: CyclesDataContextValue['periodDays']; logDays: string[]; months: number }[];
 
 function Probe() {
   data = useCyclesData();
+  const { user } = useAuth();
+  renders.push({ user: user?.id ?? null, periodDays: data.periodDays, logDays: Object.keys(data.logs), months: data.loadedLogsMonths.length });
   return null;
 }
 
@@ -84,6 +88,7 @@ const page = (items: { day: string; logs?: string[]; notes?: string | null }[]) 
 const logCalls = () => call.mock.calls.filter(([request]) => request.query === dayLogsByUserIDAndDay);
 
 beforeEach(async () => {
+  renders = [];
   await AsyncStorage.clear();
   notifications.__reset();
   clearRecordedCrashReports();
@@ -172,6 +177,49 @@ describe('on a change of user', () => {
     expect(data.periodDays).toEqual(periodDays);
   });
 
+  // Screens keyed on the user (the reminder planning) must never see one
+  // user with the lists of another, not even for one render.
+  it.each([
+    ['signs out', null, null],
+    ['is replaced by another record', makeUser({ id: 'user-b', periodDays: { ...A.periodDays!, dates: ['2020-07-02'] } }), ['2020-07-02']],
+  ])('hands out the lists of the new user in the very render in which the user %s', async (_case, nextUser, periodDays) => {
+    call.mockImplementation(async ({ query }) => (query === dayLogsByUserIDAndDay ? page([{ day: '2020-07-01', logs: ['ACNE'] }]) : {}));
+    renderStore(A);
+    await waitFor(() => expect(data.loadedLogsMonths).toHaveLength(13));
+    renders = [];
+
+    act(() => setUser(nextUser));
+
+    const seen = renders.filter((render) => render.user === (nextUser?.id ?? null));
+    expect(seen.length).toBeGreaterThan(0);
+    for (const render of seen) {
+      expect(render.periodDays).toEqual(periodDays);
+      if (!nextUser) expect(render).toMatchObject({ logDays: [], months: 0 });
+    }
+  });
+
+  // The clean-up before the load can answer after the user has changed.
+  it.each([
+    ['signed out', null, []],
+    ['was replaced by another account', B, [B.id]],
+  ])('starts no month load for a user who %s while her clean-up was out', async (_case, nextUser, loadedFor) => {
+    const cleanUpA = deferred<object>();
+    call.mockImplementation(async ({ query }) => {
+      if (query === removeUnusedFlowLevels) return call.mock.calls.length === 1 ? cleanUpA.promise : {};
+      return page([]);
+    });
+    renderStore(A);
+
+    act(() => setUser(nextUser));
+    await act(async () => {
+      cleanUpA.resolve({});
+      await new Promise((done) => setTimeout(done, 0));
+    });
+
+    expect(logCalls().map(([request]) => request.variables.userID)).toEqual(loadedFor);
+    expect(getRecordedCrashReports()).toEqual([]);
+  });
+
   it('empties the logs and the months on sign-out', async () => {
     call.mockImplementation(async ({ query }) => (query === dayLogsByUserIDAndDay ? page([{ day: '2020-07-01', logs: ['ACNE'] }]) : {}));
     renderStore(A);
@@ -223,6 +271,55 @@ describe('loadMonthLogs', () => {
       '2021-09-03': [{ name: 'HEADACHE', value: 'true' }],
     });
     expect(data.loadedLogsMonths.slice(13)).toEqual(['2021-09', '2021-08']);
+  });
+
+  // The symptoms logger writes a day through setLogs after saving it.
+  it.each([
+    ['sent before the day was saved keeps the saved day', 'load, then save', [{ name: 'CRAMPS', value: 'true' }]],
+    ['sent after the day was saved takes the answer for it', 'save, then load', [{ name: 'ACNE', value: 'true' }]],
+  ])('a load %s, and merges its other days', async (_case, order, savedDay) => {
+    await signedIn();
+    const answer = deferred<ReturnType<typeof page>>();
+    call.mockImplementation(() => answer.promise);
+    const save = () => data.setLogs((current) => ({ ...current, '2022-01-05': [{ name: 'CRAMPS', value: 'true' }] }));
+    const send = () => data.loadMonthLogs({ user: A, date: new Date(2022, 0, 10) });
+
+    let load!: Promise<void>;
+    act(() => {
+      if (order === 'load, then save') {
+        load = send();
+        save();
+      } else {
+        save();
+        load = send();
+      }
+    });
+    await act(async () => {
+      answer.resolve(page([{ day: '2022-01-05', logs: ['ACNE'] }, { day: '2022-01-06', logs: ['HEADACHE'] }]));
+      await load;
+    });
+
+    expect(data.logs['2022-01-05']).toEqual(savedDay);
+    expect(data.logs['2022-01-06']).toEqual([{ name: 'HEADACHE', value: 'true' }]);
+    expect(data.loadedLogsMonths).toContain('2022-01');
+  });
+
+  it('keeps a day that a save emptied while an older load was out', async () => {
+    await signedIn();
+    const answer = deferred<ReturnType<typeof page>>();
+    call.mockImplementation(() => answer.promise);
+
+    let load!: Promise<void>;
+    act(() => {
+      load = data.loadMonthLogs({ user: A, date: new Date(2020, 6, 10) });
+      data.setLogs(({ '2020-07-01': _removed, ...rest }) => rest);
+    });
+    await act(async () => {
+      answer.resolve(page([{ day: '2020-07-01', logs: ['ACNE'] }]));
+      await load;
+    });
+
+    expect(data.logs['2020-07-01']).toBeUndefined();
   });
 
   it.each([

@@ -144,19 +144,51 @@ function noCurrentUser(): Error {
   return new Error('No current user');
 }
 
+/** The period-day list of a user record: its dates, undefined without a record, null without a user. */
+function periodDaysOf(user: User | null): string[] | null | undefined {
+  return user ? (user.periodDays?.dates ?? undefined) : null;
+}
+
 export function CyclesDataProvider({ children }: { children: ReactNode }) {
   const { user } = useAuth();
 
   const [storedHistory, setCyclesHistory] = useState<CycleRecord[]>([]);
   const [expectedCycles, setExpectedCycles] = useState<CycleRecord[]>([]);
-  const [periodDays, setPeriodDays] = useState<string[] | null | undefined>(() =>
-    user ? (user.periodDays?.dates ?? undefined) : null,
-  );
+  const [periodDays, setPeriodDays] = useState<string[] | null | undefined>(() => periodDaysOf(user));
   const [averageCycleDays, setAverageCycleDays] = useState(AVERAGE_CYCLE_DAYS);
   const [averagePeriodDays, setAveragePeriodDays] = useState(AVERAGE_PERIOD_DAYS);
-  const [logs, setLogs] = useState<LogsByDay>({});
+  const [logs, setStoredLogs] = useState<LogsByDay>({});
   const [loadedLogsMonths, setLoadedLogsMonths] = useState<string[]>([]);
   const [notificationsEnabled, setNotificationsEnabled] = useState<boolean | null>(null);
+
+  // The lists follow the user in the same render in which she changes (not
+  // one render later, in an effect), so that no reader ever sees one user
+  // with another's period days or logs.
+  const [listsUser, setListsUser] = useState(user);
+  if (listsUser !== user) {
+    setListsUser(user);
+    setPeriodDays(periodDaysOf(user));
+    if (!user) {
+      setStoredLogs({});
+      setLoadedLogsMonths([]);
+    }
+  }
+
+  // Every `setLogs` takes a stamp from this clock and marks the days it
+  // changed with it; a load remembers the clock when it is sent, and its
+  // answer leaves alone the days written since, which are newer than it.
+  const logsClockRef = useRef(0);
+  const dayWrittenRef = useRef(new Map<string, number>());
+  const setLogs = useCallback<Dispatch<SetStateAction<LogsByDay>>>((action) => {
+    const stamp = ++logsClockRef.current;
+    setStoredLogs((current) => {
+      const next = typeof action === 'function' ? action(current) : action;
+      for (const day of new Set([...Object.keys(current), ...Object.keys(next)])) {
+        if (current[day] !== next[day]) dayWrittenRef.current.set(day, stamp);
+      }
+      return next;
+    });
+  }, []);
 
   // The id of the user the store holds data for: an answer for anyone else
   // (someone who has signed out since, or another account) is dropped.
@@ -164,6 +196,7 @@ export function CyclesDataProvider({ children }: { children: ReactNode }) {
 
   const loadMonthLogs = useCallback(async ({ user: owner, date, before = 0, after = 0 }: LoadMonthLogsInput) => {
     const { from, to, months } = getMonthWindow(date, before, after);
+    const sentAt = logsClockRef.current;
     let answer;
     try {
       if (!owner) throw noCurrentUser();
@@ -181,10 +214,10 @@ export function CyclesDataProvider({ children }: { children: ReactNode }) {
     const items = answer?.dayLogsByUserIDAndDay?.items;
     if (!Array.isArray(items)) return;
     // Merged into the store as it stands now, so overlapping loads keep each other's days.
-    setLogs((current) => {
+    setStoredLogs((current) => {
       const next = { ...current };
       for (const item of items) {
-        if (item?.day) next[item.day] = toLogEntries(item);
+        if (item?.day && (dayWrittenRef.current.get(item.day) ?? 0) <= sentAt) next[item.day] = toLogEntries(item);
       }
       return next;
     });
@@ -194,20 +227,23 @@ export function CyclesDataProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     userIdRef.current = user?.id ?? null;
     if (!user) {
-      setPeriodDays(null);
-      setLogs({});
-      setLoadedLogsMonths([]);
+      dayWrittenRef.current.clear();
       return;
     }
-    setPeriodDays(user.periodDays?.dates ?? undefined);
+    // Cleared when the user changes: a clean-up that answers after that
+    // starts no load (the record it was for is no longer the store's).
+    let current = true;
     void (async () => {
       try {
         await callGraphQL({ query: removeUnusedFlowLevels, authMode: 'userPool' });
       } catch {
         return;
       }
-      void loadMonthLogs({ user, date: Date.now(), before: 6, after: 6 });
+      if (current) void loadMonthLogs({ user, date: Date.now(), before: 6, after: 6 });
     })();
+    return () => {
+      current = false;
+    };
   }, [user, loadMonthLogs]);
 
   // Permission watch: read at start and on every return to the foreground.
@@ -298,6 +334,7 @@ export function CyclesDataProvider({ children }: { children: ReactNode }) {
       loadedLogsMonths,
       notificationsEnabled,
       loadMonthLogs,
+      setLogs,
     ],
   );
 
