@@ -14,6 +14,7 @@ import * as strapi from './strapi';
 import * as symptoms from './symptoms';
 import * as theme from './theme';
 import * as toArabicNumerals from './toArabicNumerals';
+import * as trackerPipeline from './trackerPipeline';
 import * as toEnglishNumerals from './toEnglishNumerals';
 import * as useAsyncStorage from './useAsyncStorage';
 import * as usePrevious from './usePrevious';
@@ -45,6 +46,7 @@ const offered: [string, Module][] = [
     'insertDate',
     'isDateWithin',
     'padDate',
+    'parseLocalDateTime',
   ),
   ...from(useAsyncStorage, 'useAsyncStorage'),
   ...from(
@@ -81,6 +83,7 @@ const offered: [string, Module][] = [
   ...from(pushNotifications, 'initNotifications'),
   ...from(strapi, 'STRAPI_API_ENDPOINT', 'STRAPI_POSTS_PER_PAGE', 'buildBlogQuery', 'fetchStrapi'),
   ...from(posts, 'posts'),
+  ...from(trackerPipeline, 'LATE_PERIOD_DAYS', 'getTrackerAge', 'getTrackerMarkings', 'recomputeCycles'),
 ];
 
 describe('utilities index', () => {

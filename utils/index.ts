@@ -16,6 +16,7 @@ export {
   insertDate,
   isDateWithin,
   padDate,
+  parseLocalDateTime,
 } from './date';
 export type { DateObject } from './date';
 export { isRTL } from './isRTL';
@@ -74,3 +75,5 @@ export type {
 } from './strapi';
 export { posts } from './posts';
 export type { BuiltInPost } from './posts';
+export { LATE_PERIOD_DAYS, getTrackerAge, getTrackerMarkings, recomputeCycles } from './trackerPipeline';
+export type { TrackerAverages, TrackerCycles, TrackerMarkingColors, TrackerMarkings } from './trackerPipeline';
