@@ -48,6 +48,7 @@ function Harness({ initialUser }: { initialUser: User | null }) {
     signOut: async () => undefined,
     firstLogin: false,
     setFirstLogin: () => undefined,
+    userLoad: { status: 'idle' },
   };
   return (
     <ThemeProvider value={LightTheme as never}>
