@@ -303,6 +303,26 @@ describe('event feed', () => {
   });
 });
 
+describe('loadUser offered to the screens', () => {
+  // The period-days editor stores the saved record with setAuth, then has it
+  // loaded once so that the device cache holds the saved list too.
+  it('loads the record after a setAuth and writes it to the cache', async () => {
+    setInternetReachable(true);
+    setDirectoryUser(X.id);
+    renderStore();
+    await waitFor(() => expect(shownUser()).toBe('user-x'));
+    const saved = makeUser({ id: X.id, periodDays: { ...X.periodDays!, dates: ['2024-03-01'] } });
+    act(() => store.setAuth(saved));
+    backendUsers[X.id] = saved;
+
+    await act(() => store.loadUser(X.id));
+
+    expect(store.user).toEqual(saved);
+    expect(store.userLoad).toEqual({ status: 'loaded' });
+    expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null')).toEqual(saved);
+  });
+});
+
 describe('a sign-in that finishes while a check is looking up the directory', () => {
   // The check asked the directory while nobody was signed in; before that
   // lookup answers "nobody", a sign-in completes and its load starts.
@@ -578,5 +598,6 @@ it('answers a default that does nothing outside the provider', async () => {
   expect(shownUser()).toBe('guest');
   expect(store.firstLogin).toBe(false);
   await expect(store.signOut()).resolves.toBeUndefined();
+  await expect(store.loadUser(X.id)).resolves.toBeUndefined();
   expect(() => store.setAuth(X)).not.toThrow();
 });

@@ -70,6 +70,12 @@ export interface AuthContextValue {
   setFirstLogin: (firstLogin: boolean) => void;
   /** The outcome of the newest load of the user record from the backend. */
   userLoad: UserLoad;
+  /**
+   * Loads the record of `id` from the backend into the store and the device
+   * cache (the period-days editor calls it once after a save); completes when
+   * done, its outcome in `userLoad`.
+   */
+  loadUser: (id: string) => Promise<void>;
 }
 
 export const AuthContext = createContext<AuthContextValue>({
@@ -79,6 +85,7 @@ export const AuthContext = createContext<AuthContextValue>({
   firstLogin: false,
   setFirstLogin: () => undefined,
   userLoad: { status: 'idle' },
+  loadUser: async () => undefined,
 });
 
 export function useAuth(): AuthContextValue {
@@ -336,8 +343,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useProtectedRoute(user, loaded);
 
   const value = useMemo<AuthContextValue>(
-    () => ({ user, setAuth, signOut, firstLogin, setFirstLogin, userLoad }),
-    [user, setAuth, signOut, firstLogin, userLoad],
+    () => ({ user, setAuth, signOut, firstLogin, setFirstLogin, userLoad, loadUser }),
+    [user, setAuth, signOut, firstLogin, userLoad, loadUser],
   );
 
   if (!loaded) return <LoadingView />;

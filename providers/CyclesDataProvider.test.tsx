@@ -60,6 +60,7 @@ function Harness({ initialUser }: { initialUser: User | null }) {
     firstLogin: false,
     setFirstLogin: () => undefined,
     userLoad: { status: 'idle' },
+    loadUser: async () => undefined,
   };
   return (
     <AuthContext.Provider value={auth}>
