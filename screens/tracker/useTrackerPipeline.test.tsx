@@ -49,6 +49,7 @@ function Harness({ initialUser }: { initialUser: User | null }) {
     firstLogin: false,
     setFirstLogin: () => undefined,
     userLoad: { status: 'idle' },
+    loadUser: async () => undefined,
   };
   return (
     <ThemeProvider value={LightTheme as never}>
