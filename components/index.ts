@@ -2,3 +2,4 @@
 export { Text } from './Text';
 export type { TextProps } from './Text';
 export { HeaderBackButton } from './HeaderBackButton';
+export { DrawerMenuButton } from './DrawerMenuButton';

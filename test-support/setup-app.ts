@@ -16,3 +16,12 @@ jest.mock('expo-notifications', () => require('../services/notifications/expoNot
 
 // NetInfo has no native module under jest; its own mock reports "reachable".
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The app shell's outside services: each is its local recorder or stand-in.
+jest.mock('../services/productAnalytics', () => require('../services/productAnalytics/recorder'));
+jest.mock('../services/push', () => require('../services/push/recorder'));
+jest.mock('../services/attribution', () => require('../services/attribution/recorder'));
+jest.mock('../services/advertising', () => require('../services/advertising/recorder'));
+jest.mock('../services/storeVersion', () => require('../services/storeVersion/standIn'));
+jest.mock('../services/trackingPermission', () => require('../services/trackingPermission/standIn'));
+jest.mock('../services/linking', () => require('../services/linking/recorder'));

@@ -38,6 +38,23 @@ export const buildConfig = {
     String((extra.eas as { projectId?: unknown } | undefined)?.projectId ?? ''),
   // The CMS's REST base address (ends in "/api"); local runs point it at the backend's CMS stand-in.
   strapiApiEndpoint: pick('EXPO_PUBLIC_STRAPI_API_ENDPOINT', process.env.EXPO_PUBLIC_STRAPI_API_ENDPOINT),
+  // Outside services the app shell starts; each stays silent while its key is empty (local runs).
+  oneSignalAppId:
+    pick('EXPO_PUBLIC_ONESIGNAL_APP_ID', process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID) ||
+    (typeof extra.oneSignalAppId === 'string' ? extra.oneSignalAppId : ''),
+  amplitudeApiKey: pick('EXPO_PUBLIC_AMPLITUDE_API_KEY', process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY),
+  facebookAppId: pick('EXPO_PUBLIC_FACEBOOK_APP_ID', process.env.EXPO_PUBLIC_FACEBOOK_APP_ID),
+  // The app's own profile pages, opened from the side menu.
+  instagramUrl: pick('EXPO_PUBLIC_INSTAGRAM_URL', process.env.EXPO_PUBLIC_INSTAGRAM_URL),
+  facebookUrl: pick('EXPO_PUBLIC_FACEBOOK_URL', process.env.EXPO_PUBLIC_FACEBOOK_URL),
+  // User ids (comma-separated) whose side menu lists the scheduled notifications.
+  notificationsAllowList: pick('EXPO_PUBLIC_NOTIFICATIONS_ALLOW_LIST', process.env.EXPO_PUBLIC_NOTIFICATIONS_ALLOW_LIST)
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== ''),
+  // The store listing and version of this build.
+  androidPackage: Constants.expoConfig?.android?.package ?? '',
+  appVersion: Constants.expoConfig?.version ?? '',
 };
 
 export type BuildConfig = typeof buildConfig;

@@ -77,3 +77,6 @@ export { posts } from './posts';
 export type { BuiltInPost } from './posts';
 export { LATE_PERIOD_DAYS, getTrackerAge, getTrackerMarkings, recomputeCycles } from './trackerPipeline';
 export type { TrackerAverages, TrackerCycles, TrackerMarkingColors, TrackerMarkings } from './trackerPipeline';
+export { trackEvent } from '../services/productAnalytics';
+export { recordEvent } from '../services/analytics';
+export { openLink } from '../services/linking';

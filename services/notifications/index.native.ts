@@ -68,3 +68,15 @@ export const {
   requestNotificationPermission,
   createDefaultNotificationChannel,
 } = notifications;
+
+/** A notification that arrives while the app is open shows its alert, without sound or badge. */
+export function showNotificationsInForeground(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+}

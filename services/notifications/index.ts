@@ -30,3 +30,6 @@ export const {
   requestNotificationPermission,
   createDefaultNotificationChannel,
 } = notifications;
+
+/** The in-memory schedule never shows a notification, so there is no foreground behaviour to set. */
+export function showNotificationsInForeground(): void {}

@@ -1,0 +1,15 @@
+import { Linking } from 'react-native';
+
+import { linkRecorder } from './recorder';
+import type { SystemLinks } from './types';
+
+export type { SystemLinks } from './types';
+
+// In the browser a link opens in a new tab; the browser has no settings page
+// of the app, so that one is only recorded.
+export const openLink: SystemLinks['openLink'] = async (url) => {
+  await linkRecorder.openLink(url);
+  await Linking.openURL(url).catch(() => undefined);
+};
+
+export const { openSystemSettings } = linkRecorder;

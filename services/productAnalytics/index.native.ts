@@ -1,0 +1,48 @@
+import * as amplitude from '@amplitude/analytics-react-native';
+
+import { buildConfig } from '../../utils/buildConfig';
+import { productAnalyticsRecorder } from './recorder';
+import type { ProductAnalytics } from './types';
+
+export type { EventProperties, ProductAnalytics, UserProperties } from './types';
+
+// On devices built with a product-analytics key, events go to Amplitude; a
+// build without one (a local run) keeps them in the local recorder.
+
+function createAmplitude(apiKey: string): ProductAnalytics {
+  // One identify record for the whole run: every identification sets all of
+  // its properties, so nothing of an earlier user survives.
+  let identifyRecord = new amplitude.Identify();
+  const quietly = (send: () => unknown) => {
+    try {
+      send();
+    } catch {
+      // Analytics must never turn into a failure of the app.
+    }
+  };
+  return {
+    startProductAnalytics() {
+      quietly(() => amplitude.init(apiKey));
+      identifyRecord = new amplitude.Identify();
+    },
+    getAnalyticsDeviceId: () => amplitude.getDeviceId(),
+    trackEvent: (name, properties) => quietly(() => amplitude.track(name, properties)),
+    setAnalyticsUserId: (userId) => quietly(() => amplitude.setUserId(userId)),
+    identifyAnalyticsUser(properties) {
+      quietly(() => {
+        Object.entries(properties).forEach(([key, value]) => identifyRecord.set(key, value));
+        amplitude.identify(identifyRecord);
+      });
+    },
+    resetAnalytics: () => quietly(() => amplitude.reset()),
+  };
+}
+
+export const {
+  startProductAnalytics,
+  getAnalyticsDeviceId,
+  trackEvent,
+  setAnalyticsUserId,
+  identifyAnalyticsUser,
+  resetAnalytics,
+} = buildConfig.amplitudeApiKey ? createAmplitude(buildConfig.amplitudeApiKey) : productAnalyticsRecorder;
