@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { staleReason } = require('./ensure-installed.js') as { staleReason: (root: string) => string | undefined };
 
 type Packages = Record<string, Record<string, unknown>>;

@@ -14,6 +14,7 @@ export { describeFailure } from './describeFailure';
 function createSentryReporter(dsn: string): CrashReporter {
   // Loaded only for a build that reports to Sentry: the client starts its own
   // timers as soon as it loads.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Sentry = require('@sentry/react-native') as typeof SentryModule;
   // Created at load so that the root layout can register the navigation
   // container with it before reporting starts.
