@@ -86,7 +86,10 @@ function referencePipeline(periodDays: readonly string[]) {
 function checkSameOutputs(name: string, periodDays: readonly string[], averages: [number, number][] = []) {
   const summary = getCyclesFromPeriodDays(periodDays);
   deepStrictEqual(summary, deriveCycles(periodDays), `${name}: derived cycles differ`);
-  const inputs = [predictionInput(summary), ...averages.map(([p, c]) => ({ ...predictionInput(summary), averagePeriodDays: p, averageCycleDays: c }))];
+  const inputs = [
+    predictionInput(summary),
+    ...averages.map(([p, c]) => ({ ...predictionInput(summary), averagePeriodDays: p, averageCycleDays: c })),
+  ];
   for (const input of inputs) {
     deepStrictEqual(getCyclePredictions(input), predictCycles(input), `${name}: predictions differ`);
   }
@@ -114,7 +117,10 @@ const ODD_INPUTS: [string, string[], [number, number][]?][] = [
   ['a 20-day and a 21-day cycle', [...range('2024-01-01', 5), ...range('2024-01-21', 3), ...range('2024-02-11', 2)]],
   ['a 36-day cycle alone', [...range('2024-01-01', 4), ...range('2024-02-06', 4)]],
   ['a cycle of exactly 35 days', [...range('2023-12-20', 5), ...range('2024-01-24', 5)]],
-  ['across a year end and a leap day', [...range('2023-12-30', 4), ...range('2024-02-01', 5), ...range('2024-02-27', 4)]],
+  [
+    'across a year end and a leap day',
+    [...range('2023-12-30', 4), ...range('2024-02-01', 5), ...range('2024-02-27', 4)],
+  ],
   ['sparse period days', ['2024-01-01', '2024-01-03', '2024-01-06', '2024-02-01']],
   ['a list out of order', ['2024-03-01', '2024-01-05', '2024-01-01', '2024-02-02']],
   [

@@ -5,7 +5,6 @@ import { I18nManager, StyleSheet } from 'react-native';
 import { DarkTheme, LightTheme, type Theme } from '../utils/theme';
 import { Text } from './Text';
 
-
 function drawn(element: React.ReactElement, theme: Theme = LightTheme) {
   render(<ThemeProvider value={theme}>{element}</ThemeProvider>);
   return StyleSheet.flatten(screen.getByText('نص').props.style);

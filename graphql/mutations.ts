@@ -32,14 +32,8 @@ function modelMutation<Variables, Data>(action: 'create' | 'update' | 'delete', 
 type ModelVariables<I = Input> = { input: I; condition?: Input };
 
 export const createUser = modelMutation<ModelVariables, { createUser: User | null }>('create', 'User');
-export const updateUser = modelMutation<ModelVariables<UpdateUserInput>, { updateUser: User | null }>(
-  'update',
-  'User',
-);
-export const deleteUser = modelMutation<ModelVariables<{ id: string }>, { deleteUser: User | null }>(
-  'delete',
-  'User',
-);
+export const updateUser = modelMutation<ModelVariables<UpdateUserInput>, { updateUser: User | null }>('update', 'User');
+export const deleteUser = modelMutation<ModelVariables<{ id: string }>, { deleteUser: User | null }>('delete', 'User');
 
 export const createPeriodDays = modelMutation<ModelVariables, { createPeriodDays: PeriodDays | null }>(
   'create',
@@ -49,10 +43,10 @@ export const updatePeriodDays = modelMutation<
   ModelVariables<UpdatePeriodDaysInput>,
   { updatePeriodDays: PeriodDays | null }
 >('update', 'PeriodDays');
-export const deletePeriodDays = modelMutation<
-  ModelVariables<{ id: string }>,
-  { deletePeriodDays: PeriodDays | null }
->('delete', 'PeriodDays');
+export const deletePeriodDays = modelMutation<ModelVariables<{ id: string }>, { deletePeriodDays: PeriodDays | null }>(
+  'delete',
+  'PeriodDays',
+);
 
 export const createExpoToken = modelMutation<ModelVariables, { createExpoToken: ExpoToken | null }>(
   'create',
@@ -62,19 +56,13 @@ export const updateExpoToken = modelMutation<ModelVariables, { updateExpoToken: 
   'update',
   'ExpoToken',
 );
-export const deleteExpoToken = modelMutation<
-  ModelVariables<{ token: string }>,
-  { deleteExpoToken: ExpoToken | null }
->('delete', 'ExpoToken');
+export const deleteExpoToken = modelMutation<ModelVariables<{ token: string }>, { deleteExpoToken: ExpoToken | null }>(
+  'delete',
+  'ExpoToken',
+);
 
-export const createDayLogs = modelMutation<ModelVariables, { createDayLogs: DayLogs | null }>(
-  'create',
-  'DayLogs',
-);
-export const updateDayLogs = modelMutation<ModelVariables, { updateDayLogs: DayLogs | null }>(
-  'update',
-  'DayLogs',
-);
+export const createDayLogs = modelMutation<ModelVariables, { createDayLogs: DayLogs | null }>('create', 'DayLogs');
+export const updateDayLogs = modelMutation<ModelVariables, { updateDayLogs: DayLogs | null }>('update', 'DayLogs');
 export const deleteDayLogs = modelMutation<ModelVariables<{ id: string }>, { deleteDayLogs: DayLogs | null }>(
   'delete',
   'DayLogs',
@@ -96,11 +84,9 @@ export const removeUnusedFlowLevels = operation<NoVariables, { removeUnusedFlowL
   {},
 );
 
-export const addExpoToken = operation<{ token: string }, { addExpoToken: boolean | null }>(
-  'mutation',
-  'addExpoToken',
-  { token: 'String!' },
-);
+export const addExpoToken = operation<{ token: string }, { addExpoToken: boolean | null }>('mutation', 'addExpoToken', {
+  token: 'String!',
+});
 
 export const clearExpoToken = operation<{ token: string }, { clearExpoToken: boolean | null }>(
   'mutation',

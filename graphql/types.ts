@@ -109,8 +109,7 @@ export interface AddDaysLogsInputItem {
 
 /** Either one day (`eq`) or a range of two days, both ends included (`between`). */
 export type ModelStringKeyConditionInput =
-  | { eq: DateText; between?: never }
-  | { between: [DateText, DateText]; eq?: never };
+  { eq: DateText; between?: never } | { between: [DateText, DateText]; eq?: never };
 
 export type ModelSortDirection = 'ASC' | 'DESC';
 

@@ -58,7 +58,11 @@ describe('fixed texts', () => {
 
   // Whitespace, quotes and marks that an editor or a formatter could silently change.
   it.each([
-    ['ar-EG/common', 'firstPeriodNotificationInfo_3', (t: string) => t.endsWith('. ') && t.includes('"إضافة أيام حيض"')],
+    [
+      'ar-EG/common',
+      'firstPeriodNotificationInfo_3',
+      (t: string) => t.endsWith('. ') && t.includes('"إضافة أيام حيض"'),
+    ],
     ['ar-EG/common', 'cycleNotificationReminderTitle', (t: string) => t.startsWith(' نسيتِي')],
     ['ar-EG/errors', 'reCaptchaError', (t: string) => t.includes('.  لو')],
     ['ar-EG/register', 'futureDatesPeriodsError', (t: string) => t.endsWith('هي: \n{{dates}}')],

@@ -64,11 +64,19 @@ describe('contexts', () => {
     ['cycleNotificationTitle', { count: 12, context: false }, 'اليوم 12 في دورتك الشهرية'],
     ['cycleNotificationTitle', { count: 12, context: null }, 'اليوم 12 في دورتك الشهرية'],
     ['cycleNotificationTitle', { count: 12, context: 'cycleStartsTomorrow' }, 'انتي تنسي، نمارة تفكرك!'],
-    ['cycleNotificationTitle', { count: 3, context: 'secondCycleShouldStartTomorrow' }, 'مر 28 يوم من آخر دورة سجلتيها!'],
+    [
+      'cycleNotificationTitle',
+      { count: 3, context: 'secondCycleShouldStartTomorrow' },
+      'مر 28 يوم من آخر دورة سجلتيها!',
+    ],
     ['firstPeriodNotificationTitle', { context: 1 }, 'دورتك بدأت؟'],
     ['firstPeriodNotificationTitle', { context: 2 }, 'بدأتي دورة جديدة؟'],
     ['menstrualPhaseNotificationTitle', { context: 'under18' }, 'دورة جديدة بدأت!'],
-    ['follicularPhaseNotificationBody', { context: 'under18' }, 'جسمك بيجهز نفسه للتبويض وطاقتك هتكون أعلى. اعرفي أكتر في نمارة و سجلي الأعراض.'],
+    [
+      'follicularPhaseNotificationBody',
+      { context: 'under18' },
+      'جسمك بيجهز نفسه للتبويض وطاقتك هتكون أعلى. اعرفي أكتر في نمارة و سجلي الأعراض.',
+    ],
   ] as [string, TOptions, string][])('common %s with %j', (key, options, text) => {
     expect(i18n.t(key, { ns: 'common', ...options })).toBe(text);
   });

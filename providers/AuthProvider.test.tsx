@@ -221,22 +221,25 @@ describe('start-up', () => {
   it.each([
     ['shows her cached record', X, 'user-x cached'],
     ['runs as a guest', null, 'guest'],
-  ])('when the directory cannot tell who is signed in, %s and keeps her session', async (_case, cachedRecord, shown) => {
-    setInternetReachable(false);
-    setDirectoryUser(X.id);
-    if (cachedRecord) await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(cachedRecord));
-    const networkFailure = Object.assign(new Error('Network error'), { name: 'NetworkError' });
-    userDirectory.getCurrentUserId.mockRejectedValueOnce(networkFailure);
+  ])(
+    'when the directory cannot tell who is signed in, %s and keeps her session',
+    async (_case, cachedRecord, shown) => {
+      setInternetReachable(false);
+      setDirectoryUser(X.id);
+      if (cachedRecord) await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(cachedRecord));
+      const networkFailure = Object.assign(new Error('Network error'), { name: 'NetworkError' });
+      userDirectory.getCurrentUserId.mockRejectedValueOnce(networkFailure);
 
-    renderStore();
+      renderStore();
 
-    await waitFor(() => expect(shownUser()).toBe(shown));
-    expect(userDirectory.signOut).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBe(cachedRecord && JSON.stringify(cachedRecord));
+      await waitFor(() => expect(shownUser()).toBe(shown));
+      expect(userDirectory.signOut).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBe(cachedRecord && JSON.stringify(cachedRecord));
 
-    act(() => setInternetReachable(true));
-    await waitFor(() => expect(shownUser()).toBe('user-x'));
-  });
+      act(() => setInternetReachable(true));
+      await waitFor(() => expect(shownUser()).toBe('user-x'));
+    },
+  );
 
   it("ignores a cached record of another id than the directory's user", async () => {
     setInternetReachable(false);
@@ -281,10 +284,12 @@ describe('event feed', () => {
     await act(async () => stale.resolve({ getUser: X }));
 
     expect(store.user?.periodDays?.dates).toEqual(['2024-03-01']);
-    expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null').periodDays.dates).toEqual(X.periodDays!.dates);
+    expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null').periodDays.dates).toEqual(
+      X.periodDays!.dates,
+    );
   });
 
-  it("drops a slow answer for a user another sign-in has replaced", async () => {
+  it('drops a slow answer for a user another sign-in has replaced', async () => {
     setInternetReachable(true);
     renderStore();
     await waitFor(() => expect(shownUser()).toBe('guest'));
@@ -389,7 +394,11 @@ describe('the outcome of the last user load', () => {
   const failure = { data: {}, errors: [{ message: 'Network request failed' }] };
   it.each([
     ['getUser fails', () => Promise.reject(failure), failure],
-    ['the backend has no record', async () => ({ getUser: null }), expect.objectContaining({ name: USER_RECORD_MISSING })],
+    [
+      'the backend has no record',
+      async () => ({ getUser: null }),
+      expect.objectContaining({ name: USER_RECORD_MISSING }),
+    ],
   ])('after a sign-in, fails with its error when %s and there is no cache', async (_case, answer, error) => {
     await nobodyYet();
     call.mockImplementation(answer);
@@ -509,23 +518,46 @@ describe('signOut', () => {
     // What each step leaves behind when a later one fails: the secure entry is
     // gone after step 2, the flag "false" after 3, the cache "null" after 4.
     it.each([
-      ['deleting the stored pair', () => jest.spyOn(secureStore, 'deleteItem').mockRejectedValueOnce(failure('Keystore locked')), 'Keystore locked', { pair: true, flag: 'true', cache: false }],
-      ['writing the flag', () => failWrite(ASYNC_STORAGE_KEY, failure('Disk full')), 'Disk full', { pair: false, flag: 'true', cache: false }],
-      ['writing the cache', () => failWrite(USER_CACHE_KEY, failure('Disk full')), 'Disk full', { pair: false, flag: 'false', cache: false }],
-      ['signing out of the directory', () => userDirectory.signOut.mockRejectedValueOnce(failure('Session store unavailable')), 'Session store unavailable', { pair: false, flag: 'false', cache: true }],
-    ])('stops at %s with an alert, keeps what was done and the user signed in', async (_step, arrange, message, done) => {
-      await signedIn();
-      arrange();
+      [
+        'deleting the stored pair',
+        () => jest.spyOn(secureStore, 'deleteItem').mockRejectedValueOnce(failure('Keystore locked')),
+        'Keystore locked',
+        { pair: true, flag: 'true', cache: false },
+      ],
+      [
+        'writing the flag',
+        () => failWrite(ASYNC_STORAGE_KEY, failure('Disk full')),
+        'Disk full',
+        { pair: false, flag: 'true', cache: false },
+      ],
+      [
+        'writing the cache',
+        () => failWrite(USER_CACHE_KEY, failure('Disk full')),
+        'Disk full',
+        { pair: false, flag: 'false', cache: false },
+      ],
+      [
+        'signing out of the directory',
+        () => userDirectory.signOut.mockRejectedValueOnce(failure('Session store unavailable')),
+        'Session store unavailable',
+        { pair: false, flag: 'false', cache: true },
+      ],
+    ])(
+      'stops at %s with an alert, keeps what was done and the user signed in',
+      async (_step, arrange, message, done) => {
+        await signedIn();
+        arrange();
 
-      await act(() => store.signOut());
+        await act(() => store.signOut());
 
-      expect(shownUser()).toBe('user-x');
-      expect(Alert.alert).toHaveBeenCalledWith(i18n.t('error', { ns: 'errors' }), message, undefined, undefined);
-      expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY) !== undefined).toBe(done.pair);
-      expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe(done.flag);
-      expect((await AsyncStorage.getItem(USER_CACHE_KEY)) === 'null').toBe(done.cache);
-      expect(userDirectory.signOut).toHaveBeenCalledTimes(done.cache ? 1 : 0);
-    });
+        expect(shownUser()).toBe('user-x');
+        expect(Alert.alert).toHaveBeenCalledWith(i18n.t('error', { ns: 'errors' }), message, undefined, undefined);
+        expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY) !== undefined).toBe(done.pair);
+        expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe(done.flag);
+        expect((await AsyncStorage.getItem(USER_CACHE_KEY)) === 'null').toBe(done.cache);
+        expect(userDirectory.signOut).toHaveBeenCalledTimes(done.cache ? 1 : 0);
+      },
+    );
 
     it('shows the generic text for a failure without a message', async () => {
       await signedIn();

@@ -47,10 +47,7 @@ export const USER_CACHE_KEY = '@user';
  * (`handleAPIError` shows "genericError" for `USER_RECORD_MISSING`).
  */
 export type UserLoad =
-  | { status: 'idle' }
-  | { status: 'loading' }
-  | { status: 'loaded' }
-  | { status: 'failed'; error: unknown };
+  { status: 'idle' } | { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; error: unknown };
 
 /** The name of the failure a user load reports when the backend has no record of her id. */
 export const USER_RECORD_MISSING = 'UserRecordMissing';
@@ -245,7 +242,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           await loadCachedUser(id);
         }
       }
-      if (load === lastLoadRef.current) setUserLoad(record ? { status: 'loaded' } : { status: 'failed', error: failure });
+      if (load === lastLoadRef.current)
+        setUserLoad(record ? { status: 'loaded' } : { status: 'failed', error: failure });
       setLoaded(true);
     },
     [holdUser, loadCachedUser],

@@ -41,12 +41,22 @@ const NOW = new Date(2020, 6, 15, 12, 0).getTime();
 let data: CyclesDataContextValue;
 let setUser: (user: User | null) => void;
 /** What each render of the screens below the store saw: the auth store's user and the store's lists. */
-let renders: { user: string | null; periodDays: CyclesDataContextValue['periodDays']; logDays: string[]; months: number }[];
+let renders: {
+  user: string | null;
+  periodDays: CyclesDataContextValue['periodDays'];
+  logDays: string[];
+  months: number;
+}[];
 
 function Probe() {
   data = useCyclesData();
   const { user } = useAuth();
-  renders.push({ user: user?.id ?? null, periodDays: data.periodDays, logDays: Object.keys(data.logs), months: data.loadedLogsMonths.length });
+  renders.push({
+    user: user?.id ?? null,
+    periodDays: data.periodDays,
+    logDays: Object.keys(data.logs),
+    months: data.loadedLogsMonths.length,
+  });
   return null;
 }
 
@@ -106,12 +116,57 @@ afterEach(() => {
 describe('getMonthWindow in the local calendar', () => {
   // Local instants, so that the month is the device's own whatever its time zone.
   it.each([
-    ['the last minute of 31 March 2024', new Date(2024, 2, 31, 23, 59), 1, 0, '2024-02-01', '2024-04-01', ['2024-02', '2024-03']],
+    [
+      'the last minute of 31 March 2024',
+      new Date(2024, 2, 31, 23, 59),
+      1,
+      0,
+      '2024-02-01',
+      '2024-04-01',
+      ['2024-02', '2024-03'],
+    ],
     ['the first minute of 1 December 2020', new Date(2020, 11, 1, 0, 0), 0, 0, '2020-12-01', '2021-01-01', ['2020-12']],
-    ['the last minute of 31 December 2020', new Date(2020, 11, 31, 23, 59), 0, 0, '2020-12-01', '2021-01-01', ['2020-12']],
-    ['a day in July 2020', new Date(2020, 6, 15, 12, 0), 6, 6, '2020-01-01', '2021-02-01',
-      ['2020-01', '2020-02', '2020-03', '2020-04', '2020-05', '2020-06', '2020-07', '2020-08', '2020-09', '2020-10', '2020-11', '2020-12', '2021-01']],
-    ['1 January 2021, across the year before', new Date(2021, 0, 1, 0, 30), 2, 0, '2020-11-01', '2021-02-01', ['2020-11', '2020-12', '2021-01']],
+    [
+      'the last minute of 31 December 2020',
+      new Date(2020, 11, 31, 23, 59),
+      0,
+      0,
+      '2020-12-01',
+      '2021-01-01',
+      ['2020-12'],
+    ],
+    [
+      'a day in July 2020',
+      new Date(2020, 6, 15, 12, 0),
+      6,
+      6,
+      '2020-01-01',
+      '2021-02-01',
+      [
+        '2020-01',
+        '2020-02',
+        '2020-03',
+        '2020-04',
+        '2020-05',
+        '2020-06',
+        '2020-07',
+        '2020-08',
+        '2020-09',
+        '2020-10',
+        '2020-11',
+        '2020-12',
+        '2021-01',
+      ],
+    ],
+    [
+      '1 January 2021, across the year before',
+      new Date(2021, 0, 1, 0, 30),
+      2,
+      0,
+      '2020-11-01',
+      '2021-02-01',
+      ['2020-11', '2020-12', '2021-01'],
+    ],
   ])('%s', (_case, date, before, after, from, to, months) => {
     expect(getMonthWindow(date, before, after)).toEqual({ from, to, months });
   });
@@ -182,22 +237,31 @@ describe('on a change of user', () => {
   // user with the lists of another, not even for one render.
   it.each([
     ['signs out', null, null],
-    ['is replaced by another record', makeUser({ id: 'user-b', periodDays: { ...A.periodDays!, dates: ['2020-07-02'] } }), ['2020-07-02']],
-  ])('hands out the lists of the new user in the very render in which the user %s', async (_case, nextUser, periodDays) => {
-    call.mockImplementation(async ({ query }) => (query === dayLogsByUserIDAndDay ? page([{ day: '2020-07-01', logs: ['ACNE'] }]) : {}));
-    renderStore(A);
-    await waitFor(() => expect(data.loadedLogsMonths).toHaveLength(13));
-    renders = [];
+    [
+      'is replaced by another record',
+      makeUser({ id: 'user-b', periodDays: { ...A.periodDays!, dates: ['2020-07-02'] } }),
+      ['2020-07-02'],
+    ],
+  ])(
+    'hands out the lists of the new user in the very render in which the user %s',
+    async (_case, nextUser, periodDays) => {
+      call.mockImplementation(async ({ query }) =>
+        query === dayLogsByUserIDAndDay ? page([{ day: '2020-07-01', logs: ['ACNE'] }]) : {},
+      );
+      renderStore(A);
+      await waitFor(() => expect(data.loadedLogsMonths).toHaveLength(13));
+      renders = [];
 
-    act(() => setUser(nextUser));
+      act(() => setUser(nextUser));
 
-    const seen = renders.filter((render) => render.user === (nextUser?.id ?? null));
-    expect(seen.length).toBeGreaterThan(0);
-    for (const render of seen) {
-      expect(render.periodDays).toEqual(periodDays);
-      if (!nextUser) expect(render).toMatchObject({ logDays: [], months: 0 });
-    }
-  });
+      const seen = renders.filter((render) => render.user === (nextUser?.id ?? null));
+      expect(seen.length).toBeGreaterThan(0);
+      for (const render of seen) {
+        expect(render.periodDays).toEqual(periodDays);
+        if (!nextUser) expect(render).toMatchObject({ logDays: [], months: 0 });
+      }
+    },
+  );
 
   // The clean-up before the load can answer after the user has changed.
   it.each([
@@ -222,7 +286,9 @@ describe('on a change of user', () => {
   });
 
   it('empties the logs and the months on sign-out', async () => {
-    call.mockImplementation(async ({ query }) => (query === dayLogsByUserIDAndDay ? page([{ day: '2020-07-01', logs: ['ACNE'] }]) : {}));
+    call.mockImplementation(async ({ query }) =>
+      query === dayLogsByUserIDAndDay ? page([{ day: '2020-07-01', logs: ['ACNE'] }]) : {},
+    );
     renderStore(A);
     await waitFor(() => expect(data.loadedLogsMonths).toHaveLength(13));
 
@@ -296,7 +362,12 @@ describe('loadMonthLogs', () => {
       }
     });
     await act(async () => {
-      answer.resolve(page([{ day: '2022-01-05', logs: ['ACNE'] }, { day: '2022-01-06', logs: ['HEADACHE'] }]));
+      answer.resolve(
+        page([
+          { day: '2022-01-05', logs: ['ACNE'] },
+          { day: '2022-01-06', logs: ['HEADACHE'] },
+        ]),
+      );
       await load;
     });
 
@@ -364,7 +435,10 @@ describe('loadMonthLogs', () => {
 
   it('reports a failure on the console and to crash reporting by its messages only', async () => {
     await signedIn();
-    call.mockRejectedValue({ data: { notes: 'private note' }, errors: [{ message: 'Unauthorized', errorType: 'Unauthorized' }] });
+    call.mockRejectedValue({
+      data: { notes: 'private note' },
+      errors: [{ message: 'Unauthorized', errorType: 'Unauthorized' }],
+    });
 
     await act(() => data.loadMonthLogs({ user: A, date: new Date(2022, 0, 10) }));
 
@@ -395,7 +469,11 @@ describe('handed-out cycle history', () => {
   };
 
   it.each([
-    ['the open cycle as its prediction', [{ ...prediction, startDate: '2024-02-26' }, prediction], [{ ...prediction, currentCycle: true }, completed]],
+    [
+      'the open cycle as its prediction',
+      [{ ...prediction, startDate: '2024-02-26' }, prediction],
+      [{ ...prediction, currentCycle: true }, completed],
+    ],
     ['the stored records without predictions', [], [open, completed]],
   ])('hands out %s', async (_case, predictions, handedOut) => {
     renderStore(A);
@@ -439,12 +517,15 @@ describe('notification permission watch', () => {
     await act(async () => undefined);
   }
 
-  it.each<AppStateStatus>(['background', 'inactive'])('records the first grant on the device, seen on return from %s, without an alert', async (from) => {
-    await refusedThenGrantedOnReturn(from);
+  it.each<AppStateStatus>(['background', 'inactive'])(
+    'records the first grant on the device, seen on return from %s, without an alert',
+    async (from) => {
+      await refusedThenGrantedOnReturn(from);
 
-    expect(await AsyncStorage.getItem(LAUNCHED_BEFORE_KEY)).toBe('true');
-    expect(Alert.alert).not.toHaveBeenCalled();
-  });
+      expect(await AsyncStorage.getItem(LAUNCHED_BEFORE_KEY)).toBe('true');
+      expect(Alert.alert).not.toHaveBeenCalled();
+    },
+  );
 
   it('offers to reload on a later grant, in an alert that cannot be dismissed', async () => {
     await AsyncStorage.setItem(LAUNCHED_BEFORE_KEY, 'true');
@@ -487,6 +568,11 @@ describe('notification permission watch', () => {
 it('answers defaultData outside a provider', () => {
   render(<Probe />);
   expect(data).toBe(defaultData);
-  expect(data).toMatchObject({ periodDays: null, averageCycleDays: 28, averagePeriodDays: 5, notificationsEnabled: null });
+  expect(data).toMatchObject({
+    periodDays: null,
+    averageCycleDays: 28,
+    averagePeriodDays: 5,
+    notificationsEnabled: null,
+  });
   expect(() => data.setLogs({ '2024-01-01': [] })).not.toThrow();
 });

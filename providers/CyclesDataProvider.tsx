@@ -129,7 +129,9 @@ export function getMonthWindow(date: number | Date, before = 0, after = 0): Mont
   };
 }
 
-const FLOW_SLUGS = new Set(symptomsCategories.find((category) => category.slug === 'FLOW')?.items.map((item) => item.slug));
+const FLOW_SLUGS = new Set(
+  symptomsCategories.find((category) => category.slug === 'FLOW')?.items.map((item) => item.slug),
+);
 
 /** A day's backend record as store entries: one per slug in order, then its note. */
 export function toLogEntries(item: Pick<DayLogs, 'logs' | 'notes'>): LogEntry[] {

@@ -42,7 +42,9 @@ describe('SettingsProvider', () => {
   it('on a first start uses the defaults and writes them at once', async () => {
     await renderProvider();
     expect(latest?.settings).toEqual(DEFAULTS);
-    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith(KEY, '{"lang":"ar-EG","colorScheme":"light"}'));
+    await waitFor(() =>
+      expect(AsyncStorage.setItem).toHaveBeenCalledWith(KEY, '{"lang":"ar-EG","colorScheme":"light"}'),
+    );
   });
 
   it.each([
@@ -75,9 +77,9 @@ describe('SettingsProvider', () => {
     await AsyncStorage.setItem(KEY, '{"lang":"ar-EG","colorScheme":"dark"}');
     jest.mocked(AsyncStorage.setItem).mockClear();
     let finishRead: (text: string | null) => void = () => undefined;
-    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (finishRead = resolve)),
-    );
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (finishRead = resolve)));
     render(
       <SettingsProvider>
         <Probe />

@@ -61,9 +61,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetFakeUserDirectory();
   setInternetReachable(true);
-  (callGraphQL as jest.Mock).mockReset().mockImplementation(async ({ query, variables }) =>
-    query === getUser ? { getUser: users[variables.id] ?? null } : {},
-  );
+  (callGraphQL as jest.Mock)
+    .mockReset()
+    .mockImplementation(async ({ query, variables }) =>
+      query === getUser ? { getUser: users[variables.id] ?? null } : {},
+    );
 });
 
 describe('a guest', () => {

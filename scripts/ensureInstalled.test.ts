@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
- 
 const { staleReason } = require('./ensure-installed.js') as { staleReason: (root: string) => string | undefined };
 
 type Packages = Record<string, Record<string, unknown>>;
@@ -26,13 +25,16 @@ const lock: Packages = {
 test.each([
   ['nothing installed', lock, undefined, 'the packages are not installed'],
   ['a package older than the lockfile', lock, { ...lock, 'node_modules/a': { version: '0.9.0' } }, 'a is not at 1.0.0'],
+  ['a nested package missing', lock, { 'node_modules/a': { version: '1.0.0' } }, 'b is missing'],
   [
-    'a nested package missing',
+    'the tree as locked, less an optional package of another platform',
     lock,
-    { 'node_modules/a': { version: '1.0.0' } },
-    'b is missing',
+    {
+      'node_modules/a': lock['node_modules/a']!,
+      'node_modules/a/node_modules/b': lock['node_modules/a/node_modules/b']!,
+    },
+    undefined,
   ],
-  ['the tree as locked, less an optional package of another platform', lock, { 'node_modules/a': lock['node_modules/a']!, 'node_modules/a/node_modules/b': lock['node_modules/a/node_modules/b']! }, undefined],
   ['no lockfile to compare with', undefined, undefined, undefined],
 ])('%s', (_case, wanted, installed, reason) => {
   expect(staleReason(project(wanted, installed))).toBe(reason);

@@ -18,28 +18,41 @@ it('answers the health check', async () => {
   expect(await backend.getJson('/health')).toEqual({ status: 200, body: { status: 'ok' } });
 });
 
-it.each(['/graphql', '/cognito'])('answers the browser’s preflight for %s with the headers Amplify sends', async (path) => {
-  const response = await fetch(`${backend.url}${path}`, {
-    method: 'OPTIONS',
-    headers: {
-      origin: 'http://127.0.0.1:8081',
-      'access-control-request-method': 'POST',
-      'access-control-request-headers': 'content-type,x-amz-target,x-amz-user-agent,authorization,x-api-key',
-    },
-  });
-  expect(response.status).toBe(204);
-  expect(response.headers.get('access-control-allow-origin')).toBe('*');
-  const allowed = response.headers.get('access-control-allow-headers')?.split(/,\s*/) ?? [];
-  expect(allowed).toEqual(
-    expect.arrayContaining(['content-type', 'x-amz-target', 'x-amz-user-agent', 'cache-control', 'authorization', 'x-api-key']),
-  );
-  expect(response.headers.get('access-control-expose-headers')).toContain('x-amzn-errortype');
-});
+it.each(['/graphql', '/cognito'])(
+  'answers the browser’s preflight for %s with the headers Amplify sends',
+  async (path) => {
+    const response = await fetch(`${backend.url}${path}`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,x-amz-target,x-amz-user-agent,authorization,x-api-key',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = response.headers.get('access-control-allow-headers')?.split(/,\s*/) ?? [];
+    expect(allowed).toEqual(
+      expect.arrayContaining([
+        'content-type',
+        'x-amz-target',
+        'x-amz-user-agent',
+        'cache-control',
+        'authorization',
+        'x-api-key',
+      ]),
+    );
+    expect(response.headers.get('access-control-expose-headers')).toContain('x-amzn-errortype');
+  },
+);
 
 it('names the error type of a refused directory call in a header the browser may read', async () => {
   const response = await fetch(`${backend.url}/cognito`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+    },
     body: JSON.stringify({ ClientId: 'someone-else', AuthFlow: 'USER_PASSWORD_AUTH', AuthParameters: {} }),
   });
   expect(response.status).toBe(400);
@@ -78,11 +91,18 @@ it('keeps passwords, codes and tokens out of its log lines', async () => {
   const account = await backend.signUp();
   const { body: codes } = await backend.getJson(`/dev/outbox?phoneNumber=${encodeURIComponent(account.phoneNumber)}`);
   await backend.graphql('query { getUser(id: "x") { id } }', {}, { token: account.accessToken });
-  const secrets = [account.password, account.accessToken, backend.apiKey, account.phoneNumber, ...codes.map((c: { code: string }) => c.code)];
+  const secrets = [
+    account.password,
+    account.accessToken,
+    backend.apiKey,
+    account.phoneNumber,
+    ...codes.map((c: { code: string }) => c.code),
+  ];
   expect(backend.logged.length).toBeGreaterThan(0);
   for (const line of backend.logged) {
     // Also as they stand in an address, where the phone number is percent-encoded.
-    for (const secret of secrets) for (const form of [secret, encodeURIComponent(secret)]) expect(line).not.toContain(form);
+    for (const secret of secrets)
+      for (const form of [secret, encodeURIComponent(secret)]) expect(line).not.toContain(form);
   }
 });
 
@@ -112,7 +132,8 @@ it('refuses a body beyond its size limit', async () => {
 });
 
 it('refuses operations nested deeper than the documents go', async () => {
-  const deep = 'query { getUser(id: "x") { periodDays { user { periodDays { user { periodDays { user { id } } } } } } } }';
+  const deep =
+    'query { getUser(id: "x") { periodDays { user { periodDays { user { periodDays { user { id } } } } } } } }';
   const account = await backend.signUp();
   const answer = await backend.graphql(deep, {}, { token: account.accessToken });
   expect(answer.body.errors?.[0]?.message).toMatch(/deeper than/);

@@ -160,10 +160,13 @@ export function createBackend(options: BackendOptions): Backend {
     const authorization = headerValue(request, 'authorization');
     if (authorization) {
       const user = await directory.verifyAccessToken(authorization);
-      return user ? { kind: 'user', id: user.sub, username: user.username } : { refused: 'Valid authorization header not provided.' };
+      return user
+        ? { kind: 'user', id: user.sub, username: user.username }
+        : { refused: 'Valid authorization header not provided.' };
     }
     const key = headerValue(request, 'x-api-key');
-    if (key) return sameSecret(key, apiKey) ? { kind: 'apiKey' } : { refused: 'You are not authorized to make this call.' };
+    if (key)
+      return sameSecret(key, apiKey) ? { kind: 'apiKey' } : { refused: 'You are not authorized to make this call.' };
     return { refused: 'Missing authorization header or API key.' };
   }
 
@@ -210,7 +213,8 @@ export function createBackend(options: BackendOptions): Backend {
       // a page of another origin: this answer carries no CORS headers.
       if (exposeDevRoutes && path === '/dev/outbox') {
         const phoneNumber = url.searchParams.get('phoneNumber');
-        if (!phoneNumber) return sendJson(response, 400, { error: 'phoneNumber is required' }, {}, { crossOrigin: false });
+        if (!phoneNumber)
+          return sendJson(response, 400, { error: 'phoneNumber is required' }, {}, { crossOrigin: false });
         return sendJson(response, 200, directory.outbox(phoneNumber), {}, { crossOrigin: false });
       }
 
@@ -239,7 +243,9 @@ export function createBackend(options: BackendOptions): Backend {
           if (!response.headersSent) sendJson(response, error.status, { error: error.message });
           return;
         }
-        log(`failure ${request.method} ${url.pathname}: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown'}`);
+        log(
+          `failure ${request.method} ${url.pathname}: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown'}`,
+        );
         if (!response.headersSent) sendJson(response, 500, { error: 'Internal error' });
       })
       .finally(() => log(`${request.method} ${url.pathname} ${response.statusCode} ${now() - started}ms`));

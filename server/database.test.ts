@@ -30,7 +30,9 @@ it.each([
   before(file);
   const db = openDatabase(file);
   try {
-    db.prepare("INSERT INTO support_messages (id, title, message, contact_method, created_at) VALUES ('1', 't', 'm', 'c', 'now')").run();
+    db.prepare(
+      "INSERT INTO support_messages (id, title, message, contact_method, created_at) VALUES ('1', 't', 'm', 'c', 'now')",
+    ).run();
     expect([modeOf(file), modeOf(`${file}-wal`)]).toEqual([0o600, 0o600]);
   } finally {
     db.close();

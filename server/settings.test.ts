@@ -24,7 +24,11 @@ it('generates what the environment leaves out, in the forms the services use', (
 it('keeps the pool ids and the signing key across starts, readable by the owner only, and makes a new API key', () => {
   const first = readSettings({ DATA_DIR: dataDir });
   const second = readSettings({ DATA_DIR: dataDir });
-  expect(second).toMatchObject({ userPoolId: first.userPoolId, clientId: first.clientId, signingKey: first.signingKey });
+  expect(second).toMatchObject({
+    userPoolId: first.userPoolId,
+    clientId: first.clientId,
+    signingKey: first.signingKey,
+  });
   expect(second.apiKey).not.toBe(first.apiKey);
   expect(statSync(join(dataDir, 'local-backend.json')).mode & 0o777).toBe(0o600);
 });

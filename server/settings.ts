@@ -73,7 +73,11 @@ function keptValues(dataDir: string, env: Environment): KeptValues {
     clientId: kept.clientId ?? generateClientId(),
     signingKey: kept.signingKey ?? randomBytes(32).toString('base64'),
   };
-  if (values.userPoolId !== kept.userPoolId || values.clientId !== kept.clientId || values.signingKey !== kept.signingKey) {
+  if (
+    values.userPoolId !== kept.userPoolId ||
+    values.clientId !== kept.clientId ||
+    values.signingKey !== kept.signingKey
+  ) {
     writeFileSync(file, JSON.stringify(values, null, 2), { mode: 0o600 });
   }
   // Also when the file was there already: it holds the token-signing key.
@@ -88,7 +92,8 @@ function keptValues(dataDir: string, env: Environment): KeptValues {
 function port(value: string | undefined): number {
   if (value === undefined || value === '') return 4000;
   const number = Number(value);
-  if (!Number.isInteger(number) || number < 0 || number > 65535) throw new Error(`PORT must be a port number, not ${value}`);
+  if (!Number.isInteger(number) || number < 0 || number > 65535)
+    throw new Error(`PORT must be a port number, not ${value}`);
   return number;
 }
 

@@ -62,7 +62,11 @@ export function createDirectoryHarness(overrides: Partial<UserDirectoryOptions> 
         },
         body: JSON.stringify(input),
       });
-      return { status: response.status, headers: response.headers, body: JSON.parse(response.body) as Record<string, any> };
+      return {
+        status: response.status,
+        headers: response.headers,
+        body: JSON.parse(response.body) as Record<string, any>,
+      };
     },
   };
 }

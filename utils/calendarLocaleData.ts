@@ -2,15 +2,7 @@
 // Plain data only, so date helpers can use it without loading the calendar widget.
 
 /** Weekday names with the definite article, Sunday first (index = `Date#getUTCDay()`). */
-export const dayNamesWithAL = [
-  'الأحد',
-  'الاثنين',
-  'الثلاثاء',
-  'الأربعاء',
-  'الخميس',
-  'الجمعة',
-  'السبت',
-] as const;
+export const dayNamesWithAL = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'] as const;
 
 /** Month names shown by the calendar, January first. */
 export const monthNames = [

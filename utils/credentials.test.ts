@@ -108,7 +108,9 @@ describe('storeCredentials', () => {
   });
 
   it('answers false and keeps the flag as it was when the check is refused, without logging the pair', async () => {
-    secureStore.refuseChecks(Object.assign(new Error(`could not store ${PASSWORD}`), { name: 'ERR_KEY_USER_CANCELED' }));
+    secureStore.refuseChecks(
+      Object.assign(new Error(`could not store ${PASSWORD}`), { name: 'ERR_KEY_USER_CANCELED' }),
+    );
 
     const callback = await keepPair();
 

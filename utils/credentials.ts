@@ -82,7 +82,9 @@ export async function storeCredentials(
       callback?.(false);
       return;
     }
-    AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true').catch((failure: unknown) => logFailure('storeCredentials', failure));
+    AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true').catch((failure: unknown) =>
+      logFailure('storeCredentials', failure),
+    );
     callback?.(true);
   };
 

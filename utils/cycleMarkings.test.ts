@@ -12,7 +12,13 @@ const colors = { period: '#period', fertile: '#fertile', ovulation: '#ovulation'
 const tracker = givenTexts['ar-EG/tracker'];
 
 // The markings of the table, one per kind of day.
-const recordedPeriod: DayMarking = { marked: true, color: '#period', textColor: '#fff', stripesOpacity: 0.2, bgOpacity: 1 };
+const recordedPeriod: DayMarking = {
+  marked: true,
+  color: '#period',
+  textColor: '#fff',
+  stripesOpacity: 0.2,
+  bgOpacity: 1,
+};
 const predictedRecordedPeriod: DayMarking = { ...recordedPeriod, isStriped: false };
 const predictedPeriod: DayMarking = {
   marked: true,
@@ -40,7 +46,8 @@ const mark = (days: string[], marking: DayMarking) => Object.fromEntries(days.ma
 
 /** The completed cycle of a history of two periods `periodLength` days long, `cycleLength` days apart. */
 function completedCycle(cycleLength: number, periodLength = 5): CycleRecord {
-  return getCyclesFromPeriodDays(periods(['2024-01-01', getNextDay('2024-01-01', cycleLength)], periodLength)).cycles[1]!;
+  return getCyclesFromPeriodDays(periods(['2024-01-01', getNextDay('2024-01-01', cycleLength)], periodLength))
+    .cycles[1]!;
 }
 
 const openCycle: CycleRecord = {
@@ -87,7 +94,9 @@ describe('getCycleMarkedDays', () => {
     const open = getCycleMarkedDays(predictions[6]!, colors, current).markedDays;
     const next = getCycleMarkedDays(predictions[5]!, colors, current).markedDays;
 
-    expect(dayRange('2024-01-29', '2024-01-31').map((day) => open[day])).toEqual(Array(3).fill(predictedRecordedPeriod));
+    expect(dayRange('2024-01-29', '2024-01-31').map((day) => open[day])).toEqual(
+      Array(3).fill(predictedRecordedPeriod),
+    );
     expect(dayRange('2024-02-26', '2024-03-01').map((day) => next[day])).toEqual(Array(5).fill(predictedPeriod));
     expect(open['2024-02-12']).toEqual(ovulation);
     expect(next['2024-03-11']).toEqual(ovulation);
@@ -189,7 +198,11 @@ describe('getCycleDayInfo', () => {
   });
 
   it.each([
-    { age: 15, fertileText: tracker.predictedFertileDayInfo_ageUnder16, ovulationText: tracker.predictedOvulationDayInfo_ageUnder16 },
+    {
+      age: 15,
+      fertileText: tracker.predictedFertileDayInfo_ageUnder16,
+      ovulationText: tracker.predictedOvulationDayInfo_ageUnder16,
+    },
     { age: 16, fertileText: tracker.predictedFertileDayInfo, ovulationText: tracker.predictedOvulationDayInfo },
   ])('at age $age the future texts are "$fertileText" and "$ovulationText"', ({ age, fertileText, ovulationText }) => {
     expect(getCycleDayInfo('2024-02-10', predictions[6]!, history(), colors, age).dayTypes).toEqual([
@@ -205,10 +218,28 @@ describe('getCycleDayInfo', () => {
     { date: '2024-02-10', type: 'FERTILE', now: '2024-02-10 12:00', age: 18, text: tracker.predictedFertileDayInfo },
     { date: '2024-02-10', type: 'FERTILE', now: '2024-02-10 23:59', age: 18, text: tracker.predictedFertileDayInfo },
     { date: '2024-02-10', type: 'FERTILE', now: '2024-02-10 23:59:01', age: 18, text: tracker.pastFertileDayInfo },
-    { date: '2024-02-10', type: 'FERTILE', now: '2024-02-11 00:00', age: 15, text: tracker.pastFertileDayInfo_ageUnder16 },
-    { date: '2024-02-12', type: 'OVULATION', now: '2024-02-12 23:59', age: 18, text: tracker.predictedOvulationDayInfo },
+    {
+      date: '2024-02-10',
+      type: 'FERTILE',
+      now: '2024-02-11 00:00',
+      age: 15,
+      text: tracker.pastFertileDayInfo_ageUnder16,
+    },
+    {
+      date: '2024-02-12',
+      type: 'OVULATION',
+      now: '2024-02-12 23:59',
+      age: 18,
+      text: tracker.predictedOvulationDayInfo,
+    },
     { date: '2024-02-12', type: 'OVULATION', now: '2024-02-12 23:59:01', age: 18, text: tracker.pastOvulationDayInfo },
-    { date: '2024-02-12', type: 'OVULATION', now: '2024-02-13 08:00', age: 15, text: tracker.pastOvulationDayInfo_ageUnder16 },
+    {
+      date: '2024-02-12',
+      type: 'OVULATION',
+      now: '2024-02-13 08:00',
+      age: 15,
+      text: tracker.pastOvulationDayInfo_ageUnder16,
+    },
   ])('a $type day on $date at $now (age $age): "$text"', ({ date, type, now, age, text }) => {
     jest.setSystemTime(parseLocalDateTime(now));
     expect(getCycleDayInfo(date, predictions[6]!, history(), colors, age).dayTypes).toEqual([{ type, text }]);

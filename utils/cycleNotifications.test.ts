@@ -42,11 +42,11 @@ async function pending(): Promise<[string, string | null, string | null][]> {
   return (await getAllScheduledNotifications())
     .map((n) => {
       const at = new Date(n.trigger!.value!);
-      return [`${getDateString(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`, n.content.title, n.content.body] as [
-        string,
-        string | null,
-        string | null,
-      ];
+      return [
+        `${getDateString(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`,
+        n.content.title,
+        n.content.body,
+      ] as [string, string | null, string | null];
     })
     .sort((a, b) => a[0].localeCompare(b[0]));
 }
@@ -68,10 +68,22 @@ describe('cycle run', () => {
   it('with a completed cycle recorded: eleven reminders at 10:00', async () => {
     planFor({ recordedCount: 2 });
     expect(await pending()).toEqual([
-      ['2024-02-03 10:00', `${dayTitle(6)}: ${text.follicularPhaseNotificationTitle_over18}`, text.follicularPhaseNotificationBody_over18],
+      [
+        '2024-02-03 10:00',
+        `${dayTitle(6)}: ${text.follicularPhaseNotificationTitle_over18}`,
+        text.follicularPhaseNotificationBody_over18,
+      ],
       ['2024-02-08 10:00', dayTitle(11), text.cycleNotificationFertileWindowStartInfo],
-      ['2024-02-12 10:00', `${dayTitle(15)}: ${text.ovulationPhaseNotificationTitle_over18}`, text.ovulationPhaseNotificationBody_over18],
-      ['2024-02-15 10:00', `${dayTitle(18)}: ${text.lutealPhaseNotificationTitle_over18}`, text.lutealPhaseNotificationBody_over18],
+      [
+        '2024-02-12 10:00',
+        `${dayTitle(15)}: ${text.ovulationPhaseNotificationTitle_over18}`,
+        text.ovulationPhaseNotificationBody_over18,
+      ],
+      [
+        '2024-02-15 10:00',
+        `${dayTitle(18)}: ${text.lutealPhaseNotificationTitle_over18}`,
+        text.lutealPhaseNotificationBody_over18,
+      ],
       ['2024-02-24 10:00', dayTitle(27), `${text.expectedNewCycleIn} ${text.days_two}`],
       ['2024-02-25 10:00', text.cycleNotificationTitle_cycleStartsTomorrow, text.expectedNewCycleTomorrow],
       ['2024-02-26 10:00', text.newPeriodDayNotificationTitle, text.newPeriodDayNotificationBody],
@@ -85,10 +97,22 @@ describe('cycle run', () => {
   it('with only the open cycle recorded: seven reminders at 10:00', async () => {
     planFor({ recordedCount: 1 });
     expect(await pending()).toEqual([
-      ['2024-02-03 10:00', `${dayTitle(6)}: ${text.follicularPhaseNotificationTitle_over18}`, text.follicularPhaseNotificationBody_over18],
+      [
+        '2024-02-03 10:00',
+        `${dayTitle(6)}: ${text.follicularPhaseNotificationTitle_over18}`,
+        text.follicularPhaseNotificationBody_over18,
+      ],
       ['2024-02-08 10:00', dayTitle(11), text.cycleNotificationFertileWindowStartInfo],
-      ['2024-02-12 10:00', `${dayTitle(15)}: ${text.ovulationPhaseNotificationTitle_over18}`, text.ovulationPhaseNotificationBody_over18],
-      ['2024-02-15 10:00', `${dayTitle(18)}: ${text.lutealPhaseNotificationTitle_over18}`, text.lutealPhaseNotificationBody_over18],
+      [
+        '2024-02-12 10:00',
+        `${dayTitle(15)}: ${text.ovulationPhaseNotificationTitle_over18}`,
+        text.ovulationPhaseNotificationBody_over18,
+      ],
+      [
+        '2024-02-15 10:00',
+        `${dayTitle(18)}: ${text.lutealPhaseNotificationTitle_over18}`,
+        text.lutealPhaseNotificationBody_over18,
+      ],
       ['2024-02-23 10:00', dayTitle(26), text.onlyOneCycleReminder1],
       ['2024-02-25 10:00', ar(text.cycleNotificationTitle_secondCycleShouldStartTomorrow), text.onlyOneCycleReminder2],
       ['2024-02-27 10:00', ar(text.oneCycleDay30ReminderNotificationTitle), text.oneCycleDay30ReminderNotificationBody],
@@ -99,9 +123,21 @@ describe('cycle run', () => {
     planFor({ age: 17, recordedCount: 2 });
     const phaseNotifications = (await pending()).filter(([, title]) => title?.includes(': '));
     expect(phaseNotifications).toEqual([
-      ['2024-02-03 10:00', `${dayTitle(6)}: ${text.follicularPhaseNotificationTitle_under18}`, text.follicularPhaseNotificationBody_under18],
-      ['2024-02-12 10:00', `${dayTitle(15)}: ${text.ovulationPhaseNotificationTitle_under18}`, text.ovulationPhaseNotificationBody_under18],
-      ['2024-02-15 10:00', `${dayTitle(18)}: ${text.lutealPhaseNotificationTitle_under18}`, text.lutealPhaseNotificationBody_under18],
+      [
+        '2024-02-03 10:00',
+        `${dayTitle(6)}: ${text.follicularPhaseNotificationTitle_under18}`,
+        text.follicularPhaseNotificationBody_under18,
+      ],
+      [
+        '2024-02-12 10:00',
+        `${dayTitle(15)}: ${text.ovulationPhaseNotificationTitle_under18}`,
+        text.ovulationPhaseNotificationBody_under18,
+      ],
+      [
+        '2024-02-15 10:00',
+        `${dayTitle(18)}: ${text.lutealPhaseNotificationTitle_under18}`,
+        text.lutealPhaseNotificationBody_under18,
+      ],
     ]);
   });
 
@@ -135,22 +171,34 @@ describe('cycle run', () => {
     {
       recordedCount: 1,
       now: '2024-02-27 09:00',
-      expected: [['2024-02-27 10:00', ar(text.oneCycleDay30ReminderNotificationTitle), text.oneCycleDay30ReminderNotificationBody]],
+      expected: [
+        [
+          '2024-02-27 10:00',
+          ar(text.oneCycleDay30ReminderNotificationTitle),
+          text.oneCycleDay30ReminderNotificationBody,
+        ],
+      ],
     },
-  ])('every day of the cycle past, recorded count $recordedCount, at $now', async ({ recordedCount, now, expected }) => {
-    setNow(now);
-    planFor({ recordedCount });
-    expect(await pending()).toEqual(expected);
-    // The day-30 reminder of a run on 03-05 is requested, and dropped before it reaches the device.
-    expect(expoNotificationsFake.scheduleNotificationAsync).toHaveBeenCalledTimes(expected.length);
-  });
+  ])(
+    'every day of the cycle past, recorded count $recordedCount, at $now',
+    async ({ recordedCount, now, expected }) => {
+      setNow(now);
+      planFor({ recordedCount });
+      expect(await pending()).toEqual(expected);
+      // The day-30 reminder of a run on 03-05 is requested, and dropped before it reaches the device.
+      expect(expoNotificationsFake.scheduleNotificationAsync).toHaveBeenCalledTimes(expected.length);
+    },
+  );
 
   // Cairo moves its clocks forward on 2024-04-26 and back on 2024-10-31; the third cycle crosses the new year.
   it.each(['2024-04-20', '2024-10-20', '2024-12-20'])(
     'a cycle from %s keeps every reminder at 10:00 local on its own day',
     async (start) => {
       setNow(`${start} 08:00`);
-      const lastCycle: CycleRecord = { startDate: start, periodDays: [getNextDay(start, 2), getNextDay(start, 1), start] };
+      const lastCycle: CycleRecord = {
+        startDate: start,
+        periodDays: [getNextDay(start, 2), getNextDay(start, 1), start],
+      };
       getCyclePredictions({ lastCycle, averagePeriodDays: 5, averageCycleDays: 28, recordedCyclesLength: 2 });
       // Days 6, 11, 15, 18, 27 and 28 of the cycle, then the five days after it.
       const days = [6, 11, 15, 18, 27, 28, 29, 30, 31, 32, 33].map((n) => `${getNextDay(start, n - 1)} 10:00`);
@@ -183,7 +231,10 @@ describe('cycle run', () => {
 
 describe('first-period run', () => {
   it('replaces everything by three invitations on the next three days', async () => {
-    await scheduleNotification({ content: { title: 'old', body: 'old' }, date: parseLocalDateTime('2024-01-30 10:00') });
+    await scheduleNotification({
+      content: { title: 'old', body: 'old' },
+      date: parseLocalDateTime('2024-01-30 10:00'),
+    });
     getCyclePredictions({ lastCycle: undefined, averagePeriodDays: 0, averageCycleDays: NaN });
     expect(await pending()).toEqual([
       ['2024-01-30 10:00', text.firstPeriodNotificationTitle_1, text.firstPeriodNotificationInfo_1],
@@ -224,7 +275,11 @@ describe('runs that overlap', () => {
   /** A user with a completed cycle whose open cycle starts 2024-02-12: reminders from 02-17 on. */
   const laterCycle = () => {
     const summary = getCyclesFromPeriodDays(periods(['2024-01-15', '2024-02-12'], 5));
-    return getCyclePredictions({ ...summary, lastCycle: summary.cycles[0], recordedCyclesLength: summary.cycles.length });
+    return getCyclePredictions({
+      ...summary,
+      lastCycle: summary.cycles[0],
+      recordedCyclesLength: summary.cycles.length,
+    });
   };
   const cycle = () => planFor({ recordedCount: 2 });
 

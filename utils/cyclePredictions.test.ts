@@ -46,15 +46,7 @@ describe('getCyclePredictions', () => {
       ovulationDay: '2024-02-12',
       totalPeriodDays: 3,
       totalCycleDays: 28,
-      fertilityDays: [
-        '2024-02-11',
-        '2024-02-10',
-        '2024-02-09',
-        '2024-02-08',
-        '2024-02-12',
-        '2024-02-13',
-        '2024-02-14',
-      ],
+      fertilityDays: ['2024-02-11', '2024-02-10', '2024-02-09', '2024-02-08', '2024-02-12', '2024-02-13', '2024-02-14'],
     });
     expect(predictions[5]).toMatchObject({
       startDate: '2024-02-26',
@@ -64,7 +56,11 @@ describe('getCyclePredictions', () => {
       totalPeriodDays: 5,
       totalCycleDays: 28,
     });
-    expect(predictions[0]).toMatchObject({ startDate: '2024-07-15', endDate: '2024-08-11', ovulationDay: '2024-07-29' });
+    expect(predictions[0]).toMatchObject({
+      startDate: '2024-07-15',
+      endDate: '2024-08-11',
+      ovulationDay: '2024-07-29',
+    });
     // Consecutive cycles abut, newest first.
     for (let i = 0; i < 6; i++) {
       expect(getDaysDifference(predictions[i + 1]!.endDate, predictions[i]!.startDate)).toBe(1);
@@ -81,7 +77,11 @@ describe('getCyclePredictions', () => {
     { cycle: NaN, period: NaN, C: 28, P: 5 },
     { cycle: undefined, period: undefined, C: 28, P: 5 },
   ])('averages $cycle and $period give cycles of $C days with $P-day periods', ({ cycle, period, C, P }) => {
-    const predictions = getCyclePredictions({ lastCycle: openCycle, averageCycleDays: cycle, averagePeriodDays: period });
+    const predictions = getCyclePredictions({
+      lastCycle: openCycle,
+      averageCycleDays: cycle,
+      averagePeriodDays: period,
+    });
     const next = predictions[5]!;
     expect(next.totalCycleDays).toBe(C);
     expect(next.periodDays).toEqual(dayRange(next.startDate, getNextDay(next.startDate, P - 1)).reverse());

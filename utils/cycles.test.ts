@@ -124,20 +124,27 @@ describe('getCyclesFromPeriodDays', () => {
     { length: 35, ignored: false, averagePeriodDays: 5, averageCycleDays: 35 },
     // Without a counted cycle the period average is the open cycle's recorded days (2 here).
     { length: 36, ignored: true, averagePeriodDays: 2, averageCycleDays: NaN },
-  ])('a $length-day cycle is ignored in the averages: $ignored', ({ length, ignored, averagePeriodDays, averageCycleDays }) => {
-    const nextStart = getNextDay('2024-01-01', length);
-    const summary = getCyclesFromPeriodDays([...dayRange('2024-01-01', '2024-01-05'), nextStart, getNextDay(nextStart)]);
-    const completed = summary.cycles[1]!;
+  ])(
+    'a $length-day cycle is ignored in the averages: $ignored',
+    ({ length, ignored, averagePeriodDays, averageCycleDays }) => {
+      const nextStart = getNextDay('2024-01-01', length);
+      const summary = getCyclesFromPeriodDays([
+        ...dayRange('2024-01-01', '2024-01-05'),
+        nextStart,
+        getNextDay(nextStart),
+      ]);
+      const completed = summary.cycles[1]!;
 
-    expect(completed).toMatchObject({ totalCycleDays: length, totalPeriodDays: 5 });
-    expect(completed.ovulationDay).toBeDefined();
-    expect(completed.fertilityDays).toHaveLength(7);
-    expect(completed.ignoredInAverage).toBe(ignored ? true : undefined);
-    expect(summary.ignoredCycles).toEqual(ignored ? [completed] : []);
-    if (ignored) expect(summary.ignoredCycles[0]).toBe(completed);
-    expect(summary.averagePeriodDays).toBe(averagePeriodDays);
-    expect(summary.averageCycleDays).toBe(averageCycleDays);
-  });
+      expect(completed).toMatchObject({ totalCycleDays: length, totalPeriodDays: 5 });
+      expect(completed.ovulationDay).toBeDefined();
+      expect(completed.fertilityDays).toHaveLength(7);
+      expect(completed.ignoredInAverage).toBe(ignored ? true : undefined);
+      expect(summary.ignoredCycles).toEqual(ignored ? [completed] : []);
+      if (ignored) expect(summary.ignoredCycles[0]).toBe(completed);
+      expect(summary.averagePeriodDays).toBe(averagePeriodDays);
+      expect(summary.averageCycleDays).toBe(averageCycleDays);
+    },
+  );
 
   it('averages the counted cycles only', () => {
     // 01-01 .. 02-09 is 40 days (ignored); 02-10 .. 03-08 is 28 days with a 4-day period.

@@ -148,8 +148,7 @@ export function getCyclesFromPeriodDays(periodDays: readonly string[]): CyclesSu
 
   const completedCyclesCount = r;
   const countedCycles = completedCyclesCount - ignoredCycles.length;
-  const averagePeriodDays =
-    periodDaysSum !== 0 ? periodDaysSum / countedCycles : (cycles[0]?.periodDays.length ?? 0);
+  const averagePeriodDays = periodDaysSum !== 0 ? periodDaysSum / countedCycles : (cycles[0]?.periodDays.length ?? 0);
   const averageCycleDays = cycleDaysSum / countedCycles;
 
   return { cycles, ignoredCycles, completedCyclesCount, averagePeriodDays, averageCycleDays };

@@ -49,10 +49,13 @@ describe('local and UTC calendar dates', () => {
     expect(getUTCDateString(lateEvening)).toBe(offsetMinutesEastOfUTC < 0 ? '2024-03-08' : '2024-03-07');
   });
 
-  it.each(['2024-02-30', '2024-3-7', 'garbage', ''])('rejects the unreadable date %p instead of writing "NaN"', (text) => {
-    expect(() => getDateString(text)).toThrow(RangeError);
-    expect(() => getUTCDateString(text)).toThrow(RangeError);
-  });
+  it.each(['2024-02-30', '2024-3-7', 'garbage', ''])(
+    'rejects the unreadable date %p instead of writing "NaN"',
+    (text) => {
+      expect(() => getDateString(text)).toThrow(RangeError);
+      expect(() => getUTCDateString(text)).toThrow(RangeError);
+    },
+  );
 });
 
 describe('getDaysDifference', () => {
@@ -249,12 +252,16 @@ describe('parseLocalDateTime', () => {
     expect(parseLocalDateTime(text).getTime()).toBe(expected.getTime());
   });
 
-  it.each(['2024-03-07', '2024-03-07T10:00', '2024-03-07 24:00', '2024-02-30 10:00', '2024-03-07 9:00', ' 2024-03-07 10:00'])(
-    'rejects %p',
-    (text) => {
-      expect(() => parseLocalDateTime(text)).toThrow(/Not a local date and time/);
-    },
-  );
+  it.each([
+    '2024-03-07',
+    '2024-03-07T10:00',
+    '2024-03-07 24:00',
+    '2024-02-30 10:00',
+    '2024-03-07 9:00',
+    ' 2024-03-07 10:00',
+  ])('rejects %p', (text) => {
+    expect(() => parseLocalDateTime(text)).toThrow(/Not a local date and time/);
+  });
 
   it('is what date helpers read for a date text with a clock time', () => {
     expect(toTimeValue('2024-03-07 10:00')).toBe(new Date(2024, 2, 7, 10, 0).getTime());

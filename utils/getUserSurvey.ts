@@ -37,10 +37,7 @@ function survey(type: UserSurveyType): UserSurvey | undefined {
  * whose period days changed within 30 days. False or undefined: none.
  * The second argument (the cycle history callers pass) is not used.
  */
-export function getUserSurvey(
-  user: SurveyUser | null | undefined,
-  _cycles?: unknown,
-): UserSurvey | false | undefined {
+export function getUserSurvey(user: SurveyUser | null | undefined, _cycles?: unknown): UserSurvey | false | undefined {
   if (!user) return false;
   const accountAge = localDaysSince(user.createdAt);
   if (accountAge === undefined) return undefined;

@@ -12,12 +12,28 @@ beforeEach(() => {
 
 describe('handleAPIError', () => {
   it.each([
-    ['a directory failure name', { name: 'CodeMismatchException', message: 'Invalid code' }, 'كود التأكيد مش صح، حاولي مرة تانية.'],
-    ['the code before the name', { code: 'LimitExceededException', name: 'Error' }, 'عديتي عدد المحاولات المسموحة، حاولي تاني كمان شوية.'],
-    ['the name when the code is empty', { code: '', name: 'NotAuthorizedException', message: 'x' }, 'رقم الموبايل أو كلمة السر مش صح.'],
+    [
+      'a directory failure name',
+      { name: 'CodeMismatchException', message: 'Invalid code' },
+      'كود التأكيد مش صح، حاولي مرة تانية.',
+    ],
+    [
+      'the code before the name',
+      { code: 'LimitExceededException', name: 'Error' },
+      'عديتي عدد المحاولات المسموحة، حاولي تاني كمان شوية.',
+    ],
+    [
+      'the name when the code is empty',
+      { code: '', name: 'NotAuthorizedException', message: 'x' },
+      'رقم الموبايل أو كلمة السر مش صح.',
+    ],
     ['the message for a name without a text', { name: 'Error', message: 'No current user' }, 'No current user'],
     ['genericError for an unknown code without a message', { code: 'Nope', message: '' }, genericError],
-    ['the message for a failure with neither code nor name', { message: 'Network request failed' }, 'Network request failed'],
+    [
+      'the message for a failure with neither code nor name',
+      { message: 'Network request failed' },
+      'Network request failed',
+    ],
     ['no body for a GraphQL response failure', { data: null, errors: [{ message: 'Unauthorized' }] }, undefined],
     ['no body for a failure that is no record', 'offline', undefined],
     // outside names are single keys of "errors": no nested path, no other namespace

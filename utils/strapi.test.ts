@@ -45,7 +45,12 @@ describe('buildBlogQuery, encoded', () => {
     ['page 3 of 10', { page: 3 }, ['pagination[page]=3', 'pagination[pageSize]=10'], []],
     ['a given page 0 stays 0', { page: 0 }, ['pagination[page]=0'], []],
     ['a page size 0 falls back to 10', { pageSize: 0 }, ['pagination[pageSize]=10'], []],
-    ['the age window moves with the age', { age: 15 }, ['filters[$and][0][$or][0][min_age][$lte]=15', 'filters[$and][1][$or][0][max_age][$gt]=15'], []],
+    [
+      'the age window moves with the age',
+      { age: 15 },
+      ['filters[$and][0][$or][0][min_age][$lte]=15', 'filters[$and][1][$or][0][max_age][$gt]=15'],
+      [],
+    ],
   ])('%s', (_case, options, present, absent) => {
     const pairs = decodedPairs(options);
     expect(pairs).toEqual(expect.arrayContaining(present));
@@ -62,7 +67,11 @@ describe('buildBlogQuery, encoded', () => {
 
 describe('encodeStrapiQuery on the wire', () => {
   it.each([
-    ['brackets, "$" and ":"', { filters: { $and: [{ sort: 'createdAt:asc' }] } }, 'filters%5B%24and%5D%5B0%5D%5Bsort%5D=createdAt%3Aasc'],
+    [
+      'brackets, "$" and ":"',
+      { filters: { $and: [{ sort: 'createdAt:asc' }] } },
+      'filters%5B%24and%5D%5B0%5D%5Bsort%5D=createdAt%3Aasc',
+    ],
     ['Arabic as UTF-8', { q: 'دورة' }, 'q=%D8%AF%D9%88%D8%B1%D8%A9'],
     ["!'()* and a blank", { q: "a!'()* b" }, 'q=a%21%27%28%29%2A%20b'],
     ['unreserved characters as they are', { 'a-b': 'x.y_z~1' }, 'a-b=x.y_z~1'],
@@ -77,10 +86,14 @@ describe('the age window, against the CMS stand-in', () => {
   const cms = createCms({ publicUrl: 'http://127.0.0.1:4000' });
   const listed = (age: number) => {
     const answer = cms.handle('/api/articles', `?${encodeStrapiQuery(buildBlogQuery({ age, pageSize: 100 }))}`);
-    return new Set((JSON.parse(String(answer?.body)).data as { documentId: string }[]).map((article) => article.documentId));
+    return new Set(
+      (JSON.parse(String(answer?.body)).data as { documentId: string }[]).map((article) => article.documentId),
+    );
   };
   const withBounds = (min: number | null, max: number | null) =>
-    sampleArticles.filter((article) => article.min_age === min && article.max_age === max).map((article) => article.documentId);
+    sampleArticles
+      .filter((article) => article.min_age === min && article.max_age === max)
+      .map((article) => article.documentId);
 
   it.each([
     ['a lower bound of 18 suits 18', withBounds(18, null), [18], [17]],
@@ -105,7 +118,9 @@ describe('fetchStrapi', () => {
     global.fetch = fetchMock as unknown as typeof fetch;
     const controller = new AbortController();
 
-    await expect(fetchStrapi('categories', { pagination: { pageSize: 100 }, sort: 'createdAt:asc' }, controller.signal)).resolves.toBe(answer);
+    await expect(
+      fetchStrapi('categories', { pagination: { pageSize: 100 }, sort: 'createdAt:asc' }, controller.signal),
+    ).resolves.toBe(answer);
 
     expect(fetchMock).toHaveBeenCalledWith(
       `${STRAPI_API_ENDPOINT}/categories?pagination%5BpageSize%5D=100&sort=createdAt%3Aasc`,
@@ -122,7 +137,12 @@ describe('fetchStrapi', () => {
     expect(() => {
       answer = fetchStrapi('articles', { q: 'a\uD800' });
     }).not.toThrow();
-    await expect(answer?.then(() => 'settled', () => 'settled')).resolves.toBe('settled');
+    await expect(
+      answer?.then(
+        () => 'settled',
+        () => 'settled',
+      ),
+    ).resolves.toBe('settled');
   });
 
   it('answers a rejected promise when fetch throws at the call', async () => {

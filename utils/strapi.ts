@@ -110,7 +110,10 @@ export function buildBlogQuery({
 
 /** Percent-encodes as UTF-8, leaving only letters, digits and "-", ".", "_", "~". */
 function percentEncode(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 function collectPairs(value: unknown, key: string, pairs: string[]): void {

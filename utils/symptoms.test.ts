@@ -11,51 +11,87 @@ const COPPER = '#d18b6a';
 
 // [slug, English name, catalogue key] in display order, as the backend and the logger's search expect them.
 const catalogue: [string, 'SELECT' | 'MULTIPLE_SELECT', string, string, [string, string, string][]][] = [
-  ['FLOW', 'SELECT', 'Flow', 'flow', [
-    ['LIGHT_FLOW', 'Light', 'light'],
-    ['MEDIUM_FLOW', 'Medium', 'medium'],
-    ['HEAVY_FLOW', 'Heavy', 'heavy'],
-    ['CLOTS_FLOW', 'Clots', 'clots'],
-  ]],
-  ['MOOD', 'MULTIPLE_SELECT', 'Mood', 'mood', [
-    ['HAPPY', 'Happy', 'happy'],
-    ['CALM', 'Calm', 'calm'],
-    ['NERVOUS', 'Nervous', 'nervous'],
-    ['ANXIOUS', 'Anxious', 'anxious'],
-    ['SAD', 'Sad', 'sad'],
-    ['ENERGETIC', 'Energetic', 'energetic'],
-    ['MOOD_SWINGS', 'Mood Swings', 'moodSwings'],
-  ]],
-  ['DISCHARGE', 'MULTIPLE_SELECT', 'Discharge', 'discharge', [
-    ['NO_DISCHARGE', 'No discharge', 'none'],
-    ['CREAMY_DISCHARGE', 'Creamy Discharge', 'creamy'],
-    ['TRANSPARENT_DISCHARGE', 'Transparent Discharge', 'transparent'],
-    ['GREEN_DISCHARGE', 'Green Discharge', 'green'],
-    ['YELLOW_DISCHARGE', 'Yellow Discharge', 'yellow'],
-    ['EGG_WHITE_DISCHARGE', 'Egg White Discharge', 'eggWhite'],
-  ]],
-  ['DIGESTION', 'MULTIPLE_SELECT', 'Digestion', 'digestion', [
-    ['BLOATED', 'Bloated', 'bloated'],
-    ['DIARRHOEA', 'Diarrhoea', 'diarrhoea'],
-    ['CONSTIPATED', 'Constipated', 'constipated'],
-  ]],
-  ['PHYSICAL_ACTIVITY', 'MULTIPLE_SELECT', 'Physical Activity', 'physicalActivity', [
-    ['WALKING_ACTIVITY', 'Walking', 'walking'],
-    ['RUNNING_ACTIVITY', 'Running', 'running'],
-    ['SWIMMING_ACTIVITY', 'Swimming', 'swimming'],
-    ['CYCLING_ACTIVITY', 'Cycling', 'cycling'],
-    ['AEROBICS_ACTIVITY', 'Aerobics', 'aerobics'],
-    ['PILATES_ACTIVITY', 'Pilates', 'pilates'],
-  ]],
-  ['GENERAL', 'MULTIPLE_SELECT', 'General', 'general', [
-    ['HEADACHE', 'Headache', 'headache'],
-    ['CRAMPS', 'Cramps', 'cramps'],
-    ['ACNE', 'Acne', 'acne'],
-    ['TIRED', 'Tired', 'tired'],
-    ['lOWER_ABDOMEN_PAIN', 'Lower Abdomen Pain', 'lowerAbdomenPain'],
-    ['BREAST_PAIN', 'breast pain', 'breastPain'],
-    ['CLEAR_SKIN', 'clear skin', 'clearSkin'],
-  ]],
+  [
+    'FLOW',
+    'SELECT',
+    'Flow',
+    'flow',
+    [
+      ['LIGHT_FLOW', 'Light', 'light'],
+      ['MEDIUM_FLOW', 'Medium', 'medium'],
+      ['HEAVY_FLOW', 'Heavy', 'heavy'],
+      ['CLOTS_FLOW', 'Clots', 'clots'],
+    ],
+  ],
+  [
+    'MOOD',
+    'MULTIPLE_SELECT',
+    'Mood',
+    'mood',
+    [
+      ['HAPPY', 'Happy', 'happy'],
+      ['CALM', 'Calm', 'calm'],
+      ['NERVOUS', 'Nervous', 'nervous'],
+      ['ANXIOUS', 'Anxious', 'anxious'],
+      ['SAD', 'Sad', 'sad'],
+      ['ENERGETIC', 'Energetic', 'energetic'],
+      ['MOOD_SWINGS', 'Mood Swings', 'moodSwings'],
+    ],
+  ],
+  [
+    'DISCHARGE',
+    'MULTIPLE_SELECT',
+    'Discharge',
+    'discharge',
+    [
+      ['NO_DISCHARGE', 'No discharge', 'none'],
+      ['CREAMY_DISCHARGE', 'Creamy Discharge', 'creamy'],
+      ['TRANSPARENT_DISCHARGE', 'Transparent Discharge', 'transparent'],
+      ['GREEN_DISCHARGE', 'Green Discharge', 'green'],
+      ['YELLOW_DISCHARGE', 'Yellow Discharge', 'yellow'],
+      ['EGG_WHITE_DISCHARGE', 'Egg White Discharge', 'eggWhite'],
+    ],
+  ],
+  [
+    'DIGESTION',
+    'MULTIPLE_SELECT',
+    'Digestion',
+    'digestion',
+    [
+      ['BLOATED', 'Bloated', 'bloated'],
+      ['DIARRHOEA', 'Diarrhoea', 'diarrhoea'],
+      ['CONSTIPATED', 'Constipated', 'constipated'],
+    ],
+  ],
+  [
+    'PHYSICAL_ACTIVITY',
+    'MULTIPLE_SELECT',
+    'Physical Activity',
+    'physicalActivity',
+    [
+      ['WALKING_ACTIVITY', 'Walking', 'walking'],
+      ['RUNNING_ACTIVITY', 'Running', 'running'],
+      ['SWIMMING_ACTIVITY', 'Swimming', 'swimming'],
+      ['CYCLING_ACTIVITY', 'Cycling', 'cycling'],
+      ['AEROBICS_ACTIVITY', 'Aerobics', 'aerobics'],
+      ['PILATES_ACTIVITY', 'Pilates', 'pilates'],
+    ],
+  ],
+  [
+    'GENERAL',
+    'MULTIPLE_SELECT',
+    'General',
+    'general',
+    [
+      ['HEADACHE', 'Headache', 'headache'],
+      ['CRAMPS', 'Cramps', 'cramps'],
+      ['ACNE', 'Acne', 'acne'],
+      ['TIRED', 'Tired', 'tired'],
+      ['lOWER_ABDOMEN_PAIN', 'Lower Abdomen Pain', 'lowerAbdomenPain'],
+      ['BREAST_PAIN', 'breast pain', 'breastPain'],
+      ['CLEAR_SKIN', 'clear skin', 'clearSkin'],
+    ],
+  ],
 ];
 
 describe('symptomsCategories', () => {
@@ -102,7 +138,12 @@ describe('getAllLogs', () => {
       'FLOW',
       ...catalogue.slice(1).flatMap(([, , , , items]) => items.map(([slug]) => slug)),
     ]);
-    expect(logs.find((entry) => entry.slug === 'ACNE')).toEqual({ name: 'حبوب', nameEN: 'Acne', slug: 'ACNE', category: 'GENERAL' });
+    expect(logs.find((entry) => entry.slug === 'ACNE')).toEqual({
+      name: 'حبوب',
+      nameEN: 'Acne',
+      slug: 'ACNE',
+      category: 'GENERAL',
+    });
   });
 
   it('builds a fresh list on every call', () => {

@@ -144,7 +144,8 @@ const CATALOGUE: readonly CategoryRow[] = [
   },
 ];
 
-const symptomName = (categoryKey: string, key: string) => i18n.t(`categories.${categoryKey}.${key}`, { ns: 'symptoms' });
+const symptomName = (categoryKey: string, key: string) =>
+  i18n.t(`categories.${categoryKey}.${key}`, { ns: 'symptoms' });
 
 /** The six categories in display order; their names are looked up once, when this module loads. */
 export const symptomsCategories: SymptomCategory[] = CATALOGUE.map(({ slug, nameEN, type, key, items }) => ({
@@ -179,8 +180,7 @@ export function getAllSymptoms(): Record<string, SymptomEntry> {
   return Object.fromEntries(
     getAllLogs().map((entry) => [
       entry.slug,
-      entry.category === 'DISCHARGE' ? { ...entry, name: `${DISCHARGE_PREFIX} ${entry.name}` }
-        : entry,
+      entry.category === 'DISCHARGE' ? { ...entry, name: `${DISCHARGE_PREFIX} ${entry.name}` } : entry,
     ]),
   );
 }

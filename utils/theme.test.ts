@@ -5,7 +5,6 @@ import { HeaderBackButton } from '../components/HeaderBackButton';
 import { fontFiles } from './fonts';
 import { DarkTheme, LightTheme, arabicFonts, commonScreenOptions, englishFonts, isTablet, mainColors } from './theme';
 
-
 describe('colour tables', () => {
   it.each([
     ['light', LightTheme],

@@ -5,7 +5,5 @@ const ARABIC_INDIC_ZERO = 0x0660;
  * Other characters stay, the Extended Arabic-Indic (Persian) digits included.
  */
 export function toEnglishNumerals(value: unknown): string {
-  return String(value).replace(/[\u0660-\u0669]/g, (digit) =>
-    String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO),
-  );
+  return String(value).replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO));
 }

@@ -9,9 +9,12 @@ beforeEach(async () => {
 });
 
 async function renderLoaded<T>(key: string, initialValue: T) {
-  const hook = renderHook<ReturnType<typeof useAsyncStorage<T>>, { storageKey: string }>(({ storageKey }) => useAsyncStorage(storageKey, initialValue), {
-    initialProps: { storageKey: key },
-  });
+  const hook = renderHook<ReturnType<typeof useAsyncStorage<T>>, { storageKey: string }>(
+    ({ storageKey }) => useAsyncStorage(storageKey, initialValue),
+    {
+      initialProps: { storageKey: key },
+    },
+  );
   await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith(key));
   await act(async () => {});
   return hook;

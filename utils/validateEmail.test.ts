@@ -1,12 +1,16 @@
 import { validateEmail } from './validateEmail';
 
 describe('validateEmail', () => {
-  it.each(['a.b@x.com', 'A@X.COM', 'first.middle.last@mail.example.eg', 'a-b_c+d@x-y.co', 'a@[1.2.3.4]', 'x"y z"@x.com'])(
-    'accepts %p',
-    (value) => {
-      expect(validateEmail(value)).toBe(true);
-    },
-  );
+  it.each([
+    'a.b@x.com',
+    'A@X.COM',
+    'first.middle.last@mail.example.eg',
+    'a-b_c+d@x-y.co',
+    'a@[1.2.3.4]',
+    'x"y z"@x.com',
+  ])('accepts %p', (value) => {
+    expect(validateEmail(value)).toBe(true);
+  });
 
   it.each([
     'a..b@x.com',

@@ -105,7 +105,9 @@ beforeEach(() => {
   setNow(2024, 3, 10);
   notifications.__reset();
   call.mockReset();
-  call.mockImplementation(async ({ query }) => (query === dayLogsByUserIDAndDay ? { dayLogsByUserIDAndDay: { items: [] } } : {}));
+  call.mockImplementation(async ({ query }) =>
+    query === dayLogsByUserIDAndDay ? { dayLogsByUserIDAndDay: { items: [] } } : {},
+  );
   setInternetReachable(null);
   jest.spyOn(global, 'fetch').mockImplementation(() => new Promise(() => undefined));
 });

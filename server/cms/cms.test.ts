@@ -57,7 +57,9 @@ describe('the article list', () => {
     const { status, body } = get('/api/articles', query([...BASE, ...ageWindow(age)]));
     expect(status).toBe(200);
     const expected = sampleArticles.filter(suits).sort((a, b) => a.createdAt.localeCompare(b.createdAt));
-    expect(body.data.map((article: { documentId: string }) => article.documentId)).toEqual(expected.map((a) => a.documentId));
+    expect(body.data.map((article: { documentId: string }) => article.documentId)).toEqual(
+      expected.map((a) => a.documentId),
+    );
     expect(Object.keys(body.data[0]).sort()).toEqual(['documentId', 'id', 'title']);
   });
 
@@ -91,7 +93,14 @@ describe('the article list', () => {
   });
 
   it('pages by page and pageSize and reports the page count', () => {
-    const { body } = get('/api/articles', query([['sort', 'createdAt:asc'], ['pagination[page]', 2], ['pagination[pageSize]', 3]]));
+    const { body } = get(
+      '/api/articles',
+      query([
+        ['sort', 'createdAt:asc'],
+        ['pagination[page]', 2],
+        ['pagination[pageSize]', 3],
+      ]),
+    );
     const ordered = [...sampleArticles].sort((a, b) => a.createdAt.localeCompare(b.createdAt));
     expect(titles(body)).toEqual(ordered.slice(3, 6).map((article) => article.title));
     expect(body.meta.pagination).toEqual({
@@ -128,8 +137,14 @@ describe('one article', () => {
     const article = sampleArticles.find((candidate) => candidate.categories.length === 2);
     const { status, body } = get(`/api/articles/${article?.documentId}`, '?populate=*');
     expect(status).toBe(200);
-    expect(body.data).toMatchObject({ documentId: article?.documentId, title: article?.title, content: article?.content });
-    expect(body.data.categories.map((category: { documentId: string }) => category.documentId)).toEqual(article?.categories);
+    expect(body.data).toMatchObject({
+      documentId: article?.documentId,
+      title: article?.title,
+      content: article?.content,
+    });
+    expect(body.data.categories.map((category: { documentId: string }) => category.documentId)).toEqual(
+      article?.categories,
+    );
     expect(body.data.thumbnail.formats.large.url).toMatch(/large\.png$/);
   });
 
@@ -145,7 +160,13 @@ describe('one article', () => {
 });
 
 it('lists the categories oldest first', () => {
-  const { body } = get('/api/categories', query([['pagination[pageSize]', 100], ['sort', 'createdAt:asc']]));
+  const { body } = get(
+    '/api/categories',
+    query([
+      ['pagination[pageSize]', 100],
+      ['sort', 'createdAt:asc'],
+    ]),
+  );
   expect(body.data.map((category: { name: string }) => category.name)).toEqual(sampleCategories.map((c) => c.name));
   expect(body.data[0]).toHaveProperty('documentId');
 });

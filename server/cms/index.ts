@@ -4,7 +4,16 @@
 
 import { sampleArticles, sampleCategories, type SampleArticle } from './content';
 import { gradientPng, IMAGE_SIZES, type ImageSize } from './images';
-import { fieldNames, matches, pageChoice, parseQuery, QueryError, sortItems, type QueryTree, type QueryValue } from './query';
+import {
+  fieldNames,
+  matches,
+  pageChoice,
+  parseQuery,
+  QueryError,
+  sortItems,
+  type QueryTree,
+  type QueryValue,
+} from './query';
 
 export interface CmsAnswer {
   status: number;
@@ -133,7 +142,8 @@ function shape(item: Item, query: QueryTree, collection: Collection): Item {
   }
   if (fields) {
     for (const field of fields) {
-      if (!Object.prototype.hasOwnProperty.call(item, field) || collection.relations.includes(field)) throw new QueryError(`Invalid field ${field}`);
+      if (!Object.prototype.hasOwnProperty.call(item, field) || collection.relations.includes(field))
+        throw new QueryError(`Invalid field ${field}`);
     }
   }
   for (const relation of relations) answer[relation] = item[relation];
@@ -177,7 +187,11 @@ export function createCms({ publicUrl }: { publicUrl: string }): Cms {
       png = gradientPng(width, height, ...article.cover);
       images.set(file, png);
     }
-    return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' }, body: png };
+    return {
+      status: 200,
+      headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' },
+      body: png,
+    };
   }
 
   return {

@@ -61,7 +61,9 @@ it('an "apiKey" call answers the response’s data', async () => {
 
 it('a "userPool" call with nobody signed in fails with "No current user" before sending', async () => {
   const sentBefore = graphqlRequests();
-  const failure = await failureOf(callGraphQL({ query: getUser, variables: { id: account.sub }, authMode: 'userPool' }));
+  const failure = await failureOf(
+    callGraphQL({ query: getUser, variables: { id: account.sub }, authMode: 'userPool' }),
+  );
   expect(failure).toBeInstanceOf(Error);
   expect(failure).toMatchObject({ name: 'Error', message: NO_CURRENT_USER });
   expect(graphqlRequests()).toBe(sentBefore);
@@ -75,17 +77,23 @@ it('a "userPool" call carries her access token and answers her record', async ()
 
 it('a response with errors is a failure that carries the whole response', async () => {
   await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
-  const failure = await failureOf(callGraphQL({ query: getUser, variables: { id: 'someone-else' }, authMode: 'userPool' }));
+  const failure = await failureOf(
+    callGraphQL({ query: getUser, variables: { id: 'someone-else' }, authMode: 'userPool' }),
+  );
   expect(failure).toEqual({
     data: { getUser: null },
-    errors: [expect.objectContaining({ message: expect.stringContaining('Not Authorized'), errorType: 'Unauthorized' })],
+    errors: [
+      expect.objectContaining({ message: expect.stringContaining('Not Authorized'), errorType: 'Unauthorized' }),
+    ],
   });
 });
 
 it('a request that cannot be answered fails with the transport’s message and an empty data', async () => {
   const token = (await backend.getJson('/dev/captcha-token')).body.token as string;
   await backend.close();
-  const failure = await failureOf(callGraphQL({ query: reCaptchaAssessment, variables: { token }, authMode: 'apiKey' }));
+  const failure = await failureOf(
+    callGraphQL({ query: reCaptchaAssessment, variables: { token }, authMode: 'apiKey' }),
+  );
   expect(failure).toEqual({ data: {}, errors: [{ message: expect.any(String) }] });
   expect(failure.errors[0].message).not.toBe('');
   backend = await startTestBackend(); // for afterAll

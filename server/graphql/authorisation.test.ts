@@ -127,14 +127,17 @@ describe('requests refused before any operation runs', () => {
     ['a wrong API key', async () => ({ apiKey: `${backend.apiKey.slice(0, -1)}x` })],
     ['a token that is no token', async () => ({ token: 'not-a-jwt' })],
     ['a token signed with another key', async () => ({ token: await forgedToken(decodeJwt(bea.accessToken)) })],
-    ['an id token in place of the access token', async () => {
-      const signedIn = await backend.cognito('InitiateAuth', {
-        ClientId: backend.clientId,
-        AuthFlow: 'USER_PASSWORD_AUTH',
-        AuthParameters: { USERNAME: bea.phoneNumber, PASSWORD: bea.password },
-      });
-      return { token: signedIn.body.AuthenticationResult.IdToken as string };
-    }],
+    [
+      'an id token in place of the access token',
+      async () => {
+        const signedIn = await backend.cognito('InitiateAuth', {
+          ClientId: backend.clientId,
+          AuthFlow: 'USER_PASSWORD_AUTH',
+          AuthParameters: { USERNAME: bea.phoneNumber, PASSWORD: bea.password },
+        });
+        return { token: signedIn.body.AuthenticationResult.IdToken as string };
+      },
+    ],
   ])('%s', async (_case, credentials) => {
     const answer = await backend.graphql(getUser, { id: bea.sub }, await credentials());
     expect(answer.status).toBe(401);

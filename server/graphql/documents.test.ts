@@ -31,16 +31,48 @@ function selectedAt(text: string, path: string): string[] {
   return fields(node?.selectionSet).map((field) => field.name.value);
 }
 
-const USER = ['id', 'cognitoID', 'phoneNumber', 'name', 'birthDate', 'registered', 'owner', 'createdAt', 'updatedAt', 'userPeriodDaysId', '__typename'];
+const USER = [
+  'id',
+  'cognitoID',
+  'phoneNumber',
+  'name',
+  'birthDate',
+  'registered',
+  'owner',
+  'createdAt',
+  'updatedAt',
+  'userPeriodDaysId',
+  '__typename',
+];
 const USER_WITH_RELATIONS = [...USER.slice(0, 6), 'periodDays', 'expoTokens', 'dayLogs', ...USER.slice(6)];
 const PERIOD_DAYS = ['id', 'dates', 'owner', 'createdAt', 'updatedAt', 'periodDaysUserId', '__typename'];
-const PERIOD_DAYS_WITH_USER = ['id', 'dates', 'user', 'owner', 'createdAt', 'updatedAt', 'periodDaysUserId', '__typename'];
+const PERIOD_DAYS_WITH_USER = [
+  'id',
+  'dates',
+  'user',
+  'owner',
+  'createdAt',
+  'updatedAt',
+  'periodDaysUserId',
+  '__typename',
+];
 const EXPO_TOKEN = ['id', 'token', 'userID', 'createdAt', 'updatedAt', '__typename'];
 const DAY_LOGS = ['id', 'day', 'logs', 'flowLevel', 'notes', 'userID', 'createdAt', 'updatedAt', '__typename'];
 const PAGE_STUB = ['nextToken', '__typename'];
 const PAGE = ['items', 'nextToken', '__typename'];
 const EXPO_TOKEN_WITH_USER = ['id', 'token', 'userID', 'user', 'createdAt', 'updatedAt', '__typename'];
-const DAY_LOGS_WITH_USER = ['id', 'day', 'logs', 'flowLevel', 'notes', 'userID', 'user', 'createdAt', 'updatedAt', '__typename'];
+const DAY_LOGS_WITH_USER = [
+  'id',
+  'day',
+  'logs',
+  'flowLevel',
+  'notes',
+  'userID',
+  'user',
+  'createdAt',
+  'updatedAt',
+  '__typename',
+];
 
 describe('the operation documents', () => {
   it('hold 20 mutations and 12 queries, each named after its root field', () => {

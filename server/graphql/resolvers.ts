@@ -157,7 +157,8 @@ function dayEntries(item: unknown, index: number): DayEntries {
   const field = `input[${index}]`;
   if (item === null || typeof item !== 'object') throw badInput(`${field} is required`);
   const { day, logs } = item as { day: string; logs: { name: string; value: string }[] };
-  if (logs.length > LIMITS.entriesPerDay) throw badInput(`${field}.logs must hold at most ${LIMITS.entriesPerDay} entries`);
+  if (logs.length > LIMITS.entriesPerDay)
+    throw badInput(`${field}.logs must hold at most ${LIMITS.entriesPerDay} entries`);
   const checkSlug = (slug: string, at: string) => {
     if (!SLUG.test(slug) || slug.length > LIMITS.slug) throw badInput(`${at} is not a symptom or flow-level slug`);
     return slug;
@@ -334,7 +335,8 @@ const relations = {
     dayLogs: ((user: { id: string }, _args, { store }) => store.dayLogsOfUser(user.id, nestedPage)) as Resolver,
   },
   PeriodDays: {
-    user: ((record: { periodDaysUserId: string }, _args, { store }) => store.getUser(record.periodDaysUserId)) as Resolver,
+    user: ((record: { periodDaysUserId: string }, _args, { store }) =>
+      store.getUser(record.periodDaysUserId)) as Resolver,
   },
   ExpoToken: {
     user: ((record: WithUserId, _args, { store }) => (record.userID ? store.getUser(record.userID) : null)) as Resolver,

@@ -79,13 +79,23 @@ describe('the user record', () => {
   it('updateUser changes her name and birth date only, and keeps the birth date when it is left out', async () => {
     const account = await backend.signUp();
     await registered(account);
-    const changed = (await asUser(account, updateUser, { input: { id: account.sub, name: 'هدى', birthDate: '1999-01-02' } }))
-      .updateUser;
-    expect(changed).toMatchObject({ name: 'هدى', birthDate: '1999-01-02', registered: true, phoneNumber: account.phoneNumber });
+    const changed = (
+      await asUser(account, updateUser, { input: { id: account.sub, name: 'هدى', birthDate: '1999-01-02' } })
+    ).updateUser;
+    expect(changed).toMatchObject({
+      name: 'هدى',
+      birthDate: '1999-01-02',
+      registered: true,
+      phoneNumber: account.phoneNumber,
+    });
     const renamed = (await asUser(account, updateUser, { input: { id: account.sub, name: 'هدى علي' } })).updateUser;
     expect(renamed).toMatchObject({ name: 'هدى علي', birthDate: '1999-01-02' });
 
-    const refused = await backend.graphql(updateUser, { input: { id: account.sub, registered: false } }, { token: account.accessToken });
+    const refused = await backend.graphql(
+      updateUser,
+      { input: { id: account.sub, registered: false } },
+      { token: account.accessToken },
+    );
     expect(refused.body.errors?.[0]?.message).toMatch(/only name and birthDate/);
     expect((await asUser(account, getUser, { id: account.sub })).getUser.registered).toBe(true);
   });
@@ -97,8 +107,14 @@ describe('period days', () => {
     const user = await registered(account);
     backend.clock.offsetMs += 60_000;
     const dates = ['2024-03-01', '2024-03-02', '2024-03-29', '2024-03-30'];
-    const answer = (await asUser(account, updatePeriodDays, { input: { id: user.userPeriodDaysId, dates } })).updatePeriodDays;
-    expect(answer).toMatchObject({ id: user.userPeriodDaysId, dates, __typename: 'PeriodDays', user: { id: account.sub } });
+    const answer = (await asUser(account, updatePeriodDays, { input: { id: user.userPeriodDaysId, dates } }))
+      .updatePeriodDays;
+    expect(answer).toMatchObject({
+      id: user.userPeriodDaysId,
+      dates,
+      __typename: 'PeriodDays',
+      user: { id: account.sub },
+    });
     expect(answer.updatedAt > user.periodDays.updatedAt).toBe(true);
     expect((await asUser(account, getUser, { id: account.sub })).getUser.periodDays.dates).toEqual(dates);
   });
@@ -118,7 +134,12 @@ describe('day logs', () => {
     ]);
     const [first, ...others] = await dayOf(account, day);
     expect(others).toEqual([]);
-    expect(first).toMatchObject({ day, logs: ['HEAVY_FLOW', 'CRAMPS', 'HAPPY'], flowLevel: 'HEAVY_FLOW', notes: 'يوم طويل' });
+    expect(first).toMatchObject({
+      day,
+      logs: ['HEAVY_FLOW', 'CRAMPS', 'HAPPY'],
+      flowLevel: 'HEAVY_FLOW',
+      notes: 'يوم طويل',
+    });
 
     await saveDay(account, day, [{ name: 'CRAMPS', value: 'true' }]);
     const second = await dayOf(account, day);
@@ -143,13 +164,19 @@ describe('day logs', () => {
     });
     expect(page.items.map((item: { day: string }) => item.day)).toEqual(['2024-02-01', '2024-02-15', '2024-03-01']);
     expect(page.nextToken).toBeNull();
-    expect(page.items[0].user).toMatchObject({ id: account.sub, expoTokens: { __typename: 'ModelExpoTokenConnection' } });
+    expect(page.items[0].user).toMatchObject({
+      id: account.sub,
+      expoTokens: { __typename: 'ModelExpoTokenConnection' },
+    });
   });
 
   it('removeUnusedFlowLevels drops the flow level from days that are no longer period days, keeping the rest', async () => {
     const account = await backend.signUp();
     await registered(account, ['2024-03-01', '2024-03-02']);
-    await saveDay(account, '2024-03-01', [{ name: 'FLOW', value: 'LIGHT_FLOW' }, { name: 'ACNE', value: 'true' }]);
+    await saveDay(account, '2024-03-01', [
+      { name: 'FLOW', value: 'LIGHT_FLOW' },
+      { name: 'ACNE', value: 'true' },
+    ]);
     await saveDay(account, '2024-03-10', [
       { name: 'FLOW', value: 'MEDIUM_FLOW' },
       { name: 'ACNE', value: 'true' },
@@ -159,7 +186,9 @@ describe('day logs', () => {
 
     await asUser(account, removeUnusedFlowLevels);
 
-    expect(await dayOf(account, '2024-03-01')).toMatchObject([{ logs: ['LIGHT_FLOW', 'ACNE'], flowLevel: 'LIGHT_FLOW' }]);
+    expect(await dayOf(account, '2024-03-01')).toMatchObject([
+      { logs: ['LIGHT_FLOW', 'ACNE'], flowLevel: 'LIGHT_FLOW' },
+    ]);
     expect(await dayOf(account, '2024-03-10')).toMatchObject([{ logs: ['ACNE'], flowLevel: null, notes: 'x' }]);
     expect(await dayOf(account, '2024-03-11')).toMatchObject([{ logs: [], flowLevel: null }]);
   });
@@ -172,7 +201,9 @@ describe('push tokens', () => {
     await asUser(account, addExpoToken, { token });
     await backend.graphql(addExpoToken, { token }, { apiKey: backend.apiKey });
     const tokensOf = async () =>
-      (await asUser(account, getUser, { id: account.sub })).getUser.expoTokens.items.map((item: { token: string }) => item.token);
+      (await asUser(account, getUser, { id: account.sub })).getUser.expoTokens.items.map(
+        (item: { token: string }) => item.token,
+      );
     expect(await tokensOf()).toEqual([token]);
 
     await asUser(account, clearExpoToken, { token });
@@ -189,13 +220,24 @@ describe('push tokens', () => {
 });
 
 describe('sendEmail', () => {
-  const stored = () => backend.db.prepare('SELECT title, message, contact_method, phone_number FROM support_messages').all();
+  const stored = () =>
+    backend.db.prepare('SELECT title, message, contact_method, phone_number FROM support_messages').all();
 
   it.each([
     [
       'the sign-up complaint, with header fields on one line',
-      { title: 'SMS COMPLAINT\r\nBcc: x@example.com', message: 'الكود موصلش\nخالص', contactMethod: 'whatsapp', phoneNumber: '+201001234567' },
-      { title: 'SMS COMPLAINT Bcc: x@example.com', message: 'الكود موصلش\nخالص', contact_method: 'whatsapp', phone_number: '+201001234567' },
+      {
+        title: 'SMS COMPLAINT\r\nBcc: x@example.com',
+        message: 'الكود موصلش\nخالص',
+        contactMethod: 'whatsapp',
+        phoneNumber: '+201001234567',
+      },
+      {
+        title: 'SMS COMPLAINT Bcc: x@example.com',
+        message: 'الكود موصلش\nخالص',
+        contact_method: 'whatsapp',
+        phone_number: '+201001234567',
+      },
     ],
     [
       'a contact message whose title and text are blanks, which the contact form takes as content',
@@ -210,7 +252,11 @@ describe('sendEmail', () => {
 
   it('refuses an empty title and keeps nothing', async () => {
     const before = stored();
-    const answer = await backend.graphql(sendEmail, { title: '', message: 'm', contactMethod: 'huda@example.com' }, { apiKey: backend.apiKey });
+    const answer = await backend.graphql(
+      sendEmail,
+      { title: '', message: 'm', contactMethod: 'huda@example.com' },
+      { apiKey: backend.apiKey },
+    );
     expect(answer.body.errors?.[0]?.message).toMatch(/title must not be empty/);
     expect(stored()).toEqual(before);
   });
@@ -251,22 +297,79 @@ describe('bad input', () => {
     before = await snapshot();
   });
 
-  const tooLong = Array.from({ length: 5001 }, (_, index) => new Date(Date.UTC(2000, 0, 1 + index)).toISOString().slice(0, 10));
+  const tooLong = Array.from({ length: 5001 }, (_, index) =>
+    new Date(Date.UTC(2000, 0, 1 + index)).toISOString().slice(0, 10),
+  );
 
   it.each([
-    ['a date that is no date text', updatePeriodDays, () => ({ input: { id: periodDaysId, dates: ['2024-03-01', '2024-3-2'] } }), /AWSDate/],
-    ['a day that does not exist', updatePeriodDays, () => ({ input: { id: periodDaysId, dates: ['2023-02-29'] } }), /AWSDate/],
+    [
+      'a date that is no date text',
+      updatePeriodDays,
+      () => ({ input: { id: periodDaysId, dates: ['2024-03-01', '2024-3-2'] } }),
+      /AWSDate/,
+    ],
+    [
+      'a day that does not exist',
+      updatePeriodDays,
+      () => ({ input: { id: periodDaysId, dates: ['2023-02-29'] } }),
+      /AWSDate/,
+    ],
     ['a list too long', updatePeriodDays, () => ({ input: { id: periodDaysId, dates: tooLong } }), /at most 5000/],
-    ['dates out of order', updatePeriodDays, () => ({ input: { id: periodDaysId, dates: ['2024-03-02', '2024-03-01'] } }), /ascending/],
+    [
+      'dates out of order',
+      updatePeriodDays,
+      () => ({ input: { id: periodDaysId, dates: ['2024-03-02', '2024-03-01'] } }),
+      /ascending/,
+    ],
     ['a missing list', updatePeriodDays, () => ({ input: { id: periodDaysId } }), /list of date texts/],
-    ['a birth date that is no date text', completeRegistration, () => ({ birthDate: '17/05/2000', initialPeriodDays: [] }), /AWSDate/],
+    [
+      'a birth date that is no date text',
+      completeRegistration,
+      () => ({ birthDate: '17/05/2000', initialPeriodDays: [] }),
+      /AWSDate/,
+    ],
     ['a missing day', addDaysLogs, () => ({ input: [{ logs: [] }] }), /day/],
     ['a day that is no date text', addDaysLogs, () => ({ input: [{ day: '2024-03-1', logs: [] }] }), /AWSDate/],
-    ['notes too long', addDaysLogs, () => ({ input: [{ day: '2024-03-01', logs: [{ name: 'NOTES', value: 'n'.repeat(141) }] }] }), /at most 140/],
-    ['two flow levels', addDaysLogs, () => ({ input: [{ day: '2024-03-01', logs: [{ name: 'FLOW', value: 'LIGHT_FLOW' }, { name: 'FLOW', value: 'HEAVY_FLOW' }] }] }), /more than one FLOW/],
-    ['one good day and one bad', addDaysLogs, () => ({ input: [{ day: '2024-03-01', logs: [] }, { day: '2024-03-02', logs: [{ name: 'bad slug!', value: 'true' }] }] }), /slug/],
+    [
+      'notes too long',
+      addDaysLogs,
+      () => ({ input: [{ day: '2024-03-01', logs: [{ name: 'NOTES', value: 'n'.repeat(141) }] }] }),
+      /at most 140/,
+    ],
+    [
+      'two flow levels',
+      addDaysLogs,
+      () => ({
+        input: [
+          {
+            day: '2024-03-01',
+            logs: [
+              { name: 'FLOW', value: 'LIGHT_FLOW' },
+              { name: 'FLOW', value: 'HEAVY_FLOW' },
+            ],
+          },
+        ],
+      }),
+      /more than one FLOW/,
+    ],
+    [
+      'one good day and one bad',
+      addDaysLogs,
+      () => ({
+        input: [
+          { day: '2024-03-01', logs: [] },
+          { day: '2024-03-02', logs: [{ name: 'bad slug!', value: 'true' }] },
+        ],
+      }),
+      /slug/,
+    ],
     ['an empty name', updateUser, () => ({ input: { id: account.sub, name: '  ' } }), /must not be empty/],
-    ['a range the wrong way round', dayLogsByUserIDAndDay, () => ({ userID: account.sub, day: { between: ['2024-03-02', '2024-03-01'] } }), /first day before the last/],
+    [
+      'a range the wrong way round',
+      dayLogsByUserIDAndDay,
+      () => ({ userID: account.sub, day: { between: ['2024-03-02', '2024-03-01'] } }),
+      /first day before the last/,
+    ],
   ])('%s gets a clear error and changes nothing stored', async (_case, document, variables, message) => {
     const answer = await backend.graphql(document, variables(), { token: account.accessToken });
     expect(answer.body.errors?.[0]?.message).toMatch(message);

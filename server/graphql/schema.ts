@@ -62,7 +62,9 @@ function depthOf(selectionSet: SelectionSetNode | undefined, context: Validation
 export const depthLimitRule: ValidationRule = (context): ASTVisitor => ({
   OperationDefinition(node) {
     if (depthOf(node.selectionSet, context, new Set()) > MAX_DEPTH) {
-      context.reportError(new GraphQLError(`The operation nests fields deeper than ${MAX_DEPTH} levels`, { nodes: node }));
+      context.reportError(
+        new GraphQLError(`The operation nests fields deeper than ${MAX_DEPTH} levels`, { nodes: node }),
+      );
     }
   },
 });

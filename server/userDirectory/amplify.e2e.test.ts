@@ -38,7 +38,8 @@ async function latestCode(phoneNumber: string): Promise<string> {
 function recordRequests() {
   const handle = jest.spyOn(backend.backend.directory, 'handle');
   return {
-    requests: () => handle.mock.calls.map(([request]) => ({ target: String(request.headers['x-amz-target']), body: request.body })),
+    requests: () =>
+      handle.mock.calls.map(([request]) => ({ target: String(request.headers['x-amz-target']), body: request.body })),
     stop: () => handle.mockRestore(),
   };
 }
@@ -74,7 +75,17 @@ async function confirmedAccount(password = 'first-password') {
 beforeAll(async () => {
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map((arg) => (arg instanceof Error ? `${arg.name} ${arg.message} ${arg.stack}` : typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+      logged.push(
+        args
+          .map((arg) =>
+            arg instanceof Error
+              ? `${arg.name} ${arg.message} ${arg.stack}`
+              : typeof arg === 'string'
+                ? arg
+                : JSON.stringify(arg),
+          )
+          .join(' '),
+      );
     });
   }
   // Each sign-up with automatic sign-in leaves a three-minute timer in
@@ -132,7 +143,12 @@ it('takes an account from sign-up to deletion', async () => {
   const username = newPhoneNumber();
   const password = remember('sunny-garden-7');
 
-  const signedUp = await userDirectory.signUp({ username, password, name: 'Salma', reCaptchaToken: await backend.passedCaptchaToken() });
+  const signedUp = await userDirectory.signUp({
+    username,
+    password,
+    name: 'Salma',
+    reCaptchaToken: await backend.passedCaptchaToken(),
+  });
   expect(signedUp.nextStep.signUpStep).toBe('CONFIRM_SIGN_UP');
   expect(signedUp.userId).toMatch(/^[0-9a-f-]{36}$/);
   expect((await outbox(username)).map((sent) => sent.purpose)).toEqual(['SIGN_UP']);
@@ -148,8 +164,17 @@ it('takes an account from sign-up to deletion', async () => {
   const firstToken = await accessToken();
   expect(await verifyAccessToken(firstToken)).toEqual({ sub: signedUp.userId, username, phoneNumber: username });
   const record = await backend.graphql(getUser, { id: signedUp.userId }, { token: firstToken });
-  expect(record.body.data?.getUser).toMatchObject({ id: signedUp.userId, phoneNumber: username, name: 'Salma', registered: false });
-  expect(await userDirectory.fetchUserAttributes()).toMatchObject({ sub: signedUp.userId, phone_number: username, name: 'Salma' });
+  expect(record.body.data?.getUser).toMatchObject({
+    id: signedUp.userId,
+    phoneNumber: username,
+    name: 'Salma',
+    registered: false,
+  });
+  expect(await userDirectory.fetchUserAttributes()).toMatchObject({
+    sub: signedUp.userId,
+    phone_number: username,
+    name: 'Salma',
+  });
   await userDirectory.updateUserAttribute('name', 'Salma Ali');
   expect((await userDirectory.fetchUserAttributes()).name).toBe('Salma Ali');
 
@@ -165,10 +190,14 @@ it('takes an account from sign-up to deletion', async () => {
 
   // Change password: the old one must be right, the new one must meet the policy.
   const changed = remember('moonlit-river-8');
-  expect(await failureOf(userDirectory.updatePassword({ oldPassword: remember('not-my-password'), newPassword: changed }))).toMatchObject({
+  expect(
+    await failureOf(userDirectory.updatePassword({ oldPassword: remember('not-my-password'), newPassword: changed })),
+  ).toMatchObject({
     name: 'NotAuthorizedException',
   });
-  expect(await failureOf(userDirectory.updatePassword({ oldPassword: password, newPassword: remember('short') }))).toMatchObject({
+  expect(
+    await failureOf(userDirectory.updatePassword({ oldPassword: password, newPassword: remember('short') })),
+  ).toMatchObject({
     name: 'InvalidPasswordException',
   });
   await userDirectory.updatePassword({ oldPassword: password, newPassword: changed });
@@ -182,7 +211,9 @@ it('takes an account from sign-up to deletion', async () => {
   expect(await verifyAccessToken(refreshed)).toBeNull();
   expect(await failureOf(userDirectory.getCurrentUserId())).toMatchObject({ name: 'UserUnAuthenticatedException' });
 
-  expect(await failureOf(userDirectory.signIn({ username, password }))).toMatchObject({ name: 'NotAuthorizedException' });
+  expect(await failureOf(userDirectory.signIn({ username, password }))).toMatchObject({
+    name: 'NotAuthorizedException',
+  });
   const recording = recordRequests();
   expect((await userDirectory.signIn({ username, password: changed })).nextStep.signInStep).toBe('DONE');
   const sent = recording.requests();
@@ -202,11 +233,15 @@ it('takes an account from sign-up to deletion', async () => {
   const reset = remember('starry-desert-9');
   const code = await latestCode(username);
   const wrongCode = code === '000000' ? '111111' : '000000';
-  expect(await failureOf(userDirectory.confirmResetPassword({ username, newPassword: reset, confirmationCode: wrongCode }))).toMatchObject({
+  expect(
+    await failureOf(userDirectory.confirmResetPassword({ username, newPassword: reset, confirmationCode: wrongCode })),
+  ).toMatchObject({
     name: 'CodeMismatchException',
   });
   await userDirectory.confirmResetPassword({ username, newPassword: reset, confirmationCode: code });
-  expect(await failureOf(userDirectory.signIn({ username, password: changed }))).toMatchObject({ name: 'NotAuthorizedException' });
+  expect(await failureOf(userDirectory.signIn({ username, password: changed }))).toMatchObject({
+    name: 'NotAuthorizedException',
+  });
   expect((await userDirectory.signIn({ username, password: reset })).nextStep.signInStep).toBe('DONE');
 
   // Deleting the account signs out and leaves nothing to sign in to.
@@ -215,7 +250,9 @@ it('takes an account from sign-up to deletion', async () => {
   await userDirectory.deleteUser();
   expect(events).toEqual([{ event: 'signedOut' }]);
   expect(await verifyAccessToken(lastToken)).toBeNull();
-  expect(await failureOf(userDirectory.signIn({ username, password: reset }))).toMatchObject({ name: 'UserNotFoundException' });
+  expect(await failureOf(userDirectory.signIn({ username, password: reset }))).toMatchObject({
+    name: 'UserNotFoundException',
+  });
 });
 
 it('answers CONFIRM_SIGN_UP for an unconfirmed account, whose resent code then confirms it', async () => {
@@ -224,7 +261,10 @@ it('answers CONFIRM_SIGN_UP for an unconfirmed account, whose resent code then c
   await userDirectory.signUp({ username, password, name: 'Hoda', reCaptchaToken: await backend.passedCaptchaToken() });
   const firstCode = await latestCode(username);
 
-  expect(await userDirectory.signIn({ username, password })).toEqual({ isSignedIn: false, nextStep: { signInStep: 'CONFIRM_SIGN_UP' } });
+  expect(await userDirectory.signIn({ username, password })).toEqual({
+    isSignedIn: false,
+    nextStep: { signInStep: 'CONFIRM_SIGN_UP' },
+  });
   // A wrong password is refused before the account's state is told.
   expect(await failureOf(userDirectory.signIn({ username, password: remember('quiet-harbour-4') }))).toMatchObject({
     name: 'NotAuthorizedException',
@@ -241,14 +281,19 @@ it('answers CONFIRM_SIGN_UP for an unconfirmed account, whose resent code then c
   }
   await userDirectory.confirmSignUp({ username, confirmationCode: secondCode });
   expect((await userDirectory.signIn({ username, password })).nextStep.signInStep).toBe('DONE');
-  expect(await failureOf(userDirectory.resendSignUpCode(username))).toMatchObject({ name: 'InvalidParameterException' });
+  expect(await failureOf(userDirectory.resendSignUpCode(username))).toMatchObject({
+    name: 'InvalidParameterException',
+  });
 });
 
 it('answers RESET_PASSWORD for an account that must set a new password', async () => {
   const { username, password } = await confirmedAccount();
   backend.db.prepare("UPDATE directory_users SET status = 'RESET_REQUIRED' WHERE phone_number = ?").run(username);
 
-  expect(await userDirectory.signIn({ username, password })).toEqual({ isSignedIn: false, nextStep: { signInStep: 'RESET_PASSWORD' } });
+  expect(await userDirectory.signIn({ username, password })).toEqual({
+    isSignedIn: false,
+    nextStep: { signInStep: 'RESET_PASSWORD' },
+  });
 
   await userDirectory.resetPassword({ username });
   const newPassword = remember('fresh-start-22');
@@ -261,63 +306,117 @@ describe('refusals', () => {
     [
       'a password shorter than 8 characters',
       async () =>
-        userDirectory.signUp({ username: newPhoneNumber(), password: remember('seven77'), name: 'Nour', reCaptchaToken: await backend.passedCaptchaToken() }),
+        userDirectory.signUp({
+          username: newPhoneNumber(),
+          password: remember('seven77'),
+          name: 'Nour',
+          reCaptchaToken: await backend.passedCaptchaToken(),
+        }),
       'InvalidPasswordException',
     ],
     [
       'a sign-up without a passed captcha',
-      () => userDirectory.signUp({ username: newPhoneNumber(), password: remember('long-enough-1'), name: 'Nour', reCaptchaToken: 'never-assessed' }),
+      () =>
+        userDirectory.signUp({
+          username: newPhoneNumber(),
+          password: remember('long-enough-1'),
+          name: 'Nour',
+          reCaptchaToken: 'never-assessed',
+        }),
       'UserLambdaValidationException',
     ],
     [
       'a user name that is not a phone number',
       async () =>
-        userDirectory.signUp({ username: '01001234567', password: remember('long-enough-1'), name: 'Nour', reCaptchaToken: await backend.passedCaptchaToken() }),
+        userDirectory.signUp({
+          username: '01001234567',
+          password: remember('long-enough-1'),
+          name: 'Nour',
+          reCaptchaToken: await backend.passedCaptchaToken(),
+        }),
       'InvalidParameterException',
     ],
-    ['signing in to an unknown number', () => userDirectory.signIn({ username: newPhoneNumber(), password: remember('long-enough-1') }), 'UserNotFoundException'],
-    ['a password reset for an unknown number', () => userDirectory.resetPassword({ username: newPhoneNumber() }), 'UserNotFoundException'],
-    ['a code resend for an unknown number', () => userDirectory.resendSignUpCode(newPhoneNumber()), 'UserNotFoundException'],
+    [
+      'signing in to an unknown number',
+      () => userDirectory.signIn({ username: newPhoneNumber(), password: remember('long-enough-1') }),
+      'UserNotFoundException',
+    ],
+    [
+      'a password reset for an unknown number',
+      () => userDirectory.resetPassword({ username: newPhoneNumber() }),
+      'UserNotFoundException',
+    ],
+    [
+      'a code resend for an unknown number',
+      () => userDirectory.resendSignUpCode(newPhoneNumber()),
+      'UserNotFoundException',
+    ],
   ])('refuses %s', async (_case, attempt, expected) => {
     expect(await failureOf(attempt())).toMatchObject({ name: expected });
   });
 
   it('refuses a second account for a number', async () => {
     const { username } = await confirmedAccount();
-    const again = userDirectory.signUp({ username, password: remember('another-one-2'), name: 'Nour', reCaptchaToken: await backend.passedCaptchaToken() });
+    const again = userDirectory.signUp({
+      username,
+      password: remember('another-one-2'),
+      name: 'Nour',
+      reCaptchaToken: await backend.passedCaptchaToken(),
+    });
     expect(await failureOf(again)).toMatchObject({ name: 'UsernameExistsException' });
   });
 
   it('refuses a code after its ten minutes', async () => {
     const username = newPhoneNumber();
-    await userDirectory.signUp({ username, password: remember('patient-owl-5'), name: 'Dina', reCaptchaToken: await backend.passedCaptchaToken() });
+    await userDirectory.signUp({
+      username,
+      password: remember('patient-owl-5'),
+      name: 'Dina',
+      reCaptchaToken: await backend.passedCaptchaToken(),
+    });
     const code = await latestCode(username);
     backend.clock.offsetMs = 10 * 60 * 1000 + 1;
-    expect(await failureOf(userDirectory.confirmSignUp({ username, confirmationCode: code }))).toMatchObject({ name: 'ExpiredCodeException' });
+    expect(await failureOf(userDirectory.confirmSignUp({ username, confirmationCode: code }))).toMatchObject({
+      name: 'ExpiredCodeException',
+    });
     backend.clock.offsetMs = 0;
-    expect((await userDirectory.signIn({ username, password: 'patient-owl-5' })).nextStep.signInStep).toBe('CONFIRM_SIGN_UP');
+    expect((await userDirectory.signIn({ username, password: 'patient-owl-5' })).nextStep.signInStep).toBe(
+      'CONFIRM_SIGN_UP',
+    );
   });
 
   it('stops taking codes after five wrong ones, until a new code is sent', async () => {
     const username = newPhoneNumber();
-    await userDirectory.signUp({ username, password: remember('patient-owl-6'), name: 'Dina', reCaptchaToken: await backend.passedCaptchaToken() });
+    await userDirectory.signUp({
+      username,
+      password: remember('patient-owl-6'),
+      name: 'Dina',
+      reCaptchaToken: await backend.passedCaptchaToken(),
+    });
     const code = await latestCode(username);
     const wrong = code === '999999' ? '999998' : '999999';
     for (let attempt = 0; attempt < 5; attempt += 1) {
-      expect(await failureOf(userDirectory.confirmSignUp({ username, confirmationCode: wrong }))).toMatchObject({ name: 'CodeMismatchException' });
+      expect(await failureOf(userDirectory.confirmSignUp({ username, confirmationCode: wrong }))).toMatchObject({
+        name: 'CodeMismatchException',
+      });
     }
-    expect(await failureOf(userDirectory.confirmSignUp({ username, confirmationCode: code }))).toMatchObject({ name: 'LimitExceededException' });
+    expect(await failureOf(userDirectory.confirmSignUp({ username, confirmationCode: code }))).toMatchObject({
+      name: 'LimitExceededException',
+    });
 
     await userDirectory.resendSignUpCode(username);
-    expect((await userDirectory.confirmSignUp({ username, confirmationCode: await latestCode(username) })).nextStep.signUpStep).toBe(
-      'COMPLETE_AUTO_SIGN_IN',
-    );
+    expect(
+      (await userDirectory.confirmSignUp({ username, confirmationCode: await latestCode(username) })).nextStep
+        .signUpStep,
+    ).toBe('COMPLETE_AUTO_SIGN_IN');
   });
 
   it('locks sign-in after five wrong passwords', async () => {
     const { username, password } = await confirmedAccount();
     for (let attempt = 0; attempt < 5; attempt += 1) {
-      expect(await failureOf(userDirectory.signIn({ username, password: remember(`guess-number-${attempt}`) }))).toMatchObject({
+      expect(
+        await failureOf(userDirectory.signIn({ username, password: remember(`guess-number-${attempt}`) })),
+      ).toMatchObject({
         name: 'NotAuthorizedException',
       });
     }

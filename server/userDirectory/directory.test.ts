@@ -20,7 +20,11 @@ async function signUp(harness: DirectoryHarness, username: string, captchaToken 
 }
 
 async function confirm(harness: DirectoryHarness, username: string) {
-  return harness.call('ConfirmSignUp', { ClientId: TEST_CLIENT_ID, Username: username, ConfirmationCode: harness.latestCode(username) });
+  return harness.call('ConfirmSignUp', {
+    ClientId: TEST_CLIENT_ID,
+    Username: username,
+    ConfirmationCode: harness.latestCode(username),
+  });
 }
 
 async function signIn(harness: DirectoryHarness, username: string) {
@@ -49,22 +53,38 @@ describe('tokens the backend trusts', () => {
     });
   });
 
-  it.each<[string, (harness: DirectoryHarness, tokens: { AccessToken: string; IdToken: string; RefreshToken: string }) => Promise<string>]>([
+  it.each<
+    [
+      string,
+      (
+        harness: DirectoryHarness,
+        tokens: { AccessToken: string; IdToken: string; RefreshToken: string },
+      ) => Promise<string>,
+    ]
+  >([
     ['a text that is no token', async () => 'not-a-token'],
     ['the id token', async (_h, tokens) => tokens.IdToken],
     ['the refresh token', async (_h, tokens) => tokens.RefreshToken],
     [
       'a token signed with another key',
       async (_h, tokens) =>
-        new SignJWT(decodeJwt(tokens.AccessToken)).setProtectedHeader({ alg: 'HS256' }).sign(new Uint8Array(randomBytes(32))),
+        new SignJWT(decodeJwt(tokens.AccessToken))
+          .setProtectedHeader({ alg: 'HS256' })
+          .sign(new Uint8Array(randomBytes(32))),
     ],
     [
       'a token of another issuer',
-      async (h, tokens) => new SignJWT({ ...decodeJwt(tokens.AccessToken), iss: 'https://elsewhere' }).setProtectedHeader({ alg: 'HS256' }).sign(h.signingKey),
+      async (h, tokens) =>
+        new SignJWT({ ...decodeJwt(tokens.AccessToken), iss: 'https://elsewhere' })
+          .setProtectedHeader({ alg: 'HS256' })
+          .sign(h.signingKey),
     ],
     [
       'a token of another app client',
-      async (h, tokens) => new SignJWT({ ...decodeJwt(tokens.AccessToken), client_id: 'other' }).setProtectedHeader({ alg: 'HS256' }).sign(h.signingKey),
+      async (h, tokens) =>
+        new SignJWT({ ...decodeJwt(tokens.AccessToken), client_id: 'other' })
+          .setProtectedHeader({ alg: 'HS256' })
+          .sign(h.signingKey),
     ],
     [
       'an unsigned token',
@@ -111,7 +131,11 @@ describe('tokens the backend trusts', () => {
     const harness = createDirectoryHarness();
     const { tokens } = await signedInUser(harness);
     const refresh = () =>
-      harness.call('InitiateAuth', { ClientId: TEST_CLIENT_ID, AuthFlow: 'REFRESH_TOKEN_AUTH', AuthParameters: { REFRESH_TOKEN: tokens.RefreshToken } });
+      harness.call('InitiateAuth', {
+        ClientId: TEST_CLIENT_ID,
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        AuthParameters: { REFRESH_TOKEN: tokens.RefreshToken },
+      });
 
     const refreshed = await refresh();
     expect(refreshed.status).toBe(200);
@@ -119,27 +143,52 @@ describe('tokens the backend trusts', () => {
     expect(refreshed.body.AuthenticationResult.RefreshToken).toBeUndefined();
 
     await harness.call('RevokeToken', { ClientId: TEST_CLIENT_ID, Token: tokens.RefreshToken });
-    expect((await refresh()).body).toEqual({ __type: 'NotAuthorizedException', message: 'Refresh Token has been revoked' });
-    const withAccessToken = await harness.call('GetTokensFromRefreshToken', { ClientId: TEST_CLIENT_ID, RefreshToken: tokens.AccessToken });
+    expect((await refresh()).body).toEqual({
+      __type: 'NotAuthorizedException',
+      message: 'Refresh Token has been revoked',
+    });
+    const withAccessToken = await harness.call('GetTokensFromRefreshToken', {
+      ClientId: TEST_CLIENT_ID,
+      RefreshToken: tokens.AccessToken,
+    });
     expect(withAccessToken.body.__type).toBe('NotAuthorizedException');
   });
 });
 
 describe('protocol', () => {
   it.each<[string, { target?: string; body: string }, string]>([
-    ['an unknown operation', { target: 'AWSCognitoIdentityProviderService.AdminCreateUser', body: '{}' }, 'UnknownOperationException'],
-    ['a target of another service', { target: 'AWSCognitoIdentityService.GetId', body: '{}' }, 'UnknownOperationException'],
-    ['an inherited name as operation', { target: 'AWSCognitoIdentityProviderService.constructor', body: '{}' }, 'UnknownOperationException'],
+    [
+      'an unknown operation',
+      { target: 'AWSCognitoIdentityProviderService.AdminCreateUser', body: '{}' },
+      'UnknownOperationException',
+    ],
+    [
+      'a target of another service',
+      { target: 'AWSCognitoIdentityService.GetId', body: '{}' },
+      'UnknownOperationException',
+    ],
+    [
+      'an inherited name as operation',
+      { target: 'AWSCognitoIdentityProviderService.constructor', body: '{}' },
+      'UnknownOperationException',
+    ],
     ['a body that is not JSON', { body: '{"ClientId":' }, 'SerializationException'],
-    ['another app client', { body: JSON.stringify({ ClientId: 'someone-else', Username: '+201001110000' }) }, 'ResourceNotFoundException'],
+    [
+      'another app client',
+      { body: JSON.stringify({ ClientId: 'someone-else', Username: '+201001110000' }) },
+      'ResourceNotFoundException',
+    ],
     ['a missing parameter', { body: JSON.stringify({ ClientId: TEST_CLIENT_ID }) }, 'InvalidParameterException'],
-  ])('answers %s with a Cognito error', async (_case, { target = 'AWSCognitoIdentityProviderService.ForgotPassword', body }, type) => {
-    const { directory } = createDirectoryHarness();
-    const response = await directory.handle({ headers: { 'X-Amz-Target': target }, body });
-    expect(response.status).toBe(400);
-    expect(response.headers['x-amzn-errortype']).toBe(type);
-    expect(JSON.parse(response.body)).toMatchObject({ __type: type, message: expect.any(String) });
-  });
+  ])(
+    'answers %s with a Cognito error',
+    async (_case, { target = 'AWSCognitoIdentityProviderService.ForgotPassword', body }, type) => {
+      const { directory } = createDirectoryHarness();
+      const response = await directory.handle({ headers: { 'X-Amz-Target': target }, body });
+      expect(response.status).toBe(400);
+      expect(response.headers['x-amzn-errortype']).toBe(type);
+      expect(JSON.parse(response.body)).toMatchObject({ __type: type, message: expect.any(String) });
+    },
+  );
 
   it('writes only the name of an attribute change, never the phone number', async () => {
     const harness = createDirectoryHarness();
@@ -149,7 +198,10 @@ describe('protocol', () => {
       UserAttributes: [{ Name: 'phone_number', Value: '+201009999999' }],
     });
     expect(refused.body.__type).toBe('NotAuthorizedException');
-    await harness.call('UpdateUserAttributes', { AccessToken: tokens.AccessToken, UserAttributes: [{ Name: 'name', Value: 'Aya M.' }] });
+    await harness.call('UpdateUserAttributes', {
+      AccessToken: tokens.AccessToken,
+      UserAttributes: [{ Name: 'name', Value: 'Aya M.' }],
+    });
     const { body } = await harness.call('GetUser', { AccessToken: tokens.AccessToken });
     expect(body.UserAttributes).toEqual(
       expect.arrayContaining([
@@ -198,7 +250,11 @@ describe('sign-up', () => {
     await signUp(harness, username);
     const code = harness.latestCode(username);
 
-    const failed = await harness.call('ConfirmSignUp', { ClientId: TEST_CLIENT_ID, Username: username, ConfirmationCode: code });
+    const failed = await harness.call('ConfirmSignUp', {
+      ClientId: TEST_CLIENT_ID,
+      Username: username,
+      ConfirmationCode: code,
+    });
     expect(failed.status).toBe(500);
     expect(failed.body.__type).toBe('InternalErrorException');
     const refusedSignIn = await harness.call('InitiateAuth', {
@@ -208,7 +264,10 @@ describe('sign-up', () => {
     });
     expect(refusedSignIn.body.__type).toBe('UserNotConfirmedException');
 
-    expect((await harness.call('ConfirmSignUp', { ClientId: TEST_CLIENT_ID, Username: username, ConfirmationCode: code })).status).toBe(200);
+    expect(
+      (await harness.call('ConfirmSignUp', { ClientId: TEST_CLIENT_ID, Username: username, ConfirmationCode: code }))
+        .status,
+    ).toBe(200);
     expect(created).toEqual([username]);
     const logged = errors.mock.calls.flat().join(' ');
     expect(logged).not.toContain(code);
@@ -223,11 +282,15 @@ describe('what is kept', () => {
     const username = '+201001110005';
     await signUp(harness, username);
     const stored = JSON.stringify(
-      ['directory_users', 'directory_codes', 'directory_outbox'].map((table) => harness.db.prepare(`SELECT * FROM ${table}`).all()),
+      ['directory_users', 'directory_codes', 'directory_outbox'].map((table) =>
+        harness.db.prepare(`SELECT * FROM ${table}`).all(),
+      ),
     );
     expect(stored).not.toContain(PASSWORD);
     expect(harness.db.prepare('SELECT COUNT(*) AS count FROM directory_outbox').get()).toEqual({ count: 0 });
     expect(harness.directory.outbox(username)).toEqual([]);
-    expect(harness.db.prepare('SELECT password_hash FROM directory_users').get()).toEqual({ password_hash: expect.stringMatching(/^scrypt\$/) });
+    expect(harness.db.prepare('SELECT password_hash FROM directory_users').get()).toEqual({
+      password_hash: expect.stringMatching(/^scrypt\$/),
+    });
   });
 });

@@ -102,7 +102,9 @@ function assertName(name: string | undefined): asserts name is string {
     throw invalidParameter('Attributes did not conform to the schema: name: The attribute is required');
   }
   if (name.length > MAX_NAME_LENGTH) {
-    throw invalidParameter('Attributes did not conform to the schema: name: String must be no longer than 2048 characters');
+    throw invalidParameter(
+      'Attributes did not conform to the schema: name: String must be no longer than 2048 characters',
+    );
   }
 }
 
@@ -185,7 +187,10 @@ export function createUserDirectory(options: UserDirectoryOptions): UserDirector
     const sentAt = now();
     if (store.codesSentSince(user.sub, kind, sentAt - HOUR_MS) >= CODES_PER_HOUR) throw attemptLimitExceeded();
     const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
-    store.insertCode({ sub: user.sub, kind, code_hash: hashCode(user.sub, kind, code), expires_at: sentAt + CODE_LIFETIME_MS }, sentAt);
+    store.insertCode(
+      { sub: user.sub, kind, code_hash: hashCode(user.sub, kind, code), expires_at: sentAt + CODE_LIFETIME_MS },
+      sentAt,
+    );
     if (exposeOutbox) {
       store.addToOutbox({ phone_number: user.phone_number, code, purpose, sent_at: new Date(sentAt).toISOString() });
     }
@@ -227,7 +232,10 @@ export function createUserDirectory(options: UserDirectoryOptions): UserDirector
     }
     const startedAt = now();
     const originJti = randomUUID();
-    store.insertSession({ origin_jti: originJti, sub: user.sub, expires_at: startedAt + REFRESH_TOKEN_SECONDS * 1000 }, startedAt);
+    store.insertSession(
+      { origin_jti: originJti, sub: user.sub, expires_at: startedAt + REFRESH_TOKEN_SECONDS * 1000 },
+      startedAt,
+    );
     const result = await tokens.issue(
       { sub: user.sub, phoneNumber: user.phone_number, name: user.name },
       { originJti, authTime: Math.floor(startedAt / 1000) },
@@ -267,7 +275,8 @@ export function createUserDirectory(options: UserDirectoryOptions): UserDirector
     const attributes = attributeList(input, 'UserAttributes');
     for (const [attribute, value] of attributes) {
       if (attribute === 'phone_number' && value === username) continue;
-      if (attribute !== 'name') throw new CognitoError('NotAuthorizedException', 'A client attempted to write unauthorized attribute');
+      if (attribute !== 'name')
+        throw new CognitoError('NotAuthorizedException', 'A client attempted to write unauthorized attribute');
     }
     const name = attributes.get('name');
     assertName(name);
@@ -277,7 +286,10 @@ export function createUserDirectory(options: UserDirectoryOptions): UserDirector
     // The captcha token that passed the backend's assessment, spent once.
     const reCaptchaToken = attributeList(input, 'ValidationData').get('reCaptchaToken');
     if (!reCaptchaToken || !captcha.consumePassedToken(reCaptchaToken)) {
-      throw new CognitoError('UserLambdaValidationException', 'PreSignUp failed with error Captcha verification failed.');
+      throw new CognitoError(
+        'UserLambdaValidationException',
+        'PreSignUp failed with error Captcha verification failed.',
+      );
     }
     const sub = randomUUID();
     const secrets = await passwordSecrets(sub, password);
@@ -423,7 +435,9 @@ export function createUserDirectory(options: UserDirectoryOptions): UserDirector
     assertClient(input);
     const user = requireUser(input);
     if (user.status === 'UNCONFIRMED') {
-      throw invalidParameter('Cannot reset password for the user as there is no registered/verified email or phone_number');
+      throw invalidParameter(
+        'Cannot reset password for the user as there is no registered/verified email or phone_number',
+      );
     }
     sendCode(user, 'FORGOT_PASSWORD', 'FORGOT_PASSWORD');
     return { CodeDeliveryDetails: codeDelivery(user) };
@@ -467,7 +481,8 @@ export function createUserDirectory(options: UserDirectoryOptions): UserDirector
     const user = await authorize(input);
     const attributes = attributeList(input, 'UserAttributes');
     for (const attribute of attributes.keys()) {
-      if (attribute !== 'name') throw new CognitoError('NotAuthorizedException', 'A client attempted to write unauthorized attribute');
+      if (attribute !== 'name')
+        throw new CognitoError('NotAuthorizedException', 'A client attempted to write unauthorized attribute');
     }
     const name = attributes.get('name');
     if (name !== undefined) {
@@ -550,7 +565,12 @@ export function createUserDirectory(options: UserDirectoryOptions): UserDirector
         }
         // Only the error's kind: its details could carry what the request held.
         console.error(`user directory: ${operationName || 'request'} failed (${(error as Error)?.name ?? 'error'})`);
-        return respond(500, { __type: 'InternalErrorException', message: 'An internal error occurred.' }, requestId, 'InternalErrorException');
+        return respond(
+          500,
+          { __type: 'InternalErrorException', message: 'An internal error occurred.' },
+          requestId,
+          'InternalErrorException',
+        );
       }
     },
 

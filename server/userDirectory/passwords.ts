@@ -46,6 +46,9 @@ export function assertPasswordAllowed(password: unknown, parameter = 'password')
     );
   }
   if (password.length < MIN_LENGTH) {
-    throw new CognitoError('InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
+    throw new CognitoError(
+      'InvalidPasswordException',
+      'Password did not conform with policy: Password not long enough',
+    );
   }
 }

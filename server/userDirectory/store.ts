@@ -175,7 +175,10 @@ export function createDirectoryStore(db: Database) {
 
     userBySub: (sub: string) => statements.userBySub.get(sub),
     userByPhone: (phoneNumber: string) => statements.userByPhone.get(phoneNumber),
-    insertUser(user: Pick<UserRow, 'sub' | 'phone_number' | 'name' | 'password_hash' | 'srp_salt' | 'srp_verifier'>, now: number) {
+    insertUser(
+      user: Pick<UserRow, 'sub' | 'phone_number' | 'name' | 'password_hash' | 'srp_salt' | 'srp_verifier'>,
+      now: number,
+    ) {
       statements.insertUser.run({ ...user, now });
     },
     setStatus: (sub: string, status: UserStatus, now: number) => statements.setStatus.run(status, now, sub),
@@ -198,7 +201,8 @@ export function createDirectoryStore(db: Database) {
     insertCode: (code: Pick<CodeRow, 'sub' | 'kind' | 'code_hash' | 'expires_at'>, now: number) =>
       statements.insertCode.run({ ...code, now }),
     latestCode: (sub: string, kind: CodeKind) => statements.latestCode.get(sub, kind),
-    codesSentSince: (sub: string, kind: CodeKind, since: number) => statements.codesSentSince.get(sub, kind, since)?.count ?? 0,
+    codesSentSince: (sub: string, kind: CodeKind, since: number) =>
+      statements.codesSentSince.get(sub, kind, since)?.count ?? 0,
     recordFailedCode: (id: number) => statements.recordFailedCode.run(id),
     markCodeUsed: (id: number) => statements.markCodeUsed.run(id),
 

@@ -44,13 +44,29 @@ export function createTokenIssuer({ signingKey, issuer, clientId }: TokenIssuerO
 
   return {
     /** Id and access tokens for a session, and the refresh token when the session is new. */
-    async issue(subject: TokenSubject, session: { originJti: string; authTime: number }, nowMs: number, withRefresh: boolean) {
+    async issue(
+      subject: TokenSubject,
+      session: { originJti: string; authTime: number },
+      nowMs: number,
+      withRefresh: boolean,
+    ) {
       const iat = Math.floor(nowMs / 1000);
       const eventId = randomUUID();
-      const common = { sub: subject.sub, origin_jti: session.originJti, event_id: eventId, auth_time: session.authTime };
+      const common = {
+        sub: subject.sub,
+        origin_jti: session.originJti,
+        event_id: eventId,
+        auth_time: session.authTime,
+      };
       const [AccessToken, IdToken, RefreshToken] = await Promise.all([
         sign(
-          { ...common, token_use: 'access', client_id: clientId, scope: 'aws.cognito.signin.user.admin', username: subject.sub },
+          {
+            ...common,
+            token_use: 'access',
+            client_id: clientId,
+            scope: 'aws.cognito.signin.user.admin',
+            username: subject.sub,
+          },
           iat,
           ACCESS_TOKEN_SECONDS,
         ),
@@ -68,7 +84,11 @@ export function createTokenIssuer({ signingKey, issuer, clientId }: TokenIssuerO
           ACCESS_TOKEN_SECONDS,
         ),
         withRefresh
-          ? sign({ sub: subject.sub, origin_jti: session.originJti, token_use: 'refresh', client_id: clientId }, iat, REFRESH_TOKEN_SECONDS)
+          ? sign(
+              { sub: subject.sub, origin_jti: session.originJti, token_use: 'refresh', client_id: clientId },
+              iat,
+              REFRESH_TOKEN_SECONDS,
+            )
           : Promise.resolve(undefined),
       ]);
       return { AccessToken, IdToken, RefreshToken, ExpiresIn: ACCESS_TOKEN_SECONDS, TokenType: 'Bearer' };

@@ -15,4 +15,6 @@ const facebook: Advertising = {
   },
 };
 
-export const { initializeAdvertising, setAdvertiserTracking } = buildConfig.facebookAppId ? facebook : advertisingRecorder;
+export const { initializeAdvertising, setAdvertiserTracking } = buildConfig.facebookAppId
+  ? facebook
+  : advertisingRecorder;

@@ -14,7 +14,10 @@ describe('browser alert host', () => {
     const onRetry = jest.fn();
     render(<AlertHost />);
     act(() => {
-      enqueueAlert('فيه مشكلة', 'جربي تاني', [{ text: 'إلغاء', style: 'cancel' }, { text: 'إعادة المحاولة', onPress: onRetry }]);
+      enqueueAlert('فيه مشكلة', 'جربي تاني', [
+        { text: 'إلغاء', style: 'cancel' },
+        { text: 'إعادة المحاولة', onPress: onRetry },
+      ]);
       enqueueAlert('تاني');
     });
 

@@ -37,4 +37,5 @@ function backend(): BackendAnalytics {
 }
 
 export const identifyUser: BackendAnalytics['identifyUser'] = (input) => backend().identifyUser(input);
-export const recordEvent: BackendAnalytics['recordEvent'] = (name, attributes) => backend().recordEvent(name, attributes);
+export const recordEvent: BackendAnalytics['recordEvent'] = (name, attributes) =>
+  backend().recordEvent(name, attributes);

@@ -22,7 +22,10 @@ export const analyticsRecorder: BackendAnalytics = {
     recorded = [...recorded, { kind: 'identifyUser', input: JSON.parse(JSON.stringify(input)) as IdentifyUserInput }];
   },
   recordEvent(name, attributes) {
-    recorded = [...recorded, attributes ? { kind: 'event', name, attributes: { ...attributes } } : { kind: 'event', name }];
+    recorded = [
+      ...recorded,
+      attributes ? { kind: 'event', name, attributes: { ...attributes } } : { kind: 'event', name },
+    ];
   },
 };
 

@@ -7,7 +7,11 @@ import { clearRecordedCrashReports, getRecordedCrashReports } from './recorder';
 const dayLogsResponse = {
   data: { dayLogsByUserIDAndDay: { items: [{ day: '2024-03-05', notes: 'private note', logs: ['CRAMPS'] }] } },
   errors: [
-    { message: 'Not Authorized to access dayLogsByUserIDAndDay', errorType: 'Unauthorized', path: ['dayLogsByUserIDAndDay'] },
+    {
+      message: 'Not Authorized to access dayLogsByUserIDAndDay',
+      errorType: 'Unauthorized',
+      path: ['dayLogsByUserIDAndDay'],
+    },
     { message: 'Request failed' },
   ],
 };

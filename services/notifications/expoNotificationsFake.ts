@@ -23,17 +23,19 @@ export const expoNotificationsFake = {
   },
   AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
 
-  scheduleNotificationAsync: jest.fn(async ({ content, trigger }: { content: ContentInput; trigger: DateTriggerInput }) => {
-    if (trigger?.type !== 'date') throw new TypeError('This stand-in only knows date triggers');
-    const time = trigger.date instanceof Date ? trigger.date.getTime() : trigger.date;
-    const stored: NotificationContent = {
-      title: content.title ?? '',
-      body: content.body ?? '',
-      ...(content.sound !== undefined && { sound: content.sound }),
-      ...(content.data !== undefined && { data: content.data }),
-    };
-    return memory.schedule(stored, new Date(time));
-  }),
+  scheduleNotificationAsync: jest.fn(
+    async ({ content, trigger }: { content: ContentInput; trigger: DateTriggerInput }) => {
+      if (trigger?.type !== 'date') throw new TypeError('This stand-in only knows date triggers');
+      const time = trigger.date instanceof Date ? trigger.date.getTime() : trigger.date;
+      const stored: NotificationContent = {
+        title: content.title ?? '',
+        body: content.body ?? '',
+        ...(content.sound !== undefined && { sound: content.sound }),
+        ...(content.data !== undefined && { data: content.data }),
+      };
+      return memory.schedule(stored, new Date(time));
+    },
+  ),
   getAllScheduledNotificationsAsync: jest.fn(async () =>
     memory.list().map((notification) => ({
       identifier: notification.identifier,

@@ -32,7 +32,11 @@ it('schedules on a date trigger in the channel "default" and lists what is pendi
     trigger: { type: 'date', date, channelId: 'default' },
   });
   await expect(getAllScheduledNotifications()).resolves.toEqual([
-    { identifier, content: { title: 'T', body: 'B', data: { type: 'menstrualPhase' } }, trigger: { value: date.getTime() } },
+    {
+      identifier,
+      content: { title: 'T', body: 'B', data: { type: 'menstrualPhase' } },
+      trigger: { value: date.getTime() },
+    },
   ]);
 
   await cancelScheduledNotification(identifier!);

@@ -18,7 +18,11 @@ it('keeps the schedule in memory until each notification is due', async () => {
   });
   expect(await browser.getAllScheduledNotifications()).toEqual([
     { identifier: soon, content: { title: 'soon', body: 'b', data: null }, trigger: { value: NOW + 1_000 } },
-    { identifier: later, content: { title: 'later', body: 'b', data: { type: 'menstrualPhase' } }, trigger: { value: NOW + 60_000 } },
+    {
+      identifier: later,
+      content: { title: 'later', body: 'b', data: { type: 'menstrualPhase' } },
+      trigger: { value: NOW + 60_000 },
+    },
   ]);
 
   jest.setSystemTime(NOW + 1_000);

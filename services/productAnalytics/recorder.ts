@@ -27,7 +27,9 @@ export function getRecordedProductEvents(): readonly RecordedProductEvent[] {
 /** The names and properties of the events tracked so far. */
 export function getTrackedEvents(): { name: string; properties?: EventProperties }[] {
   return recorded.flatMap((entry) =>
-    entry.kind === 'track' ? [entry.properties ? { name: entry.name, properties: entry.properties } : { name: entry.name }] : [],
+    entry.kind === 'track'
+      ? [entry.properties ? { name: entry.name, properties: entry.properties } : { name: entry.name }]
+      : [],
   );
 }
 

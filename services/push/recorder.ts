@@ -44,34 +44,34 @@ export function resetPushRecorder(): void {
 (globalThis as { __nimaraPush?: unknown }).__nimaraPush = { calls, click: simulatePushClick };
 
 export const pushRecorder: PushMessaging = {
-    initializePush({ verbose }) {
-      calls.push({ kind: 'initialize', appId: buildConfig.oneSignalAppId, verbose });
-    },
-    addPushClickListener(listener) {
-      // Each registration is its own entry, so removing one leaves the others.
-      const entry: PushClickListener = (data) => listener(data);
-      listeners.add(entry);
-      return () => {
-        listeners.delete(entry);
-      };
-    },
-    async requestPushPermission() {
-      calls.push({ kind: 'requestPermission' });
-      if (permission instanceof Error) throw permission;
-      return permission;
-    },
-    loginPushUser(userId) {
-      calls.push({ kind: 'login', userId });
-    },
-    logoutPushUser() {
-      calls.push({ kind: 'logout' });
-    },
-    addPushSms(phoneNumber) {
-      calls.push({ kind: 'addSms', phoneNumber });
-    },
-    addPushTag(key, value) {
-      calls.push({ kind: 'addTag', key, value });
-    },
+  initializePush({ verbose }) {
+    calls.push({ kind: 'initialize', appId: buildConfig.oneSignalAppId, verbose });
+  },
+  addPushClickListener(listener) {
+    // Each registration is its own entry, so removing one leaves the others.
+    const entry: PushClickListener = (data) => listener(data);
+    listeners.add(entry);
+    return () => {
+      listeners.delete(entry);
+    };
+  },
+  async requestPushPermission() {
+    calls.push({ kind: 'requestPermission' });
+    if (permission instanceof Error) throw permission;
+    return permission;
+  },
+  loginPushUser(userId) {
+    calls.push({ kind: 'login', userId });
+  },
+  logoutPushUser() {
+    calls.push({ kind: 'logout' });
+  },
+  addPushSms(phoneNumber) {
+    calls.push({ kind: 'addSms', phoneNumber });
+  },
+  addPushTag(key, value) {
+    calls.push({ kind: 'addTag', key, value });
+  },
 };
 
 export const {

@@ -11,7 +11,8 @@ export type { SecureEntryOptions, SecureStore } from './types';
 export const canUseBiometricAuthentication: SecureStore['canUseBiometricAuthentication'] = () =>
   ExpoSecureStore.canUseBiometricAuthentication();
 
-export const setItem: SecureStore['setItem'] = (key, value, options) => ExpoSecureStore.setItemAsync(key, value, options);
+export const setItem: SecureStore['setItem'] = (key, value, options) =>
+  ExpoSecureStore.setItemAsync(key, value, options);
 
 export const getItem: SecureStore['getItem'] = (key, options) => ExpoSecureStore.getItemAsync(key, options);
 

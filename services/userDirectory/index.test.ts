@@ -36,7 +36,9 @@ describe('user directory event feed', () => {
     ['TooManyRequestsException', false],
     [undefined, false],
   ])('a refresh that failed with %s ends the session: %s', (name, ends) => {
-    dispatch('tokenRefresh_failure', { error: name ? Object.assign(new Error('refresh failed'), { name }) : undefined });
+    dispatch('tokenRefresh_failure', {
+      error: name ? Object.assign(new Error('refresh failed'), { name }) : undefined,
+    });
     expect(events).toEqual(ends ? [{ event: 'tokenRefresh_failure' }] : []);
   });
 
