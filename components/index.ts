@@ -1,5 +1,20 @@
-// The components index: screens and other components import the UI kit from here.
+// The components index: screens and the app shell reach the UI kit only from
+// here. Kit components import one another by file, never through this index.
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { Card } from './Card';
+export { HeaderBackButton } from './HeaderBackButton';
+export { HeaderBackground } from './HeaderBackground';
+export { HeaderLogo } from './HeaderLogo';
+export { InfoCard } from './InfoCard';
+export type { InfoCardProps } from './InfoCard';
+export { Modal } from './Modal';
+export type { ModalProps } from './Modal';
+export { ModalHeader } from './ModalHeader';
+export { PageWrapper } from './PageWrapper';
+export { Shimmer } from './Shimmer';
+export { StackNavigator } from './StackNavigator';
+export { TermsAndConditions } from './TermsAndConditions';
 export { Text } from './Text';
 export type { TextProps } from './Text';
-export { HeaderBackButton } from './HeaderBackButton';
 export { DrawerMenuButton } from './DrawerMenuButton';

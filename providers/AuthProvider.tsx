@@ -5,13 +5,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { clearExpoToken } from '../graphql/mutations';
 import { getUser } from '../graphql/queries';
 import type { User } from '../graphql/types';
 import i18n from '../i18n';
 import { alert } from '../services/alert';
+import { LottiePlayer, whiteLoadingAnimation } from '../services/animation';
 import { identifyUser } from '../services/analytics';
 import { callGraphQL } from '../services/api';
 import { captureException, reportFailure } from '../services/crashReporting';
@@ -145,7 +146,8 @@ function LoadingView() {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.loading, { backgroundColor: colors.orange }]} testID="auth-loading">
-      <ActivityIndicator size="large" color={colors.white} />
+      {/* The app's ring in white: the orange one would not show on orange. */}
+      <LottiePlayer source={whiteLoadingAnimation} size={80} testID="auth-loading-animation" />
     </View>
   );
 }

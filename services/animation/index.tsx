@@ -1,0 +1,31 @@
+// Vector-animation player in the browser: lottie-web's SVG renderer, bundled
+// with the app, so no player or animation file is fetched from elsewhere.
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { LottiePlayerProps } from './types';
+
+export { loadingAnimation, whiteLoadingAnimation } from './loadingAnimation';
+export type { AnimationDocument, LottiePlayerProps } from './types';
+
+/** Plays a document at the given size, starting by itself and repeating while shown. */
+export function LottiePlayer({ source, size, style, testID }: LottiePlayerProps) {
+  const container = useRef<View>(null);
+
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const animation = lottie.loadAnimation({
+      container: element,
+      renderer: 'svg',
+      loop: true,
+      autoplay: true,
+      // The player annotates the document it is given; the shared constant stays untouched.
+      animationData: JSON.parse(JSON.stringify(source)),
+    });
+    return () => animation.destroy();
+  }, [source]);
+
+  return <View ref={container} style={[{ width: size, height: size }, style]} testID={testID} />;
+}
