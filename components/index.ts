@@ -2,7 +2,11 @@
 // here. Kit components import one another by file, never through this index.
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
+export { Calendar } from './Calendar';
+export type { CalendarDay, CalendarMarking, CalendarProps } from './Calendar';
 export { Card } from './Card';
+export { Choices } from './Choices';
+export { DatePicker } from './DatePicker';
 export { HeaderBackButton } from './HeaderBackButton';
 export { HeaderBackground } from './HeaderBackground';
 export { HeaderLogo } from './HeaderLogo';
@@ -12,9 +16,12 @@ export { Modal } from './Modal';
 export type { ModalProps } from './Modal';
 export { ModalHeader } from './ModalHeader';
 export { PageWrapper } from './PageWrapper';
+export { PhoneInput } from './PhoneInput';
 export { Shimmer } from './Shimmer';
 export { StackNavigator } from './StackNavigator';
 export { TermsAndConditions } from './TermsAndConditions';
 export { Text } from './Text';
 export type { TextProps } from './Text';
 export { DrawerMenuButton } from './DrawerMenuButton';
+export { TextInput } from './TextInput';
+export type { TextInputProps } from './TextInput';

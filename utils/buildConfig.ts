@@ -55,6 +55,8 @@ export const buildConfig = {
   // The store listing and version of this build.
   androidPackage: Constants.expoConfig?.android?.package ?? '',
   appVersion: Constants.expoConfig?.version ?? '',
+  // The flag-picture service ("/h80/<code>.png" is appended); empty: the phone field draws no flags.
+  flagImagesUrl: pick('EXPO_PUBLIC_FLAG_IMAGES_URL', process.env.EXPO_PUBLIC_FLAG_IMAGES_URL),
 };
 
 export type BuildConfig = typeof buildConfig;
