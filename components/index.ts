@@ -17,6 +17,7 @@ export type { ModalProps } from './Modal';
 export { ModalHeader } from './ModalHeader';
 export { PageWrapper } from './PageWrapper';
 export { PhoneInput } from './PhoneInput';
+export { ScreenOptions } from './ScreenOptions';
 export { Shimmer } from './Shimmer';
 export { StackNavigator } from './StackNavigator';
 export { TermsAndConditions } from './TermsAndConditions';

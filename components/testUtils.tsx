@@ -41,6 +41,8 @@ export function KitProviders({ children, options = {} }: { children: ReactNode; 
     signOut: async () => undefined,
     firstLogin: false,
     setFirstLogin: () => undefined,
+    userLoad: { status: 'idle' },
+    loadUser: async () => undefined,
   };
   const insets = options.insets ?? { top: 0, bottom: 0, left: 0, right: 0 };
   return (

@@ -1,0 +1,30 @@
+import { useNavigation } from 'expo-router';
+import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
+
+import { DrawerMenuButton } from './DrawerMenuButton';
+import { HeaderBackButton } from './HeaderBackButton';
+import { HeaderLogo } from './HeaderLogo';
+import { StackNavigator } from './StackNavigator';
+
+export type ScreenOptionsProps = StackNavigationOptions;
+
+/**
+ * Sets the header of the screen it is rendered in: a root screen shows the
+ * logo and the menu button, a pushed one its title and the back button; the
+ * options given win over both.
+ */
+export function ScreenOptions(props: ScreenOptionsProps) {
+  const navigation = useNavigation();
+  const canGoBack = navigation.canGoBack();
+  // An option passed as undefined does not undo the computed one.
+  const given = Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined));
+  return (
+    <StackNavigator.Screen
+      options={{
+        ...(canGoBack ? null : { headerTitle: () => <HeaderLogo /> }),
+        headerLeft: (header: { canGoBack?: boolean; onPress?: () => void }) =>(header.canGoBack ? <HeaderBackButton {...header} /> : <DrawerMenuButton />),
+        ...given,
+      }}
+    />
+  );
+}
