@@ -45,7 +45,9 @@ describe('Button', () => {
   });
 
   it('keeps a caller’s background, height and label style over its own', () => {
-    renderKit(<Button title="حفظ" style={{ backgroundColor: 'transparent', height: 30 }} textStyle={{ color: '#000' }} />);
+    renderKit(
+      <Button title="حفظ" style={{ backgroundColor: 'transparent', height: 30 }} textStyle={{ color: '#000' }} />,
+    );
     expect(box()).toHaveStyle({ backgroundColor: 'transparent', height: 30 });
     expect(screen.getByText('حفظ')).toHaveStyle({ color: '#000' });
   });

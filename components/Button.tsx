@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '../providers/ThemeProvider';
 import { LottiePlayer, whiteLoadingAnimation } from '../services/animation';
@@ -22,7 +30,16 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
 };
 
 /** The primary button. */
-export function Button({ title, isLoading, icon, textWeight = '700', textStyle, style, disabled, ...rest }: ButtonProps) {
+export function Button({
+  title,
+  isLoading,
+  icon,
+  textWeight = '700',
+  textStyle,
+  style,
+  disabled,
+  ...rest
+}: ButtonProps) {
   const { colors } = useAppTheme();
   const inactive = Boolean(disabled || isLoading);
   return (

@@ -26,13 +26,75 @@ afterEach(() => jest.useRealTimers());
 describe('DayComponent', () => {
   const period: CalendarMarking = { marked: true, color: L.period, textColor: '#fff' };
 
-  it.each<[string, string, CalendarMarking | undefined, string | undefined, { halo: boolean; ring: boolean; fill?: string; number: object; label: boolean }]>([
-    ['today, unmarked', '2024-03-07', undefined, undefined, { halo: true, ring: false, fill: L.dust, number: { color: L.oppositeText, fontFamily: 'BalooBhaijaan2_700Bold' }, label: true }],
-    ['today, a recorded period day', '2024-03-07', period, undefined, { halo: true, ring: false, fill: L.period, number: { color: '#fff', fontFamily: 'BalooBhaijaan2_700Bold' }, label: true }],
-    ['today, selected', '2024-03-07', { selected: true }, undefined, { halo: false, ring: true, fill: L.dust, number: { fontFamily: 'BalooBhaijaan2_700Bold' }, label: true }],
-    ['a highlighted day', '2024-03-12', { highlighted: true, marked: true, textColor: L.text }, undefined, { halo: false, ring: true, fill: undefined, number: { color: L.text, fontFamily: 'BalooBhaijaan2_500Medium' }, label: false }],
-    ['an adjacent month day, unmarked', '2024-04-01', undefined, 'disabled', { halo: false, ring: false, fill: undefined, number: { color: L.placeholder }, label: false }],
-    ['an adjacent month day, marked', '2024-04-01', period, 'disabled', { halo: false, ring: false, fill: L.period, number: { color: '#fff' }, label: false }],
+  it.each<
+    [
+      string,
+      string,
+      CalendarMarking | undefined,
+      string | undefined,
+      { halo: boolean; ring: boolean; fill?: string; number: object; label: boolean },
+    ]
+  >([
+    [
+      'today, unmarked',
+      '2024-03-07',
+      undefined,
+      undefined,
+      {
+        halo: true,
+        ring: false,
+        fill: L.dust,
+        number: { color: L.oppositeText, fontFamily: 'BalooBhaijaan2_700Bold' },
+        label: true,
+      },
+    ],
+    [
+      'today, a recorded period day',
+      '2024-03-07',
+      period,
+      undefined,
+      {
+        halo: true,
+        ring: false,
+        fill: L.period,
+        number: { color: '#fff', fontFamily: 'BalooBhaijaan2_700Bold' },
+        label: true,
+      },
+    ],
+    [
+      'today, selected',
+      '2024-03-07',
+      { selected: true },
+      undefined,
+      { halo: false, ring: true, fill: L.dust, number: { fontFamily: 'BalooBhaijaan2_700Bold' }, label: true },
+    ],
+    [
+      'a highlighted day',
+      '2024-03-12',
+      { highlighted: true, marked: true, textColor: L.text },
+      undefined,
+      {
+        halo: false,
+        ring: true,
+        fill: undefined,
+        number: { color: L.text, fontFamily: 'BalooBhaijaan2_500Medium' },
+        label: false,
+      },
+    ],
+    [
+      'an adjacent month day, unmarked',
+      '2024-04-01',
+      undefined,
+      'disabled',
+      { halo: false, ring: false, fill: undefined, number: { color: L.placeholder }, label: false },
+    ],
+    [
+      'an adjacent month day, marked',
+      '2024-04-01',
+      period,
+      'disabled',
+      { halo: false, ring: false, fill: L.period, number: { color: '#fff' }, label: false },
+    ],
   ])('%s', (_, dateString, marking, state, expected) => {
     renderKit(<DayComponent date={day(dateString)} marking={marking} state={state} />);
     expect(screen.queryByTestId('day-halo') !== null).toBe(expected.halo);
@@ -40,33 +102,69 @@ describe('DayComponent', () => {
     const fill = screen.queryByTestId('day-background-fill');
     expect(fill ? fill.props.style[1].backgroundColor : undefined).toBe(expected.fill);
     expect(screen.getByTestId('day-number')).toHaveStyle(expected.number);
-    expect(screen.getByTestId('day-number').props.children).toBe(dateString === '2024-04-01' ? '١' : dateString === '2024-03-12' ? '١٢' : '٧');
+    expect(screen.getByTestId('day-number').props.children).toBe(
+      dateString === '2024-04-01' ? '١' : dateString === '2024-03-12' ? '١٢' : '٧',
+    );
     expect(screen.queryByText('النهارده') !== null).toBe(expected.label);
   });
 
   it('draws the selection ring in copper with a faint orange in the light theme, dust in the dark one', () => {
     const view = renderKit(<DayComponent date={day('2024-03-12')} marking={{ selected: true }} />);
-    expect(screen.getByTestId('day-ring')).toHaveStyle({ borderColor: L.copper, backgroundColor: 'rgba(255,93,78, 0.05)' });
+    expect(screen.getByTestId('day-ring')).toHaveStyle({
+      borderColor: L.copper,
+      backgroundColor: 'rgba(255,93,78, 0.05)',
+    });
     view.unmount();
     renderKit(<DayComponent date={day('2024-03-12')} marking={{ selected: true }} />, { dark: true });
-    expect(screen.getByTestId('day-ring')).toHaveStyle({ borderColor: DarkTheme.colors.dust, backgroundColor: 'rgba(255,93,78, 0.13)' });
+    expect(screen.getByTestId('day-ring')).toHaveStyle({
+      borderColor: DarkTheme.colors.dust,
+      backgroundColor: 'rgba(255,93,78, 0.13)',
+    });
   });
 
   it.each([
-    [[{ name: 'FLOW', value: 'HEAVY_FLOW' }, { name: 'HAPPY', value: 'true' }], true, false, ['#7632e3']],
-    [[{ name: 'FLOW', value: 'HEAVY_FLOW' }, { name: 'HAPPY', value: 'true' }], false, false, [L.border]],
+    [
+      [
+        { name: 'FLOW', value: 'HEAVY_FLOW' },
+        { name: 'HAPPY', value: 'true' },
+      ],
+      true,
+      false,
+      ['#7632e3'],
+    ],
+    [
+      [
+        { name: 'FLOW', value: 'HEAVY_FLOW' },
+        { name: 'HAPPY', value: 'true' },
+      ],
+      false,
+      false,
+      [L.border],
+    ],
     [[{ name: 'NOTES', value: 'ملاحظة' }], true, true, []],
     [[{ name: 'NOTES', value: 'ملاحظة' }], false, true, []],
-    [[{ name: 'HAPPY', value: 'true' }, { name: 'HEADACHE', value: 'true' }, { name: 'CALM', value: 'true' }], true, false, ['#7632e3', L.copper]],
+    [
+      [
+        { name: 'HAPPY', value: 'true' },
+        { name: 'HEADACHE', value: 'true' },
+        { name: 'CALM', value: 'true' },
+      ],
+      true,
+      false,
+      ['#7632e3', L.copper],
+    ],
     [[{ name: 'FLOW', value: 'LIGHT_FLOW' }], true, undefined, undefined],
   ])('logs %j, selected %p: pencil %p, dots %p', (entries, selected, pencil, dots) => {
-    renderKit(<DayComponent date={day('2024-03-05')} marking={{ selected }} />, { cyclesData: { logs: { '2024-03-05': entries } } });
+    renderKit(<DayComponent date={day('2024-03-05')} marking={{ selected }} />, {
+      cyclesData: { logs: { '2024-03-05': entries } },
+    });
     if (dots === undefined) {
       expect(screen.queryByTestId('day-marks')).toBeNull();
       return;
     }
     expect(screen.queryByTestId('icon-lead-pencil') !== null).toBe(pencil);
-    if (pencil) expect(screen.getByTestId('icon-lead-pencil')).toHaveStyle({ color: selected ? L.brown : L.border, fontSize: 8 });
+    if (pencil)
+      expect(screen.getByTestId('icon-lead-pencil')).toHaveStyle({ color: selected ? L.brown : L.border, fontSize: 8 });
     expect(screen.queryAllByTestId('day-dot').map((dot) => dot.props.style[1].backgroundColor)).toEqual(dots);
   });
 
@@ -96,13 +194,36 @@ describe('DayComponent', () => {
 
 describe('DayBackground', () => {
   it('splits a disc with one wide bar: fill at its own opacity, stripes at theirs', () => {
-    renderKit(<DayBackground size={25} bgColor={L.period} bgOpacity={0.7} isStriped stripesSize={12.5} stripesOpacity={1} stripesColor={L.fertile} />);
+    renderKit(
+      <DayBackground
+        size={25}
+        bgColor={L.period}
+        bgOpacity={0.7}
+        isStriped
+        stripesSize={12.5}
+        stripesOpacity={1}
+        stripesColor={L.fertile}
+      />,
+    );
     const bars = screen.getAllByTestId('day-background-stripe');
     expect(bars).toHaveLength(13);
     expect(bars[1]).toHaveStyle({ start: 25, width: 12.5, opacity: 1, backgroundColor: L.fertile });
-    expect(screen.getByTestId('day-background-stripes')).toHaveStyle({ top: -12.5, start: -12.5, width: 50, height: 50, transform: [{ rotate: '45deg' }] });
+    expect(screen.getByTestId('day-background-stripes')).toHaveStyle({
+      top: -12.5,
+      start: -12.5,
+      width: 50,
+      height: 50,
+      transform: [{ rotate: '45deg' }],
+    });
     expect(screen.getByTestId('day-background-fill')).toHaveStyle({ opacity: 0.7, backgroundColor: L.period });
-    expect(screen.getByTestId('day-background')).toHaveStyle({ width: 25, height: 25, borderRadius: 12.5, overflow: 'hidden', start: 0, top: 0 });
+    expect(screen.getByTestId('day-background')).toHaveStyle({
+      width: 25,
+      height: 25,
+      borderRadius: 12.5,
+      overflow: 'hidden',
+      start: 0,
+      top: 0,
+    });
   });
 
   it('stripes in white at 0.15 and width 2 by default, and draws no fill without a colour', () => {
@@ -117,9 +238,27 @@ describe('DayBackground', () => {
 describe('EditDayComponent', () => {
   it.each<[string, string, CalendarMarking | undefined, object, string | null]>([
     ['not ticked', '2024-03-06', undefined, { borderWidth: 2, borderStyle: 'solid', borderColor: L.placeholder }, null],
-    ['ticked, past', '2024-03-06', { selected: true, selectedColor: L.primary }, { backgroundColor: L.primary }, '#ffffff'],
-    ['ticked, today', '2024-03-07', { selected: true, selectedColor: L.primary }, { backgroundColor: L.primary }, '#ffffff'],
-    ['ticked, future', '2024-03-08', { selected: true, selectedColor: L.primary }, { borderWidth: 2, borderStyle: 'dotted', borderColor: L.primary }, L.primary],
+    [
+      'ticked, past',
+      '2024-03-06',
+      { selected: true, selectedColor: L.primary },
+      { backgroundColor: L.primary },
+      '#ffffff',
+    ],
+    [
+      'ticked, today',
+      '2024-03-07',
+      { selected: true, selectedColor: L.primary },
+      { backgroundColor: L.primary },
+      '#ffffff',
+    ],
+    [
+      'ticked, future',
+      '2024-03-08',
+      { selected: true, selectedColor: L.primary },
+      { borderWidth: 2, borderStyle: 'dotted', borderColor: L.primary },
+      L.primary,
+    ],
   ])('%s', (_, dateString, marking, tick, checkColour) => {
     renderKit(<EditDayComponent date={day(dateString)} marking={marking} />);
     expect(screen.getByTestId('edit-day-tick')).toHaveStyle(tick);
@@ -138,7 +277,10 @@ describe('EditDayComponent', () => {
 
   it('draws today’s number in primary and bold', () => {
     renderKit(<EditDayComponent date={day('2024-03-07')} />);
-    expect(screen.getByTestId('edit-day-number')).toHaveStyle({ color: L.primary, fontFamily: 'BalooBhaijaan2_700Bold' });
+    expect(screen.getByTestId('edit-day-number')).toHaveStyle({
+      color: L.primary,
+      fontFamily: 'BalooBhaijaan2_700Bold',
+    });
   });
 });
 
@@ -146,10 +288,14 @@ describe('Calendar', () => {
   it('reports days up to maxDate with their day record, and month changes', () => {
     const onDayPress = jest.fn();
     const onMonthChange = jest.fn();
-    renderKit(<Calendar initialDate="2024-03-07" maxDate="2024-03-10" onDayPress={onDayPress} onMonthChange={onMonthChange} />);
+    renderKit(
+      <Calendar initialDate="2024-03-07" maxDate="2024-03-10" onDayPress={onDayPress} onMonthChange={onMonthChange} />,
+    );
     fireEvent.press(screen.getByTestId('undefined.day_2024-03-10'));
     fireEvent.press(screen.getByTestId('undefined.day_2024-03-11'));
-    expect(onDayPress.mock.calls).toEqual([[{ dateString: '2024-03-10', day: 10, month: 3, year: 2024, timestamp: Date.UTC(2024, 2, 10) }]]);
+    expect(onDayPress.mock.calls).toEqual([
+      [{ dateString: '2024-03-10', day: 10, month: 3, year: 2024, timestamp: Date.UTC(2024, 2, 10) }],
+    ]);
     onMonthChange.mockClear();
     fireEvent.press(screen.getByTestId('undefined.header.rightArrow', { includeHiddenElements: true }));
     expect(onMonthChange.mock.calls.at(-1)?.[0].dateString).toMatch(/^2024-04/);
@@ -157,7 +303,9 @@ describe('Calendar', () => {
 
   it('titles the month with its Arabic name and the year in Arabic-Indic digits', () => {
     renderKit(<Calendar initialDate="2024-03-07" />);
-    expect(screen.getByTestId('calendar-header-title', { includeHiddenElements: true }).props.children).toBe(`${monthNames[2]} ٢٠٢٤`);
+    expect(screen.getByTestId('calendar-header-title', { includeHiddenElements: true }).props.children).toBe(
+      `${monthNames[2]} ٢٠٢٤`,
+    );
   });
 
   it('starts afresh on its initial month when the theme switches', () => {
@@ -188,7 +336,15 @@ describe('Calendar', () => {
     jest.mocked(Haptics.impactAsync).mockClear();
     const onDayPress = jest.fn();
     const onDayLongPress = jest.fn();
-    renderKit(<Calendar editMode initialDate="2024-03-07" maxDate="2024-03-07" onDayPress={onDayPress} onDayLongPress={onDayLongPress} />);
+    renderKit(
+      <Calendar
+        editMode
+        initialDate="2024-03-07"
+        maxDate="2024-03-07"
+        onDayPress={onDayPress}
+        onDayLongPress={onDayLongPress}
+      />,
+    );
     expect(screen.getAllByTestId('edit-day-tick').length).toBeGreaterThanOrEqual(28);
     expect(screen.queryByTestId('day-halo')).toBeNull();
     fireEvent(screen.getByTestId('undefined.day_2024-03-05'), 'longPress');

@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Calendar as MonthCalendar, CalendarList, type CalendarProps as WidgetProps } from 'react-native-calendars';
-/** The month the widget hands its header (an XDate). */
-type ShownMonth = { getMonth(): number; getFullYear(): number };
 
 import { useAppTheme } from '../providers/ThemeProvider';
 import { isRTL } from '../utils/isRTL';
@@ -13,6 +11,8 @@ import { CalendarHandlersContext, type CalendarMarking } from './calendarTypes';
 import { DayComponent } from './DayComponent';
 import { EditDayComponent } from './EditDayComponent';
 import { Text } from './Text';
+/** The month the widget hands its header (an XDate). */
+type ShownMonth = { getMonth(): number; getFullYear(): number };
 
 export type { CalendarDay, CalendarMarking } from './calendarTypes';
 
@@ -58,7 +58,15 @@ export function Calendar({ isList, editMode, ...rest }: CalendarProps) {
       textMonthFontFamily: regular,
       monthTextColor: colors.text,
       'stylesheet.calendar.header': {
-        dayHeader: { width: 44, textAlign: 'center', fontSize: 12, fontFamily: regular, color: colors.text, marginTop: 2, marginBottom: 10 },
+        dayHeader: {
+          width: 44,
+          textAlign: 'center',
+          fontSize: 12,
+          fontFamily: regular,
+          color: colors.text,
+          marginTop: 2,
+          marginBottom: 10,
+        },
       },
     }),
     [colors, regular],

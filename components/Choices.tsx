@@ -30,9 +30,15 @@ export function Choices<T>({ items, value, onValueChange, style }: ChoicesProps<
             accessibilityRole="radio"
             accessibilityState={{ selected: chosen }}
             hitSlop={3}
-            style={[styles.chip, { borderColor: colors.border, backgroundColor: chosen ? colors.primary : 'transparent' }]}
+            style={[
+              styles.chip,
+              { borderColor: colors.border, backgroundColor: chosen ? colors.primary : 'transparent' },
+            ]}
           >
-            <Text weight={chosen ? '500' : '400'} style={[styles.label, { color: chosen ? colors.white : colors.text }]}>
+            <Text
+              weight={chosen ? '500' : '400'}
+              style={[styles.label, { color: chosen ? colors.white : colors.text }]}
+            >
               {item.label}
             </Text>
           </Pressable>

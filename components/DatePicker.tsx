@@ -56,7 +56,15 @@ export function yearItems(heldYear: number): DropdownItem[] {
 const monthItems: DropdownItem[] = monthNames.map((name, index) => ({ value: index + 1, label: name }));
 
 /** A read-only date field that opens a dialog for picking the date. */
-export function DatePicker({ value, onValueChange, placeholder, error, calendar, calendarProps, initialDate }: DatePickerProps) {
+export function DatePicker({
+  value,
+  onValueChange,
+  placeholder,
+  error,
+  calendar,
+  calendarProps,
+  initialDate,
+}: DatePickerProps) {
   const [visible, setVisible] = useState(false);
   const [held, setHeld] = useState<DateObject>(() => startingDate(value, initialDate));
   const [openDropdown, setOpenDropdown] = useState<DropdownName | null>(null);

@@ -46,7 +46,12 @@ export const DayBackground = memo(function DayBackground({
               key={index}
               style={[
                 styles.bar,
-                { start: 2 * index * stripesSize, width: stripesSize, backgroundColor: stripesColor, opacity: stripesOpacity },
+                {
+                  start: 2 * index * stripesSize,
+                  width: stripesSize,
+                  backgroundColor: stripesColor,
+                  opacity: stripesOpacity,
+                },
               ]}
               testID="day-background-stripe"
             />

@@ -17,7 +17,14 @@ const DISC = 25;
 const RING = 31;
 
 /** The view-mode day cell: the day's marking as a disc, today's halo, the selection ring and the log marks. */
-export const DayComponent = memo(function DayComponent({ date, state, marking, onPress, onLongPress, testID }: DayCellProps) {
+export const DayComponent = memo(function DayComponent({
+  date,
+  state,
+  marking,
+  onPress,
+  onLongPress,
+  testID,
+}: DayCellProps) {
   const { colors, dark } = useAppTheme();
   const { logs } = useCyclesData();
   const { t } = useTranslation('common');

@@ -10,7 +10,14 @@ import type { DayCellProps } from './calendarTypes';
 import { Text } from './Text';
 
 /** The edit-mode day cell: the day number over a tick circle. */
-export const EditDayComponent = memo(function EditDayComponent({ date, state, marking, onPress, onLongPress, testID }: DayCellProps) {
+export const EditDayComponent = memo(function EditDayComponent({
+  date,
+  state,
+  marking,
+  onPress,
+  onLongPress,
+  testID,
+}: DayCellProps) {
   const { colors } = useAppTheme();
   const today = getDateString(Date.now());
   const isToday = date?.dateString === today;

@@ -34,7 +34,9 @@ export function InfoCard({ title, info, icon, status, onPress }: InfoCardProps) 
         <Text weight="700" style={[styles.info, { color: colors.primary }]}>
           {info}
         </Text>
-        {status === 'abnormal' ? <Ionicons name="warning-outline" size={18} color={colors.warning} style={styles.warning} /> : null}
+        {status === 'abnormal' ? (
+          <Ionicons name="warning-outline" size={18} color={colors.warning} style={styles.warning} />
+        ) : null}
       </View>
     </Pressable>
   );
@@ -44,7 +46,15 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden', minHeight: 44 },
   pressed: { opacity: 0.7 },
   // Percentages of the card, so the circle needs no measuring.
-  circle: { position: 'absolute', width: '300%', aspectRatio: 1, borderRadius: 100000, top: '-20%', start: 0, opacity: 0.15 },
+  circle: {
+    position: 'absolute',
+    width: '300%',
+    aspectRatio: 1,
+    borderRadius: 100000,
+    top: '-20%',
+    start: 0,
+    opacity: 0.15,
+  },
   icon: { position: 'absolute', top: 15, end: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   info: { fontSize: 18 },

@@ -48,7 +48,11 @@ describe('Modal', () => {
 
   it('is transparent and fading by default, and lets the caller override', () => {
     const view = renderKit(<Modal visible />);
-    expect(screen.UNSAFE_getByType(NativeModal).props).toMatchObject({ transparent: true, animationType: 'fade', statusBarTranslucent: true });
+    expect(screen.UNSAFE_getByType(NativeModal).props).toMatchObject({
+      transparent: true,
+      animationType: 'fade',
+      statusBarTranslucent: true,
+    });
     view.rerender(<Modal visible animationType="slide" contentStyle={{ padding: 0 }} />);
     expect(screen.UNSAFE_getByType(NativeModal).props.animationType).toBe('slide');
     expect(screen.getByTestId('modal-content')).toHaveStyle({ padding: 0 });

@@ -1,7 +1,15 @@
 import { BlurView } from 'expo-blur';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
-import { Modal as NativeModal, Pressable, StyleSheet, View, type ModalProps as NativeModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal as NativeModal,
+  Pressable,
+  StyleSheet,
+  View,
+  type ModalProps as NativeModalProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '../providers/ThemeProvider';
 import { contentWidth } from '../utils/theme';

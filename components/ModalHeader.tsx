@@ -17,11 +17,21 @@ export function ModalHeader({ title, subTitle }: ModalHeaderProps) {
     <View
       style={[
         styles.bar,
-        { height: top + (subTitle ? 60 : 50), paddingTop: top, backgroundColor: colors.card, borderBottomColor: colors.border },
+        {
+          height: top + (subTitle ? 60 : 50),
+          paddingTop: top,
+          backgroundColor: colors.card,
+          borderBottomColor: colors.border,
+        },
       ]}
       testID="modal-header"
     >
-      <Pressable onPress={() => router.back()} accessibilityRole="button" style={styles.side} testID="modal-header-back">
+      <Pressable
+        onPress={() => router.back()}
+        accessibilityRole="button"
+        style={styles.side}
+        testID="modal-header-back"
+      >
         <Ionicons name={isRTL() ? 'chevron-forward-sharp' : 'chevron-back-sharp'} size={24} color={colors.text} />
       </Pressable>
       <View style={styles.middle}>

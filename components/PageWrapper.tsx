@@ -13,7 +13,12 @@ export type PageWrapperProps = {
 };
 
 /** The scrolling body of a page: a full-width column, at most `contentWidth` wide on a tablet. */
-export function PageWrapper({ children, style, contentContainerStyle, keyboardShouldPersistTaps = 'handled' }: PageWrapperProps) {
+export function PageWrapper({
+  children,
+  style,
+  contentContainerStyle,
+  keyboardShouldPersistTaps = 'handled',
+}: PageWrapperProps) {
   const { isTablet } = useAppTheme();
   return (
     <ScrollView

@@ -24,7 +24,8 @@ const ORDER =
 describe('countries', () => {
   it('holds every row in the fixed order, without the excluded codes', () => {
     expect(rows.map((country) => country.alpha_2).join(' ')).toBe(ORDER);
-    for (const code of ['AQ', 'BA', 'BV', 'HM', 'IL', 'JE', 'MO', 'SH', 'UM', 'VA', 'VI']) expect(rows.some((c) => c.alpha_2 === code)).toBe(false);
+    for (const code of ['AQ', 'BA', 'BV', 'HM', 'IL', 'JE', 'MO', 'SH', 'UM', 'VA', 'VI'])
+      expect(rows.some((c) => c.alpha_2 === code)).toBe(false);
   });
 
   it.each([
@@ -61,8 +62,15 @@ describe('countries', () => {
     for (const c of rows) byCode.set(c.phone_code, [...(byCode.get(c.phone_code) ?? []), c.alpha_2]);
     const shared = Object.fromEntries([...byCode].filter(([, codes]) => codes.length > 1));
     expect(shared).toEqual({
-      '1': ['CA', 'US'], '44': ['GG', 'IM', 'GB'], '61': ['AU', 'CX', 'CC'], '64': ['NZ', 'PN'], '212': ['MA', 'EH'],
-      '262': ['TF', 'YT', 'RE'], '358': ['AX', 'FI'], '500': ['FK', 'GS'], '590': ['GP', 'BL', 'MF'],
+      '1': ['CA', 'US'],
+      '44': ['GG', 'IM', 'GB'],
+      '61': ['AU', 'CX', 'CC'],
+      '64': ['NZ', 'PN'],
+      '212': ['MA', 'EH'],
+      '262': ['TF', 'YT', 'RE'],
+      '358': ['AX', 'FI'],
+      '500': ['FK', 'GS'],
+      '590': ['GP', 'BL', 'MF'],
     });
   });
 
@@ -187,9 +195,11 @@ describe('CountriesModal', () => {
 
   it('lists the six popular rows before the sorted list while the search is empty', () => {
     openChooser();
-    expect(within(screen.getByTestId('popular-countries')).getAllByTestId(/^country-/).map((row) => row.props.testID)).toEqual(
-      ['country-EG', 'country-AE', 'country-SA', 'country-KW', 'country-JO', 'country-DE'],
-    );
+    expect(
+      within(screen.getByTestId('popular-countries'))
+        .getAllByTestId(/^country-/)
+        .map((row) => row.props.testID),
+    ).toEqual(['country-EG', 'country-AE', 'country-SA', 'country-KW', 'country-JO', 'country-DE']);
     expect(shownCodes().slice(6, 8)).toEqual(['AZ', 'AM']);
     expect(screen.getByTestId('country-search').props.placeholder).toBe('اكتبي هنا اسم البلد');
   });

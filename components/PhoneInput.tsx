@@ -101,7 +101,14 @@ export const PhoneInput = forwardRef<NativeTextInput, PhoneInputProps>(function 
 
   return (
     <View>
-      <View style={[fieldStyles.box, styles.box, { borderColor: field.inputBorder, backgroundColor: field.inputBg }, containerStyle]}>
+      <View
+        style={[
+          fieldStyles.box,
+          styles.box,
+          { borderColor: field.inputBorder, backgroundColor: field.inputBg },
+          containerStyle,
+        ]}
+      >
         <View style={[styles.iconBox, { backgroundColor: field.iconBg, borderEndColor: field.iconBorderColor }]}>
           <Ionicons name="phone-portrait-outline" size={20} color={field.iconColor} />
         </View>

@@ -22,7 +22,8 @@ export function ScreenOptions(props: ScreenOptionsProps) {
     <StackNavigator.Screen
       options={{
         ...(canGoBack ? null : { headerTitle: () => <HeaderLogo /> }),
-        headerLeft: (header: { canGoBack?: boolean; onPress?: () => void }) =>(header.canGoBack ? <HeaderBackButton {...header} /> : <DrawerMenuButton />),
+        headerLeft: (header: { canGoBack?: boolean; onPress?: () => void }) =>
+          header.canGoBack ? <HeaderBackButton {...header} /> : <DrawerMenuButton />,
         ...given,
       }}
     />

@@ -11,7 +11,29 @@ describe('TermsAndConditions', () => {
     expect(screen.getByText('سياسة الخصوصية لتطبيق نمارة')).toHaveStyle({ fontFamily: 'BalooBhaijaan2_700Bold' });
     const numbers = screen.getAllByText(/^[١-٩]\.$/).map((node) => node.props.children);
     // Terms: 8 clauses, clause 2 with 3 items; privacy: 3 sections with 3, 3 and 1 items.
-    expect(numbers).toEqual(['١.', '٢.', '١.', '٢.', '٣.', '٣.', '٤.', '٥.', '٦.', '٧.', '٨.', '١.', '١.', '٢.', '٣.', '٢.', '١.', '٢.', '٣.', '٣.', '١.']);
+    expect(numbers).toEqual([
+      '١.',
+      '٢.',
+      '١.',
+      '٢.',
+      '٣.',
+      '٣.',
+      '٤.',
+      '٥.',
+      '٦.',
+      '٧.',
+      '٨.',
+      '١.',
+      '١.',
+      '٢.',
+      '٣.',
+      '٢.',
+      '١.',
+      '٢.',
+      '٣.',
+      '٣.',
+      '١.',
+    ]);
     const technical = screen.getAllByText(/^معلومات تقنية/);
     expect(technical).toHaveLength(2);
     expect(technical[0]!.props.children).toBe(technical[1]!.props.children);

@@ -45,7 +45,18 @@ export function layoutTextAlign(rightToLeft: boolean): TextStyle['textAlign'] {
 
 /** The bordered text field with an optional icon box, password toggle and error line. */
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
-  { icon, secureTextEntry, error, theme, borderColor, style, containerStyle, errorStyle, placeholderTextColor, ...rest },
+  {
+    icon,
+    secureTextEntry,
+    error,
+    theme,
+    borderColor,
+    style,
+    containerStyle,
+    errorStyle,
+    placeholderTextColor,
+    ...rest
+  },
   ref,
 ) {
   const { colors, dark } = useAppTheme();
@@ -118,5 +129,14 @@ export const fieldStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...fieldStyles,
-  eye: { position: 'absolute', end: 0, top: 0, height: 45, width: 40, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  eye: {
+    position: 'absolute',
+    end: 0,
+    top: 0,
+    height: 45,
+    width: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
 });

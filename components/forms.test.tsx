@@ -19,14 +19,118 @@ const L = LightTheme.colors;
 describe('getColors', () => {
   // [theme, error, borderColor, app dark] → the field's colours
   it.each<[string | undefined, string, string | undefined, boolean, FieldColors]>([
-    ['dark', '', undefined, false, { inputBg: D.card, iconBg: D.card, inputBorder: D.placeholder, iconColor: D.text, iconBorderColor: D.placeholder, textColor: '#ffffff' }],
-    ['dark', '', '#123', false, { inputBg: D.card, iconBg: D.card, inputBorder: '#123', iconColor: D.text, iconBorderColor: '#123', textColor: '#ffffff' }],
-    ['dark', 'x', '#123', false, { inputBg: D.card, iconBg: D.card, inputBorder: L.period, iconColor: D.text, iconBorderColor: '#123', textColor: '#ffffff' }],
-    ['light', '', undefined, true, { inputBg: L.card, iconBg: L.card, inputBorder: L.border, iconColor: L.text, iconBorderColor: L.border, textColor: '#000000' }],
-    ['light', 'x', undefined, true, { inputBg: L.card, iconBg: L.card, inputBorder: D.period, iconColor: L.text, iconBorderColor: L.border, textColor: '#000000' }],
-    [undefined, '', '#123', false, { inputBg: L.card, iconBg: L.card, inputBorder: L.border, iconColor: L.text, iconBorderColor: '#123', textColor: L.text }],
-    [undefined, '', '#123', true, { inputBg: D.card, iconBg: D.card, inputBorder: D.placeholder, iconColor: D.text, iconBorderColor: D.placeholder, textColor: D.text }],
-    [undefined, 'x', undefined, true, { inputBg: D.card, iconBg: D.card, inputBorder: D.period, iconColor: D.text, iconBorderColor: D.placeholder, textColor: D.text }],
+    [
+      'dark',
+      '',
+      undefined,
+      false,
+      {
+        inputBg: D.card,
+        iconBg: D.card,
+        inputBorder: D.placeholder,
+        iconColor: D.text,
+        iconBorderColor: D.placeholder,
+        textColor: '#ffffff',
+      },
+    ],
+    [
+      'dark',
+      '',
+      '#123',
+      false,
+      {
+        inputBg: D.card,
+        iconBg: D.card,
+        inputBorder: '#123',
+        iconColor: D.text,
+        iconBorderColor: '#123',
+        textColor: '#ffffff',
+      },
+    ],
+    [
+      'dark',
+      'x',
+      '#123',
+      false,
+      {
+        inputBg: D.card,
+        iconBg: D.card,
+        inputBorder: L.period,
+        iconColor: D.text,
+        iconBorderColor: '#123',
+        textColor: '#ffffff',
+      },
+    ],
+    [
+      'light',
+      '',
+      undefined,
+      true,
+      {
+        inputBg: L.card,
+        iconBg: L.card,
+        inputBorder: L.border,
+        iconColor: L.text,
+        iconBorderColor: L.border,
+        textColor: '#000000',
+      },
+    ],
+    [
+      'light',
+      'x',
+      undefined,
+      true,
+      {
+        inputBg: L.card,
+        iconBg: L.card,
+        inputBorder: D.period,
+        iconColor: L.text,
+        iconBorderColor: L.border,
+        textColor: '#000000',
+      },
+    ],
+    [
+      undefined,
+      '',
+      '#123',
+      false,
+      {
+        inputBg: L.card,
+        iconBg: L.card,
+        inputBorder: L.border,
+        iconColor: L.text,
+        iconBorderColor: '#123',
+        textColor: L.text,
+      },
+    ],
+    [
+      undefined,
+      '',
+      '#123',
+      true,
+      {
+        inputBg: D.card,
+        iconBg: D.card,
+        inputBorder: D.placeholder,
+        iconColor: D.text,
+        iconBorderColor: D.placeholder,
+        textColor: D.text,
+      },
+    ],
+    [
+      undefined,
+      'x',
+      undefined,
+      true,
+      {
+        inputBg: D.card,
+        iconBg: D.card,
+        inputBorder: D.period,
+        iconColor: D.text,
+        iconBorderColor: D.placeholder,
+        textColor: D.text,
+      },
+    ],
   ])('theme %p, error %p, border %p, app dark %p', (theme, error, borderColor, dark, expected) => {
     const colors = dark ? D : L;
     expect(getColors(theme, colors, error, borderColor, dark)).toEqual(expected);
@@ -148,7 +252,12 @@ describe('DatePicker', () => {
   it('in calendar mode confirms the last pressed day, and ignores days after maxDate', () => {
     const onValueChange = jest.fn();
     renderKit(
-      <DatePicker calendar value={{ year: 2024, month: 3, day: 1 }} onValueChange={onValueChange} calendarProps={{ maxDate: '2024-03-20' }} />,
+      <DatePicker
+        calendar
+        value={{ year: 2024, month: 3, day: 1 }}
+        onValueChange={onValueChange}
+        calendarProps={{ maxDate: '2024-03-20' }}
+      />,
     );
     open();
     fireEvent.press(screen.getByTestId('undefined.day_2024-03-03'));
@@ -167,7 +276,8 @@ describe('Choices', () => {
 
   it('fills only the chip whose value is strictly equal', () => {
     renderKit(<Choices items={items} value={'1' as unknown as number} />);
-    for (const label of ['أيوه', 'لأ']) expect(screen.getByText(label)).toHaveStyle({ color: L.text, fontFamily: 'BalooBhaijaan2_400Regular' });
+    for (const label of ['أيوه', 'لأ'])
+      expect(screen.getByText(label)).toHaveStyle({ color: L.text, fontFamily: 'BalooBhaijaan2_400Regular' });
   });
 
   it('draws the chosen chip in primary with a white medium label, and plays the haptic before reporting a tap', () => {
@@ -175,7 +285,9 @@ describe('Choices', () => {
     jest.mocked(Haptics.selectionAsync).mockImplementation(async () => void order.push('haptic'));
     function Form() {
       const [value, setValue] = useState(1);
-      return <Choices items={items} value={value} onValueChange={(next) => (order.push(`change ${next}`), setValue(next))} />;
+      return (
+        <Choices items={items} value={value} onValueChange={(next) => (order.push(`change ${next}`), setValue(next))} />
+      );
     }
     renderKit(<Form />);
     expect(screen.getByText('أيوه')).toHaveStyle({ color: '#ffffff', fontFamily: 'BalooBhaijaan2_500Medium' });

@@ -23,11 +23,18 @@ describe('InfoCard', () => {
 
   it('with onPress and "abnormal" is pressable and shows the warning sign', () => {
     const onPress = jest.fn();
-    renderKit(<InfoCard title="مدة الدورة" info="٤٠ يوم" status="abnormal" icon="calendar-outline" onPress={onPress} />);
+    renderKit(
+      <InfoCard title="مدة الدورة" info="٤٠ يوم" status="abnormal" icon="calendar-outline" onPress={onPress} />,
+    );
     fireEvent.press(screen.getByTestId('info-card'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('icon-warning-outline')).toHaveStyle({ fontSize: 18, color: LightTheme.colors.warning });
-    expect(screen.getByTestId('icon-calendar-outline')).toHaveStyle({ fontSize: 24, color: LightTheme.colors.rose, top: 15, end: 15 });
+    expect(screen.getByTestId('icon-calendar-outline')).toHaveStyle({
+      fontSize: 24,
+      color: LightTheme.colors.rose,
+      top: 15,
+      end: 15,
+    });
     expect(screen.getByText('٤٠ يوم')).toHaveStyle({ fontSize: 18, color: LightTheme.colors.primary });
   });
 });
@@ -38,7 +45,11 @@ describe('Shimmer', () => {
     [{}, false, { borderRadius: 3, backgroundColor: '#eee' }],
     [{}, true, { borderRadius: 3, backgroundColor: '#333' }],
     [{ bgColor: '#123456' }, true, { backgroundColor: '#123456' }],
-    [{ style: { borderRadius: 9, opacity: 0.2, width: 1 }, width: 40 }, false, { borderRadius: 3, opacity: 0.5, width: 40 }],
+    [
+      { style: { borderRadius: 9, opacity: 0.2, width: 1 }, width: 40 },
+      false,
+      { borderRadius: 3, opacity: 0.5, width: 40 },
+    ],
   ])('%p (dark %p) draws %p', (props, dark, expected) => {
     renderKit(<Shimmer height={12} {...props} />, { dark });
     expect(screen.getByTestId('shimmer')).toHaveStyle({ opacity: 0.5, ...expected });
@@ -59,7 +70,10 @@ describe('ModalHeader', () => {
   it('goes back with the forward chevron in the right-to-left layout', () => {
     const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
     renderKit(<ModalHeader title="الأعراض" />, { dark: true, insets });
-    expect(screen.getByTestId('icon-chevron-forward-sharp')).toHaveStyle({ fontSize: 24, color: DarkTheme.colors.text });
+    expect(screen.getByTestId('icon-chevron-forward-sharp')).toHaveStyle({
+      fontSize: 24,
+      color: DarkTheme.colors.text,
+    });
     fireEvent.press(screen.getByTestId('modal-header-back'));
     expect(back).toHaveBeenCalledTimes(1);
   });

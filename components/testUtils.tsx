@@ -49,7 +49,9 @@ export function KitProviders({ children, options = {} }: { children: ReactNode; 
     <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 400, height: 800 } }}>
       <ThemeProvider value={theme as never}>
         <AuthContext.Provider value={auth}>
-          <CyclesDataContext.Provider value={{ ...defaultData, ...options.cyclesData }}>{children}</CyclesDataContext.Provider>
+          <CyclesDataContext.Provider value={{ ...defaultData, ...options.cyclesData }}>
+            {children}
+          </CyclesDataContext.Provider>
         </AuthContext.Provider>
       </ThemeProvider>
     </SafeAreaProvider>
@@ -62,7 +64,9 @@ export function renderKit(ui: ReactElement, options: KitRenderOptions = {}) {
   const { dark, theme, user, cyclesData, insets, ...rest } = options;
   const result = render(ui, {
     ...rest,
-    wrapper: ({ children }) => <KitProviders options={{ dark, theme, user, cyclesData, insets }}>{children}</KitProviders>,
+    wrapper: ({ children }) => (
+      <KitProviders options={{ dark, theme, user, cyclesData, insets }}>{children}</KitProviders>
+    ),
   });
   return result;
 }

@@ -48,10 +48,39 @@ describe('loadingAnimation', () => {
   });
 
   it.each<[string, Path, [number, number][]]>([
-    ['stroke width', [...stroke, 'w'], [[0, 71], [47, 15], [93, 71]]],
-    ['trim end', [...trim, 'e'], [[0, 0], [71, 100]]],
-    ['trim start', [...trim, 's'], [[31, 0], [93, 100]]],
-    ['trim offset', [...trim, 'o'], [[0, 0], [93, 360]]],
+    [
+      'stroke width',
+      [...stroke, 'w'],
+      [
+        [0, 71],
+        [47, 15],
+        [93, 71],
+      ],
+    ],
+    [
+      'trim end',
+      [...trim, 'e'],
+      [
+        [0, 0],
+        [71, 100],
+      ],
+    ],
+    [
+      'trim start',
+      [...trim, 's'],
+      [
+        [31, 0],
+        [93, 100],
+      ],
+    ],
+    [
+      'trim offset',
+      [...trim, 'o'],
+      [
+        [0, 0],
+        [93, 360],
+      ],
+    ],
   ])('%s keyframes, each eased (0.333, 0) out and (0.667, 1) in', (_, path, frames) => {
     expect(keyframes(path)).toEqual(frames);
     for (const frame of at(loadingAnimation, [...path, 'k']) as { o: unknown; i: unknown }[]) {
@@ -68,7 +97,12 @@ describe('loadingAnimation', () => {
 
   it('has a white variant that differs only in its colours', () => {
     const recolour = (document: unknown) =>
-      JSON.stringify(document).replaceAll('[1,1,1,1]', 'C').replaceAll('[1,1,1]', 'c').replaceAll('[1,0.3647,0.3059,1]', 'C').replaceAll('[1,0.3647,0.3059]', 'c').replace(/"nm":"loading(-white)?"/, '');
+      JSON.stringify(document)
+        .replaceAll('[1,1,1,1]', 'C')
+        .replaceAll('[1,1,1]', 'c')
+        .replaceAll('[1,0.3647,0.3059,1]', 'C')
+        .replaceAll('[1,0.3647,0.3059]', 'c')
+        .replace(/"nm":"loading(-white)?"/, '');
     expect(recolour(whiteLoadingAnimation)).toBe(recolour(loadingAnimation));
     expect(at(whiteLoadingAnimation, [...stroke, 'c', 'k'])).toEqual([1, 1, 1, 1]);
   });
