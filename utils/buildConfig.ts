@@ -57,6 +57,8 @@ export const buildConfig = {
   appVersion: Constants.expoConfig?.version ?? '',
   // The flag-picture service ("/h80/<code>.png" is appended); empty: the phone field draws no flags.
   flagImagesUrl: pick('EXPO_PUBLIC_FLAG_IMAGES_URL', process.env.EXPO_PUBLIC_FLAG_IMAGES_URL),
+  // The embed page of the app's how-to video, shown in the period-days editor's help.
+  howToVideoUrl: pick('EXPO_PUBLIC_HOW_TO_VIDEO_URL', process.env.EXPO_PUBLIC_HOW_TO_VIDEO_URL),
 };
 
 export type BuildConfig = typeof buildConfig;

@@ -1,4 +1,5 @@
 import {
+  isDateText,
   getAge,
   getDateIndex,
   getDateObject,
@@ -266,5 +267,22 @@ describe('parseLocalDateTime', () => {
   it('is what date helpers read for a date text with a clock time', () => {
     expect(toTimeValue('2024-03-07 10:00')).toBe(new Date(2024, 2, 7, 10, 0).getTime());
     expect(getDateString('2024-03-07 23:59')).toBe('2024-03-07');
+  });
+});
+
+describe('isDateText', () => {
+  it.each<[unknown, boolean]>([
+    ['2024-03-07', true],
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    ['2024-13-01', false],
+    ['2024-3-7', false],
+    ['2024-03-07 10:00', false],
+    ['2024-03-07T00:00:00.000Z', false],
+    ['garbage', false],
+    [undefined, false],
+    [['2024-03-07'], false],
+  ])('%p is %p', (text, valid) => {
+    expect(isDateText(text)).toBe(valid);
   });
 });

@@ -131,6 +131,13 @@ export function padDate({ year, month, day }: DateObject): string {
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
+/** Whether `text` is the date text of a day that exists (as route parameters must be checked). */
+export function isDateText(text: unknown): text is string {
+  if (typeof text !== 'string' || !DATE_TEXT.test(text)) return false;
+  const time = toTimeValue(text);
+  return Number.isFinite(time) && getUTCDateString(time) === text;
+}
+
 /** The local calendar date of an instant. */
 export function getDateObject(time: TimeInput): DateObject {
   const date = new Date(requireTimeValue(time, 'getDateObject'));

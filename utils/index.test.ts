@@ -6,6 +6,7 @@ import * as cycles from './cycles';
 import * as date from './date';
 import * as getUserSurvey from './getUserSurvey';
 import * as handleAPIError from './handleAPIError';
+import * as howToVideo from './howToVideo';
 import * as utilities from './index';
 import * as posts from './posts';
 import * as protectedRoutes from './protectedRoutes';
@@ -44,6 +45,7 @@ const offered: [string, Module][] = [
     'getPreviousDay',
     'getUTCDateString',
     'insertDate',
+    'isDateText',
     'isDateWithin',
     'padDate',
     'parseLocalDateTime',
@@ -90,6 +92,7 @@ const offered: [string, Module][] = [
   ...from(pushNotifications, 'initNotifications'),
   ...from(strapi, 'STRAPI_API_ENDPOINT', 'STRAPI_POSTS_PER_PAGE', 'buildBlogQuery', 'fetchStrapi'),
   ...from(posts, 'posts'),
+  ...from(howToVideo, 'getHowToVideoAddress'),
   ...from(trackerPipeline, 'LATE_PERIOD_DAYS', 'getTrackerAge', 'getTrackerMarkings', 'recomputeCycles'),
 ];
 

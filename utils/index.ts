@@ -14,6 +14,7 @@ export {
   getPreviousDay,
   getUTCDateString,
   insertDate,
+  isDateText,
   isDateWithin,
   padDate,
   parseLocalDateTime,
@@ -75,6 +76,7 @@ export type {
 } from './strapi';
 export { posts } from './posts';
 export type { BuiltInPost } from './posts';
+export { getHowToVideoAddress } from './howToVideo';
 export { LATE_PERIOD_DAYS, getTrackerAge, getTrackerMarkings, recomputeCycles } from './trackerPipeline';
 export type { TrackerAverages, TrackerCycles, TrackerMarkingColors, TrackerMarkings } from './trackerPipeline';
 export { trackEvent } from '../services/productAnalytics';

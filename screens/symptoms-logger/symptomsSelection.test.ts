@@ -3,7 +3,6 @@ import { symptomsCategories } from '../../utils';
 import {
   applyPreselection,
   filterCategories,
-  isDateText,
   parsePopulate,
   splitNotes,
   toDayLogsInput,
@@ -56,17 +55,6 @@ describe('parsePopulate', () => {
   ])('%s', (_, param, slugs) => {
     expect(parsePopulate(param)).toEqual(slugs);
   });
-});
-
-it.each([
-  ['2024-03-07', true],
-  ['2024-02-29', true],
-  ['2023-02-29', false],
-  ['2024-3-7', false],
-  ['garbage', false],
-  [undefined, false],
-])('isDateText(%p) is %p', (text, valid) => {
-  expect(isDateText(text)).toBe(valid);
 });
 
 describe('filterCategories', () => {

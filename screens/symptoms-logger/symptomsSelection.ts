@@ -2,7 +2,7 @@
 // search over the catalogue, the route parameters checked, and the day sent
 // to the backend.
 import type { LogEntry } from '../../providers/CyclesDataProvider';
-import { getNextDay, symptomsCategories, type SymptomCategory, type SymptomItem } from '../../utils';
+import { symptomsCategories, type SymptomCategory, type SymptomItem } from '../../utils';
 
 export const NOTES_ENTRY = 'NOTES';
 export const MAX_NOTES_LENGTH = 140;
@@ -13,16 +13,6 @@ const DISCHARGE_SUFFIX = '_DISCHARGE';
 const MULTIPLE_SLUGS = new Set(
   symptomsCategories.filter((category) => category.type === 'MULTIPLE_SELECT').flatMap((c) => c.items.map((i) => i.slug)),
 );
-
-/** Whether a text is a date text of a day that exists. */
-export function isDateText(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
-  try {
-    return getNextDay(text, 0) === text;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The symptom slugs of the `populate` parameter: a JSON list of texts, of
