@@ -7,11 +7,36 @@ describe('togglePeriodDay', () => {
   it.each<[string, string, string, string[]]>([
     ['a day 3 days after the last one is added alone', '2024-06-17', '2024-06-20', [...JUNE_PERIOD, '2024-06-17']],
     ['a day 6 days after the last one is added alone', '2024-06-20', '2024-06-30', [...JUNE_PERIOD, '2024-06-20']],
-    ['a day 7 days after the last one starts a period', '2024-06-21', '2024-06-30', [...JUNE_PERIOD, ...dayRange('2024-06-21', '2024-06-25')]],
-    ['a day whose period would end 3 days before the next one is added alone', '2024-06-03', '2024-06-30', ['2024-06-03', ...JUNE_PERIOD]],
-    ['a day whose period would end 12 days before the next one starts a period', '2024-05-25', '2024-06-30', [...dayRange('2024-05-25', '2024-05-29'), ...JUNE_PERIOD]],
-    ['a listed day before today is removed alone', '2024-06-12', '2024-06-13', ['2024-06-10', '2024-06-11', '2024-06-13', '2024-06-14']],
-    ['a listed day from today on is removed with every later day', '2024-06-12', '2024-06-11', ['2024-06-10', '2024-06-11']],
+    [
+      'a day 7 days after the last one starts a period',
+      '2024-06-21',
+      '2024-06-30',
+      [...JUNE_PERIOD, ...dayRange('2024-06-21', '2024-06-25')],
+    ],
+    [
+      'a day whose period would end 3 days before the next one is added alone',
+      '2024-06-03',
+      '2024-06-30',
+      ['2024-06-03', ...JUNE_PERIOD],
+    ],
+    [
+      'a day whose period would end 12 days before the next one starts a period',
+      '2024-05-25',
+      '2024-06-30',
+      [...dayRange('2024-05-25', '2024-05-29'), ...JUNE_PERIOD],
+    ],
+    [
+      'a listed day before today is removed alone',
+      '2024-06-12',
+      '2024-06-13',
+      ['2024-06-10', '2024-06-11', '2024-06-13', '2024-06-14'],
+    ],
+    [
+      'a listed day from today on is removed with every later day',
+      '2024-06-12',
+      '2024-06-11',
+      ['2024-06-10', '2024-06-11'],
+    ],
     ['listed today is removed with every later day', '2024-06-12', '2024-06-12', ['2024-06-10', '2024-06-11']],
   ])('%s (list 10 to 14 June, P = 5)', (_, day, today, expected) => {
     expect(togglePeriodDay(JUNE_PERIOD, day, 5, today)).toEqual(expected);
@@ -30,7 +55,9 @@ describe('togglePeriodDay', () => {
   });
 
   it('an empty list with no average gets the pressed day and the 4 after it', () => {
-    expect(togglePeriodDay([], '2024-06-01', getPeriodLength(NaN), '2024-06-30')).toEqual(dayRange('2024-06-01', '2024-06-05'));
+    expect(togglePeriodDay([], '2024-06-01', getPeriodLength(NaN), '2024-06-30')).toEqual(
+      dayRange('2024-06-01', '2024-06-05'),
+    );
   });
 
   it('leaves the list it was given as it was', () => {

@@ -13,7 +13,11 @@ const category = (slug: string) => symptomsCategories.find((c) => c.slug === slu
 const categoryOf = (itemSlug: string) => symptomsCategories.find((c) => c.items.some((i) => i.slug === itemSlug))!;
 const tap = (selection: LogEntry[], itemSlug: string) => {
   const owner = categoryOf(itemSlug);
-  return toggleSymptom(selection, owner, owner.items.find((i) => i.slug === itemSlug)!);
+  return toggleSymptom(
+    selection,
+    owner,
+    owner.items.find((i) => i.slug === itemSlug)!,
+  );
 };
 const flow = (value: string): LogEntry => ({ name: 'FLOW', value });
 const on = (name: string): LogEntry => ({ name, value: 'true' });
@@ -23,9 +27,19 @@ describe('toggleSymptom', () => {
     ['a flow level is selected', [], 'HEAVY_FLOW', [flow('HEAVY_FLOW')]],
     ['the selected level is cleared', [flow('HEAVY_FLOW')], 'HEAVY_FLOW', []],
     ['another level replaces it', [flow('HEAVY_FLOW'), on('CRAMPS')], 'LIGHT_FLOW', [on('CRAMPS'), flow('LIGHT_FLOW')]],
-    ['"no discharge" clears every other discharge', [on('GREEN_DISCHARGE'), on('CRAMPS'), on('WHITE_DISCHARGE')], 'NO_DISCHARGE', [on('CRAMPS'), on('NO_DISCHARGE')]],
+    [
+      '"no discharge" clears every other discharge',
+      [on('GREEN_DISCHARGE'), on('CRAMPS'), on('WHITE_DISCHARGE')],
+      'NO_DISCHARGE',
+      [on('CRAMPS'), on('NO_DISCHARGE')],
+    ],
     ['a discharge clears "no discharge"', [on('NO_DISCHARGE')], 'GREEN_DISCHARGE', [on('GREEN_DISCHARGE')]],
-    ['two discharges go together', [on('GREEN_DISCHARGE')], 'TRANSPARENT_DISCHARGE', [on('GREEN_DISCHARGE'), on('TRANSPARENT_DISCHARGE')]],
+    [
+      'two discharges go together',
+      [on('GREEN_DISCHARGE')],
+      'TRANSPARENT_DISCHARGE',
+      [on('GREEN_DISCHARGE'), on('TRANSPARENT_DISCHARGE')],
+    ],
     ['a selected symptom is cleared', [on('CRAMPS'), on('HEADACHE')], 'CRAMPS', [on('HEADACHE')]],
     ['a symptom is added', [on('HEADACHE')], 'CRAMPS', [on('HEADACHE'), on('CRAMPS')]],
   ])('%s', (_, selection, slug, expected) => {
@@ -36,7 +50,12 @@ describe('toggleSymptom', () => {
 describe('applyPreselection', () => {
   it.each<[string, LogEntry[], string[], LogEntry[]]>([
     ['a slug already selected is kept once', [on('CRAMPS')], ['CRAMPS'], [on('CRAMPS')]],
-    ['a discharge replaces "no discharge"', [on('NO_DISCHARGE'), flow('LIGHT_FLOW')], ['TRANSPARENT_DISCHARGE'], [flow('LIGHT_FLOW'), on('TRANSPARENT_DISCHARGE')]],
+    [
+      'a discharge replaces "no discharge"',
+      [on('NO_DISCHARGE'), flow('LIGHT_FLOW')],
+      ['TRANSPARENT_DISCHARGE'],
+      [flow('LIGHT_FLOW'), on('TRANSPARENT_DISCHARGE')],
+    ],
     ['"no discharge" clears the discharges', [on('GREEN_DISCHARGE')], ['NO_DISCHARGE'], [on('NO_DISCHARGE')]],
     ['nothing to preselect', [on('CRAMPS')], [], [on('CRAMPS')]],
   ])('%s', (_, selection, slugs, expected) => {

@@ -11,7 +11,9 @@ const DISCHARGE = 'DISCHARGE';
 const DISCHARGE_SUFFIX = '_DISCHARGE';
 
 const MULTIPLE_SLUGS = new Set(
-  symptomsCategories.filter((category) => category.type === 'MULTIPLE_SELECT').flatMap((c) => c.items.map((i) => i.slug)),
+  symptomsCategories
+    .filter((category) => category.type === 'MULTIPLE_SELECT')
+    .flatMap((c) => c.items.map((i) => i.slug)),
 );
 
 /**
@@ -39,7 +41,11 @@ function selectSymptom(selection: readonly LogEntry[], slug: string, isDischarge
 }
 
 /** The selection after a tap on the chip of `item` in `category`. */
-export function toggleSymptom(selection: readonly LogEntry[], category: SymptomCategory, item: SymptomItem): LogEntry[] {
+export function toggleSymptom(
+  selection: readonly LogEntry[],
+  category: SymptomCategory,
+  item: SymptomItem,
+): LogEntry[] {
   if (category.type === 'SELECT') {
     const current = selection.find((entry) => entry.name === category.slug);
     const others = selection.filter((entry) => entry.name !== category.slug);
@@ -55,13 +61,19 @@ export function toggleSymptom(selection: readonly LogEntry[], category: SymptomC
 export function applyPreselection(selection: readonly LogEntry[], slugs: readonly string[]): LogEntry[] {
   return slugs.reduce<LogEntry[]>(
     (current, slug) =>
-      current.some((entry) => entry.name === slug) ? current : selectSymptom(current, slug, slug.endsWith(DISCHARGE_SUFFIX)),
+      current.some((entry) => entry.name === slug)
+        ? current
+        : selectSymptom(current, slug, slug.endsWith(DISCHARGE_SUFFIX)),
     [...selection],
   );
 }
 
 /** Whether the chip of `item` in `category` is drawn selected. */
-export function isSymptomSelected(selection: readonly LogEntry[], category: SymptomCategory, item: SymptomItem): boolean {
+export function isSymptomSelected(
+  selection: readonly LogEntry[],
+  category: SymptomCategory,
+  item: SymptomItem,
+): boolean {
   return category.type === 'SELECT'
     ? selection.some((entry) => entry.name === category.slug && entry.value === item.slug)
     : selection.some((entry) => entry.name === item.slug);
