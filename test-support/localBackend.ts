@@ -1,0 +1,79 @@
+import { Amplify } from 'aws-amplify';
+
+import { createBackendConfig } from '../graphql/backendConfig';
+import { toResourcesConfig } from '../services/amplify/resourcesConfig';
+import { buildConfig } from '../utils/buildConfig';
+import { startTestBackend, type TestBackend } from './backendHarness';
+
+// For tests of the app (screens, stores) against the backend of the local run
+// over real HTTP: the whole backend on a throw-away database, the app's
+// backend client (Amplify: user directory and GraphQL) configured for it as
+// `npm start` configures it, and the build configuration pointing at it.
+//
+// The React Native test preset replaces `fetch` with Expo's native one, which
+// has no implementation under jest; Node's own is put back while the backend
+// runs.
+
+type FetchHolder = { fetch: typeof fetch; originalfetch?: typeof fetch };
+
+export async function startLocalBackend(): Promise<TestBackend & { stop(): Promise<void> }> {
+  const holder = globalThis as unknown as FetchHolder;
+  const nodeFetch = holder.originalfetch;
+  if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not available in this test environment");
+  const presetFetch = holder.fetch;
+  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
+
+  // A sign-up with automatic sign-in leaves a three-minute timer in Amplify;
+  // it must not keep the test run alive.
+  const realSetTimeout = global.setTimeout;
+  const timers = jest.spyOn(global, 'setTimeout').mockImplementation(((
+    callback: () => void,
+    ms?: number,
+    ...args: unknown[]
+  ) => {
+    const timer = realSetTimeout(callback, ms, ...args);
+    if ((ms ?? 0) >= 60_000) (timer as unknown as { unref?: () => void }).unref?.();
+    return timer;
+  }) as typeof setTimeout);
+
+  const backend = await startTestBackend();
+  const saved = { ...buildConfig };
+  Object.assign(buildConfig, {
+    graphqlEndpoint: `${backend.url}/graphql`,
+    graphqlApiKey: backend.apiKey,
+    userPoolId: backend.userPoolId,
+    userPoolClientId: backend.clientId,
+    userPoolEndpoint: `${backend.url}/cognito`,
+    identityPoolId: '',
+    pinpointAppId: '',
+    strapiApiEndpoint: `${backend.url}/api`,
+  });
+  Amplify.configure(
+    toResourcesConfig(
+      createBackendConfig({
+        graphqlEndpoint: buildConfig.graphqlEndpoint,
+        graphqlApiKey: buildConfig.graphqlApiKey,
+        userPoolId: buildConfig.userPoolId,
+        userPoolClientId: buildConfig.userPoolClientId,
+        identityPoolId: '',
+        pinpointAppId: '',
+      }),
+      { userPoolEndpoint: buildConfig.userPoolEndpoint },
+    ),
+  );
+
+  return Object.assign(backend, {
+    async stop() {
+      await backend.close();
+      timers.mockRestore();
+      Object.assign(buildConfig, saved);
+      Object.defineProperty(globalThis, 'fetch', { value: presetFetch, writable: true, configurable: true });
+    },
+  });
+}
+
+/** The codes the outbox holds for a number, oldest first. */
+export async function outboxCodes(backend: TestBackend, phoneNumber: string): Promise<string[]> {
+  const { body } = await backend.getJson(`/dev/outbox?phoneNumber=${encodeURIComponent(phoneNumber)}`);
+  return (body as { code: string }[]).map((entry) => entry.code);
+}

@@ -1,0 +1,25 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+
+import { toEnglishNumerals } from './toEnglishNumerals';
+
+export interface ParsedPhoneNumber {
+  /** The number in E.164 form ("+201001234567"), when the parser reads one. */
+  e164: string | undefined;
+  /** Whether the parser accepts it as a valid number. */
+  valid: boolean;
+}
+
+/**
+ * Reads a phone field's text as typed: a "+", the calling code and the
+ * digits, blanks allowed, digits Latin or Arabic-Indic.
+ */
+export function parsePhoneNumber(text: string): ParsedPhoneNumber {
+  const parsed = parsePhoneNumberFromString(toEnglishNumerals(text.trim()));
+  if (!parsed) return { e164: undefined, valid: false };
+  return { e164: parsed.number, valid: parsed.isValid() };
+}
+
+/** The E.164 form of a phone field's text, or undefined when it holds no number. */
+export function toE164(text: string): string | undefined {
+  return parsePhoneNumber(text).e164;
+}
