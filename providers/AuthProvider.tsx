@@ -3,7 +3,6 @@
 // online), kept in step with the user directory's event feed and with the
 // backend-analytics profile, and the route guard that acts on it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import { deleteItem } from '../services/secureStore';
 import { userDirectory } from '../services/userDirectory';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../utils/credentials';
 import { getAge } from '../utils/date';
+import { parsePhoneNumber } from '../utils/phoneNumber';
 import { useAppTheme } from './ThemeProvider';
 import { useProtectedRoute } from './useProtectedRoute';
 
@@ -126,7 +126,7 @@ function ageOf(birthDate: string): string[] {
 /** The endpoint profile backend analytics keeps for the user. */
 export function getAnalyticsProfile(user: User | null) {
   if (!user) return { userId: '', userProfile: {} };
-  const country = parsePhoneNumberFromString(user.phoneNumber ?? '')?.country;
+  const country = parsePhoneNumber(user.phoneNumber ?? '').country;
   return {
     userId: user.id,
     userProfile: {

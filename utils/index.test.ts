@@ -4,10 +4,12 @@ import * as cycleMarkings from './cycleMarkings';
 import * as cyclePredictions from './cyclePredictions';
 import * as cycles from './cycles';
 import * as date from './date';
+import * as formChecks from './formChecks';
 import * as getUserSurvey from './getUserSurvey';
 import * as handleAPIError from './handleAPIError';
 import * as howToVideo from './howToVideo';
 import * as utilities from './index';
+import * as phoneNumber from './phoneNumber';
 import * as posts from './posts';
 import * as protectedRoutes from './protectedRoutes';
 import * as pushNotifications from './pushNotifications';
@@ -16,6 +18,7 @@ import * as symptoms from './symptoms';
 import * as theme from './theme';
 import * as toArabicNumerals from './toArabicNumerals';
 import * as trackerPipeline from './trackerPipeline';
+import * as unconfirmedSignUp from './unconfirmedSignUp';
 import * as toEnglishNumerals from './toEnglishNumerals';
 import * as useAsyncStorage from './useAsyncStorage';
 import * as usePrevious from './usePrevious';
@@ -94,6 +97,9 @@ const offered: [string, Module][] = [
   ...from(posts, 'posts'),
   ...from(howToVideo, 'getHowToVideoAddress'),
   ...from(trackerPipeline, 'LATE_PERIOD_DAYS', 'getTrackerAge', 'getTrackerMarkings', 'recomputeCycles'),
+  ...from(phoneNumber, 'parsePhoneNumber', 'toE164'),
+  ...from(formChecks, 'checkPhoneField', 'checkNewPassword'),
+  ...from(unconfirmedSignUp, 'handOverUnconfirmedPassword', 'takeUnconfirmedPassword'),
 ];
 
 describe('utilities index', () => {

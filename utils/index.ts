@@ -82,3 +82,7 @@ export type { TrackerAverages, TrackerCycles, TrackerMarkingColors, TrackerMarki
 export { trackEvent } from '../services/productAnalytics';
 export { recordEvent } from '../services/analytics';
 export { openLink } from '../services/linking';
+export { parsePhoneNumber, toE164 } from './phoneNumber';
+export type { ParsedPhoneNumber } from './phoneNumber';
+export { checkNewPassword, checkPhoneField } from './formChecks';
+export { handOverUnconfirmedPassword, takeUnconfirmedPassword } from './unconfirmedSignUp';

@@ -7,6 +7,8 @@ export interface ParsedPhoneNumber {
   e164: string | undefined;
   /** Whether the parser accepts it as a valid number. */
   valid: boolean;
+  /** The ISO 3166-1 alpha-2 code of the number's country, when the parser can tell. */
+  country: string | undefined;
 }
 
 /**
@@ -15,8 +17,8 @@ export interface ParsedPhoneNumber {
  */
 export function parsePhoneNumber(text: string): ParsedPhoneNumber {
   const parsed = parsePhoneNumberFromString(toEnglishNumerals(text.trim()));
-  if (!parsed) return { e164: undefined, valid: false };
-  return { e164: parsed.number, valid: parsed.isValid() };
+  if (!parsed) return { e164: undefined, valid: false, country: undefined };
+  return { e164: parsed.number, valid: parsed.isValid(), country: parsed.country };
 }
 
 /** The E.164 form of a phone field's text, or undefined when it holds no number. */
