@@ -14,6 +14,23 @@ import { startTestBackend, type TestBackend } from './backendHarness';
 // has no implementation under jest; Node's own is put back while the backend
 // runs.
 
+/**
+ * A sign-up with automatic sign-in leaves a three-minute timer in Amplify; it
+ * must not keep the test run alive. Wraps the current `setTimeout` (call it
+ * again after `jest.useRealTimers()`, which puts the plain one back).
+ */
+export function unrefLongTimers(): void {
+  const plain = global.setTimeout;
+  if ((plain as { unrefsLongTimers?: boolean }).unrefsLongTimers) return;
+  const wrapped = ((callback: () => void, ms?: number, ...args: unknown[]) => {
+    const timer = plain(callback, ms, ...args);
+    if ((ms ?? 0) >= 60_000) (timer as unknown as { unref?: () => void }).unref?.();
+    return timer;
+  }) as unknown as typeof setTimeout;
+  Object.assign(wrapped, plain, { unrefsLongTimers: true });
+  global.setTimeout = wrapped;
+}
+
 type FetchHolder = { fetch: typeof fetch; originalfetch?: typeof fetch };
 
 export async function startLocalBackend(): Promise<TestBackend & { stop(): Promise<void> }> {
@@ -23,19 +40,7 @@ export async function startLocalBackend(): Promise<TestBackend & { stop(): Promi
   const presetFetch = holder.fetch;
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
 
-  // A sign-up with automatic sign-in leaves a three-minute timer in Amplify;
-  // it must not keep the test run alive.
-  const realSetTimeout = global.setTimeout;
-  const timers = jest.spyOn(global, 'setTimeout').mockImplementation(((
-    callback: () => void,
-    ms?: number,
-    ...args: unknown[]
-  ) => {
-    const timer = realSetTimeout(callback, ms, ...args);
-    if ((ms ?? 0) >= 60_000) (timer as unknown as { unref?: () => void }).unref?.();
-    return timer;
-  }) as typeof setTimeout);
-
+  unrefLongTimers();
   const backend = await startTestBackend();
   const saved = { ...buildConfig };
   Object.assign(buildConfig, {
@@ -65,7 +70,6 @@ export async function startLocalBackend(): Promise<TestBackend & { stop(): Promi
   return Object.assign(backend, {
     async stop() {
       await backend.close();
-      timers.mockRestore();
       Object.assign(buildConfig, saved);
       Object.defineProperty(globalThis, 'fetch', { value: presetFetch, writable: true, configurable: true });
     },

@@ -1,0 +1,168 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAuth } from '../../providers/AuthProvider';
+import { alert } from '../../services/alert';
+import { describeFailure } from '../../services/crashReporting';
+import { userDirectory } from '../../services/userDirectory';
+import {
+  canLoadCredentials,
+  handleAPIError,
+  handOverUnconfirmedPassword,
+  loadCredentials,
+  recordEvent,
+  storeCredentials,
+  toE164,
+  trackEvent,
+} from '../../utils';
+import { formatSignInErrors, validateSignInForm, type SignInForm } from './validateSignInForm';
+
+const ALREADY_SIGNED_IN = 'UserAlreadyAuthenticatedException';
+
+function failureField(failure: unknown, field: 'code' | 'name'): string | undefined {
+  const value = (failure as Record<string, unknown> | null)?.[field];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The sign-in screen's state and operations: the form, the submit with its
+ * next steps, and the biometric sign-in with a stored pair. After a "DONE"
+ * the screen stays loading while the auth store loads her record and the
+ * route guard moves on; when that load fails, loading ends and the failure
+ * is shown.
+ */
+export function useSignIn() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { userLoad } = useAuth();
+  const [form, setForm] = useState<SignInForm>({ phone: '', password: '' });
+  const [loading, setLoading] = useState(false);
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
+  const [biometricSubmit, setBiometricSubmit] = useState(false);
+  // Set once the directory answered "DONE": the record's load decides what follows.
+  const [awaitingUser, setAwaitingUser] = useState(false);
+  const mounted = useRef(true);
+  const opened = useRef(false);
+
+  const checkCanLoadCreds = useCallback(async () => {
+    const available = await canLoadCredentials().catch(() => false);
+    if (mounted.current) setBiometricAvailable(available);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      recordEvent('signInVisit');
+      void checkCanLoadCreds();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [checkCanLoadCreds]);
+
+  const setFormItem = useCallback(<K extends keyof SignInForm>(field: K, value: SignInForm[K]) => {
+    setForm((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const validateForm = useCallback(() => validateSignInForm(form), [form]);
+
+  const login = useCallback(
+    async (current: SignInForm, retry = false): Promise<void> => {
+      const errors = validateSignInForm(current);
+      if (errors.hasErrors) {
+        alert(t('errors:error'), formatSignInErrors(errors, t));
+        return;
+      }
+      const username = toE164(current.phone) ?? current.phone;
+      trackEvent('Sign In Button Pressed', { username });
+      recordEvent('signInSubmit', { username });
+      setLoading(true);
+      setAwaitingUser(false);
+
+      try {
+        const { nextStep } = await userDirectory.signIn({ username, password: current.password });
+        trackEvent('Sign In Success', { username, nextStep });
+        const step = nextStep.signInStep;
+        if (step === 'DONE' || step === 'CONFIRM_SIGN_UP') {
+          storeCredentials(username, current.password).catch((failure: unknown) =>
+            console.log('storeCredentials', describeFailure(failure)),
+          );
+        }
+        if (step === 'DONE') {
+          if (mounted.current) setAwaitingUser(true);
+        } else if (step === 'CONFIRM_SIGN_UP') {
+          handOverUnconfirmedPassword(current.phone, current.password);
+          router.push({ pathname: '/sign-up', params: { unconfirmedPhoneNumber: current.phone } });
+          if (mounted.current) setLoading(false);
+        } else if (step === 'RESET_PASSWORD') {
+          alert(t('errors:resetPasswordRequired'));
+          router.push({ pathname: '/forgot-password', params: { phoneNumber: current.phone } });
+          if (mounted.current) setLoading(false);
+        } else {
+          // No other step is answered with this pool's configuration; one that
+          // is still cannot be completed here.
+          handleAPIError({ name: step });
+          if (mounted.current) setLoading(false);
+        }
+      } catch (failure) {
+        const errorCode = failureField(failure, 'code');
+        const errorName = failureField(failure, 'name');
+        trackEvent('Sign In Error', { username, errorCode, errorName });
+        console.log('error signing in', describeFailure(failure));
+        if ((errorCode || errorName) === ALREADY_SIGNED_IN && !retry) {
+          // A sign-in from earlier is still held: end it and try once more.
+          try {
+            await userDirectory.signOut();
+          } catch (signOutFailure) {
+            handleAPIError(signOutFailure);
+            if (mounted.current) setLoading(false);
+            return;
+          }
+          await login(current, true);
+          return;
+        }
+        handleAPIError(failure);
+        if (mounted.current) setLoading(false);
+      } finally {
+        if (mounted.current) setBiometricSubmit(false);
+      }
+    },
+    [router, t],
+  );
+
+  useEffect(() => {
+    if (!awaitingUser || userLoad.status !== 'failed') return;
+    setAwaitingUser(false);
+    setLoading(false);
+    handleAPIError(userLoad.error);
+  }, [awaitingUser, userLoad]);
+
+  // The pending biometric submit runs once the loaded pair is the form the screen holds.
+  const latest = useRef({ form, login });
+  latest.current = { form, login };
+  useEffect(() => {
+    if (biometricSubmit) void latest.current.login(latest.current.form);
+  }, [biometricSubmit]);
+
+  const submit = useCallback(() => login(form), [form, login]);
+
+  const biometricSignIn = useCallback(async () => {
+    trackEvent('Biometric Sign In Button Pressed', { username: toE164(form.phone) });
+    const pair = await loadCredentials();
+    if (!pair?.username || !pair.password || !mounted.current) return;
+    setForm({ phone: pair.username, password: pair.password });
+    setBiometricSubmit(true);
+  }, [form.phone]);
+
+  return {
+    form,
+    setFormItem,
+    validateForm,
+    loading,
+    biometricAvailable,
+    submit,
+    biometricSignIn,
+  };
+}
