@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Stack from 'expo-router/js-stack';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -9,7 +9,11 @@ import { clearRecordedAnalytics, getRecordedAnalytics } from '../services/analyt
 import { getAlerts, pressAlertButton, type QueuedAlert } from '../services/alert/alertQueue';
 import { clearRecordedCrashReports, getRecordedCrashReports } from '../services/crashReporting/recorder';
 import { setInternetReachable } from '../services/netinfo/fake';
-import { clearRecordedProductEvents, getRecordedProductEvents, getTrackedEvents } from '../services/productAnalytics/recorder';
+import {
+  clearRecordedProductEvents,
+  getRecordedProductEvents,
+  getTrackedEvents,
+} from '../services/productAnalytics/recorder';
 import { resetSecureStoreFake } from '../services/secureStore/fake';
 import { userDirectory } from '../services/userDirectory';
 import { newPhoneNumber, type TestBackend } from './backendHarness';
@@ -165,14 +169,14 @@ export async function openApp(path: string, routes: Record<string, ComponentType
   jest.useRealTimers();
   unrefLongTimers();
   await act(async () => undefined);
-  const keepAddress = () => addresses.push(screen.getPathnameWithParams());
+  const keepAddress = () => addresses.push(view.getPathnameWithParams());
   keepAddress();
   return {
     ...view,
     /** The current address with its parameters. */
     address: () => {
       keepAddress();
-      return screen.getPathnameWithParams();
+      return view.getPathnameWithParams();
     },
   };
 }
@@ -189,7 +193,12 @@ export async function createAccount(
   { confirmed = true, name = 'منى أحمد', password = `pw-${Math.random().toString(36).slice(2, 10)}` } = {},
 ): Promise<Account> {
   const phoneNumber = newPhoneNumber();
-  await userDirectory.signUp({ username: phoneNumber, password, name, reCaptchaToken: await backend.passedCaptchaToken() });
+  await userDirectory.signUp({
+    username: phoneNumber,
+    password,
+    name,
+    reCaptchaToken: await backend.passedCaptchaToken(),
+  });
   if (confirmed) {
     const [code] = await outboxCodes(backend, phoneNumber);
     await userDirectory.confirmSignUp({ username: phoneNumber, confirmationCode: code! });

@@ -3,7 +3,9 @@ import { checkPhoneField } from '../../utils';
 import { validateResetForm, type ResetForm } from './validateResetForm';
 
 function textsOf(form: ResetForm) {
-  return Object.fromEntries(Object.entries(validateResetForm(form)).map(([field, key]) => [field, i18n.t(key as string)]));
+  return Object.fromEntries(
+    Object.entries(validateResetForm(form)).map(([field, key]) => [field, i18n.t(key as string)]),
+  );
 }
 
 describe('forgot-password forms', () => {
@@ -17,15 +19,27 @@ describe('forgot-password forms', () => {
   });
 
   it.each<[string, ResetForm, Record<string, string>]>([
-    ['all empty', { code: '', password: '', confirmPassword: '' }, {
-      code: 'اكتبي كود التأكيد',
-      password: 'اكتبي كلمة السر',
-      confirmPassword: 'اكتبي كلمة السر تاني للتأكيد',
-    }],
-    ['different passwords', { code: '123456', password: 'one', confirmPassword: 'two' }, {
-      confirmPassword: 'كلمة السر والتأكيد مش زي بعض',
-    }],
-    ['a code in Arabic-Indic digits and matching passwords', { code: '١٢٣٤٥٦', password: 'p', confirmPassword: 'p' }, {}],
+    [
+      'all empty',
+      { code: '', password: '', confirmPassword: '' },
+      {
+        code: 'اكتبي كود التأكيد',
+        password: 'اكتبي كلمة السر',
+        confirmPassword: 'اكتبي كلمة السر تاني للتأكيد',
+      },
+    ],
+    [
+      'different passwords',
+      { code: '123456', password: 'one', confirmPassword: 'two' },
+      {
+        confirmPassword: 'كلمة السر والتأكيد مش زي بعض',
+      },
+    ],
+    [
+      'a code in Arabic-Indic digits and matching passwords',
+      { code: '١٢٣٤٥٦', password: 'p', confirmPassword: 'p' },
+      {},
+    ],
   ])('%s', (_case, form, texts) => {
     expect(textsOf(form)).toEqual(texts);
   });

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from 'expo-router/testing-library';
+import { act } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import i18n from '../../i18n';
@@ -142,7 +142,7 @@ describe('the next steps', () => {
     await type(unconfirmed.phoneNumber, unconfirmed.password);
     await submit();
     expect(view.getPathname()).toBe('/sign-up');
-    expect(screen.getSearchParams()).toEqual({ unconfirmedPhoneNumber: unconfirmed.phoneNumber });
+    expect(view.getSearchParams()).toEqual({ unconfirmedPhoneNumber: unconfirmed.phoneNumber });
     expect(view.address()).not.toContain(unconfirmed.password);
     expect(signIn.loading).toBe(false);
     expect(alertTexts()).toEqual([{ title: offerTitle(), message: t('common:biometricAlertDescription') }]);
@@ -151,13 +151,15 @@ describe('the next steps', () => {
   });
 
   it('"RESET_PASSWORD": an alert with the title alone, then forgot password with the typed number', async () => {
-    backend.db.prepare("UPDATE directory_users SET status = 'RESET_REQUIRED' WHERE phone_number = ?").run(account.phoneNumber);
+    backend.db
+      .prepare("UPDATE directory_users SET status = 'RESET_REQUIRED' WHERE phone_number = ?")
+      .run(account.phoneNumber);
     const view = await openSignIn();
     await type(account.phoneNumber, account.password);
     await submit();
     expect(alertTexts()).toEqual([{ title: 'يجب تغيير كلمة السر لهذا الحساب.' }]);
     expect(view.getPathname()).toBe('/forgot-password');
-    expect(screen.getSearchParams()).toEqual({ phoneNumber: account.phoneNumber });
+    expect(view.getSearchParams()).toEqual({ phoneNumber: account.phoneNumber });
     expect(signIn.loading).toBe(false);
   });
 
@@ -178,7 +180,10 @@ describe('the next steps', () => {
     // The directory holds her session while the app has no user: her record
     // could not be loaded when the app opened.
     await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
-    const record = backend.db.prepare('SELECT * FROM users WHERE phone_number = ?').get(account.phoneNumber) as Record<string, unknown>;
+    const record = backend.db.prepare('SELECT * FROM users WHERE phone_number = ?').get(account.phoneNumber) as Record<
+      string,
+      unknown
+    >;
     backend.db.prepare('DELETE FROM users WHERE id = ?').run(record.id);
     setBiometricsUsable(false);
     const view = await openSignIn();
@@ -186,7 +191,9 @@ describe('the next steps', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(view.getPathname()).toBe('/sign-in');
     const columns = Object.keys(record);
-    backend.db.prepare(`INSERT INTO users (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(record));
+    backend.db
+      .prepare(`INSERT INTO users (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)
+      .run(...Object.values(record));
 
     const signOut = jest.spyOn(userDirectory, 'signOut');
     const directorySignIn = jest.spyOn(userDirectory, 'signIn');
@@ -244,7 +251,9 @@ describe('biometric sign-in', () => {
       await signIn.biometricSignIn();
     });
     await waitUntil(() => view.getPathname() === '/register', 'onboarding');
-    expect(tracked('Biometric Sign In Button Pressed')).toEqual([{ name: 'Biometric Sign In Button Pressed', properties: {} }]);
+    expect(tracked('Biometric Sign In Button Pressed')).toEqual([
+      { name: 'Biometric Sign In Button Pressed', properties: {} },
+    ]);
     expect(tracked('Sign In Success')).toHaveLength(1);
     expect(alertTexts()).toEqual([]);
     expect(findSecret(account.password)).toEqual([]);
@@ -261,7 +270,9 @@ describe('biometric sign-in', () => {
     expect(tracked('Biometric Sign In Button Pressed')).toEqual([
       { name: 'Biometric Sign In Button Pressed', properties: { username: '+201009998877' } },
     ]);
-    expect(alertTexts()).toEqual([{ title: t('common:biometricErrorTitle'), message: t('common:biometricErrorDescription') }]);
+    expect(alertTexts()).toEqual([
+      { title: t('common:biometricErrorTitle'), message: t('common:biometricErrorDescription') },
+    ]);
     expect(directorySignIn).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('false');
     await closeAlerts();

@@ -68,12 +68,13 @@ export function useSignIn() {
 
   const validateForm = useCallback(() => validateSignInForm(form), [form]);
 
-  const login = useCallback(
-    async (current: SignInForm, retry = false): Promise<void> => {
+  /** One run of the submit; answers true when it is to run once more (a sign-in from earlier was ended). */
+  const attempt = useCallback(
+    async (current: SignInForm, retried: boolean): Promise<boolean> => {
       const errors = validateSignInForm(current);
       if (errors.hasErrors) {
         alert(t('errors:error'), formatSignInErrors(errors, t));
-        return;
+        return false;
       }
       const username = toE164(current.phone) ?? current.phone;
       trackEvent('Sign In Button Pressed', { username });
@@ -106,30 +107,39 @@ export function useSignIn() {
           handleAPIError({ name: step });
           if (mounted.current) setLoading(false);
         }
+        return false;
       } catch (failure) {
         const errorCode = failureField(failure, 'code');
         const errorName = failureField(failure, 'name');
         trackEvent('Sign In Error', { username, errorCode, errorName });
         console.log('error signing in', describeFailure(failure));
-        if ((errorCode || errorName) === ALREADY_SIGNED_IN && !retry) {
-          // A sign-in from earlier is still held: end it and try once more.
+        if ((errorCode || errorName) === ALREADY_SIGNED_IN && !retried) {
+          // A sign-in from earlier is still held: end it and try once more,
+          // loading kept on.
           try {
             await userDirectory.signOut();
+            return true;
           } catch (signOutFailure) {
             handleAPIError(signOutFailure);
             if (mounted.current) setLoading(false);
-            return;
+            return false;
           }
-          await login(current, true);
-          return;
         }
         handleAPIError(failure);
         if (mounted.current) setLoading(false);
+        return false;
       } finally {
         if (mounted.current) setBiometricSubmit(false);
       }
     },
     [router, t],
+  );
+
+  const login = useCallback(
+    async (current: SignInForm): Promise<void> => {
+      if (await attempt(current, false)) await attempt(current, true);
+    },
+    [attempt],
   );
 
   useEffect(() => {

@@ -20,13 +20,17 @@ describe('sign-up form', () => {
   });
 
   it.each<[string, Partial<SignUpForm>, Record<string, string>]>([
-    ['everything empty', { name: '', phone: '', password: '', confirmPassword: '', acceptTerms: false }, {
-      name: 'اكتبي اسمك',
-      phone: 'اكتبي رقم الموبايل',
-      password: 'اكتبي كلمة السر',
-      confirmPassword: 'اكتبي كلمة السر تاني للتأكيد',
-      acceptTerms: 'لازم توافقي على الشروط والأحكام',
-    }],
+    [
+      'everything empty',
+      { name: '', phone: '', password: '', confirmPassword: '', acceptTerms: false },
+      {
+        name: 'اكتبي اسمك',
+        phone: 'اكتبي رقم الموبايل',
+        password: 'اكتبي كلمة السر',
+        confirmPassword: 'اكتبي كلمة السر تاني للتأكيد',
+        acceptTerms: 'لازم توافقي على الشروط والأحكام',
+      },
+    ],
     ['the calling code alone', { phone: '+20' }, { phone: 'رقم الموبايل مش صح' }],
     ['a cleared phone field', { phone: '' }, { phone: 'اكتبي رقم الموبايل' }],
     ['different passwords', { confirmPassword: 'secret-2' }, { confirmPassword: 'كلمة السر والتأكيد مش زي بعض' }],
