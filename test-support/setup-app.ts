@@ -25,3 +25,4 @@ jest.mock('../services/advertising', () => require('../services/advertising/reco
 jest.mock('../services/storeVersion', () => require('../services/storeVersion/standIn'));
 jest.mock('../services/trackingPermission', () => require('../services/trackingPermission/standIn'));
 jest.mock('../services/linking', () => require('../services/linking/recorder'));
+jest.mock('../services/webView', () => require('../services/webView/fake'));

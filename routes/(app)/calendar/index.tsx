@@ -1,0 +1,1 @@
+export { CalendarEdit as default } from '../../../screens/calendar/CalendarEdit';

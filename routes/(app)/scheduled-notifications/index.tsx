@@ -1,0 +1,1 @@
+export { ScheduledNotifications as default } from '../../../screens/scheduled-notifications/ScheduledNotifications';
