@@ -43,6 +43,10 @@ export function generateFlowSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_IDENTITY_POOL_ID: '',
     EXPO_PUBLIC_PINPOINT_APP_ID: '',
     EXPO_PUBLIC_STRAPI_API_ENDPOINT: `${url}/api`,
+    EXPO_PUBLIC_ONBOARDING_SURVEY_URL: `${url}/survey/onboarding`,
+    EXPO_PUBLIC_RETENTION_SURVEY_URL: `${url}/survey/retention`,
+    EXPO_PUBLIC_SATISFACTION_SURVEY_URL: `${url}/survey/satisfaction`,
+    EXPO_PUBLIC_WEB_BASE_URL: 'https://nimara.example',
   };
 }
 

@@ -26,6 +26,11 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_IDENTITY_POOL_ID: '',
     EXPO_PUBLIC_PINPOINT_APP_ID: '',
     EXPO_PUBLIC_STRAPI_API_ENDPOINT: `${url}/api`,
+    // The backend's stand-in survey pages, so the survey banner and screen can be tried.
+    EXPO_PUBLIC_ONBOARDING_SURVEY_URL: `${url}/survey/onboarding`,
+    EXPO_PUBLIC_RETENTION_SURVEY_URL: `${url}/survey/retention`,
+    EXPO_PUBLIC_SATISFACTION_SURVEY_URL: `${url}/survey/satisfaction`,
+    EXPO_PUBLIC_WEB_BASE_URL: `http://127.0.0.1:${WEB_PORT}`,
   };
 
   const web = spawn(

@@ -14,6 +14,7 @@ import type { Database } from './database';
 import { createSchema, depthLimitRule } from './graphql/schema';
 import type { Caller, RequestContext } from './graphql/resolvers';
 import { createStore, type Store } from './store';
+import { surveyPage } from './surveys';
 import { createUserDirectory, type UserDirectory } from './userDirectory';
 
 export interface BackendOptions {
@@ -217,6 +218,10 @@ export function createBackend(options: BackendOptions): Backend {
           return sendJson(response, 400, { error: 'phoneNumber is required' }, {}, { crossOrigin: false });
         return sendJson(response, 200, directory.outbox(phoneNumber), {}, { crossOrigin: false });
       }
+
+      // Stand-ins of the outside survey pages, for local runs.
+      const survey = exposeDevRoutes ? surveyPage(path) : null;
+      if (survey) return send(response, survey.status, survey.body, survey.headers, { crossOrigin: false });
 
       const answer = cms.handle(path, url.search);
       if (answer) return send(response, answer.status, answer.body, answer.headers);

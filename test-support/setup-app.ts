@@ -25,4 +25,7 @@ jest.mock('../services/advertising', () => require('../services/advertising/reco
 jest.mock('../services/storeVersion', () => require('../services/storeVersion/standIn'));
 jest.mock('../services/trackingPermission', () => require('../services/trackingPermission/standIn'));
 jest.mock('../services/linking', () => require('../services/linking/recorder'));
+
+// The share sheet and the web view are recorded stand-ins under jest.
+jest.mock('../services/share', () => require('../services/share/recorder'));
 jest.mock('../services/webView', () => require('../services/webView/fake'));

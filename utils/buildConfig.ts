@@ -59,6 +59,12 @@ export const buildConfig = {
   flagImagesUrl: pick('EXPO_PUBLIC_FLAG_IMAGES_URL', process.env.EXPO_PUBLIC_FLAG_IMAGES_URL),
   // The embed page of the app's how-to video, shown in the period-days editor's help.
   howToVideoUrl: pick('EXPO_PUBLIC_HOW_TO_VIDEO_URL', process.env.EXPO_PUBLIC_HOW_TO_VIDEO_URL),
+  // The app's web address; shared article links are this followed by "/blog/" and the article's id.
+  webBaseUrl: pick('EXPO_PUBLIC_WEB_BASE_URL', process.env.EXPO_PUBLIC_WEB_BASE_URL),
+  // The video platform's address whose "/embed/<id>" pages play the CMS articles' clips.
+  videoEmbedBaseUrl: pick('EXPO_PUBLIC_VIDEO_EMBED_BASE_URL', process.env.EXPO_PUBLIC_VIDEO_EMBED_BASE_URL),
+  // The support's WhatsApp number in international form, digits only (country code first).
+  supportWhatsAppNumber: pick('EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER', process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER),
 };
 
 export type BuildConfig = typeof buildConfig;

@@ -48,3 +48,10 @@ export function getUserSurvey(user: SurveyUser | null | undefined, _cycles?: unk
   if (periodDaysAge !== undefined && periodDaysAge <= 30) return survey('satisfaction');
   return undefined;
 }
+
+/** The configured survey links, one per survey type that has one; the only pages the survey screen opens. */
+export function getSurveyLinks(): string[] {
+  return Object.values(surveyUrlSetting)
+    .map((setting) => buildConfig[setting])
+    .filter((url) => url !== '');
+}

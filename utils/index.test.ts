@@ -1,4 +1,5 @@
 import * as backendConfig from '../graphql/backendConfig';
+import * as buildConfig from './buildConfig';
 import * as credentials from './credentials';
 import * as cycleMarkings from './cycleMarkings';
 import * as cyclePredictions from './cyclePredictions';
@@ -68,7 +69,8 @@ const offered: [string, Module][] = [
   ),
   ...from(handleAPIError, 'handleAPIError'),
   ...from(validateEmail, 'validateEmail'),
-  ...from(getUserSurvey, 'getUserSurvey'),
+  ...from(getUserSurvey, 'getUserSurvey', 'getSurveyLinks'),
+  ...from(buildConfig, 'buildConfig'),
   ...from(usePrevious, 'usePrevious'),
   ...from(
     cycles,

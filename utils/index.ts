@@ -37,7 +37,7 @@ export { fontFiles } from './fonts';
 export { useAsyncStorage } from './useAsyncStorage';
 export { handleAPIError } from './handleAPIError';
 export { validateEmail } from './validateEmail';
-export { getUserSurvey } from './getUserSurvey';
+export { getSurveyLinks, getUserSurvey } from './getUserSurvey';
 export type { UserSurvey, UserSurveyType } from './getUserSurvey';
 export { usePrevious } from './usePrevious';
 export {
@@ -65,6 +65,7 @@ export {
 } from './credentials';
 export type { StoredCredentials } from './credentials';
 export { initNotifications } from './pushNotifications';
+export { buildConfig } from './buildConfig';
 export { STRAPI_API_ENDPOINT, STRAPI_POSTS_PER_PAGE, buildBlogQuery, encodeStrapiQuery, fetchStrapi } from './strapi';
 export type {
   BlogArticle,
