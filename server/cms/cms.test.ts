@@ -54,7 +54,7 @@ describe('the article list', () => {
     [15, (a: (typeof sampleArticles)[number]) => (a.min_age ?? 0) <= 15 && (a.max_age ?? Infinity) > 15],
     [16, (a: (typeof sampleArticles)[number]) => (a.min_age ?? 0) <= 16 && (a.max_age ?? Infinity) > 16],
   ])('age %i gets the articles whose window holds it, oldest first, with the asked fields', (age, suits) => {
-    const { status, body } = get('/api/articles', query([...BASE, ...ageWindow(age)]));
+    const { status, body } = get('/api/articles', query([...BASE, ['pagination[pageSize]', 100], ...ageWindow(age)]));
     expect(status).toBe(200);
     const expected = sampleArticles.filter(suits).sort((a, b) => a.createdAt.localeCompare(b.createdAt));
     expect(body.data.map((article: { documentId: string }) => article.documentId)).toEqual(

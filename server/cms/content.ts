@@ -21,6 +21,10 @@ export interface SampleArticle {
   categories: string[];
   createdAt: string;
   cover: readonly [Colour, Colour];
+  /** The clip on the video platform; none when absent. */
+  video?: { id: string; width: number; height: number };
+  /** The picture's credit; "رسم: فريق نمارة" without a link when absent. `linkToImage` links the picture itself. */
+  credit?: { text?: string; linkToImage?: boolean };
 }
 
 const CYCLE_HEALTH = 'd4kq8w2n6x1p9r3t5v7y0z2b';
@@ -193,5 +197,174 @@ export const sampleArticles: SampleArticle[] = [
     categories: [CYCLE_HEALTH, FOOD_AND_EXERCISE],
     createdAt: '2024-04-02T10:00:00.000Z',
     cover: [CORAL, SAND],
+  },
+  {
+    documentId: 'h8k0m2n4p6q8r0s2t4u6v8w0',
+    title: 'النوم والدورة: ليه بتحسي بتعب؟',
+    excerpt: 'قبل الدورة وأثناءها ممكن نومك يتلخبط وتحسي بتعب أكتر من العادي. اعرفي السبب وإزاي تنامي أحسن.',
+    content: `## ليه النوم بيتأثر؟
+الهرمونات بتتغير قبل الدورة، وده ممكن يخلي نومك **أخف** ويصحيكي كتير بالليل.
+
+![قمر ونجوم](/uploads/h8k0m2n4p6q8r0s2t4u6v8w0_medium.png)
+
+## نصايح لنوم أحسن
+- نامي واصحي في نفس المواعيد كل يوم.
+- بعدي الموبايل قبل النوم بنص ساعة.
+- خلي أوضتك ضلمة وهادية.
+
+لو عايزة تعرفي أكتر، اقري [نصايح النوم الصحي](https://www.who.int/ar).`,
+    featured: false,
+    min_age: null,
+    max_age: null,
+    categories: [CYCLE_HEALTH],
+    createdAt: '2024-04-12T10:00:00.000Z',
+    cover: [LILAC, PINK],
+    credit: { text: 'رسم: فريق نمارة', linkToImage: true },
+  },
+  {
+    documentId: 'j9m1n3p5q7r9s1t3u5v7w9x1',
+    title: 'التوتر ممكن يأخر الدورة؟',
+    excerpt: 'الضغط النفسي بيأثر على جسمك كله، والدورة كمان. اعرفي إزاي التوتر ممكن يغير مواعيدها وتعملي إيه.',
+    content: `## التوتر والهرمونات
+لما تكوني متوترة جامد، جسمك بيفرز هرمونات ممكن **تأخر التبويض**، وبالتالي الدورة تتأخر.
+
+## تعملي إيه؟
+- خدي نفس عميق كام مرة في اليوم.
+- اتكلمي مع حد بتثقي فيه.
+- اتحركي واتمشي في الهوا.
+
+## امتى تقلقي؟
+لو الدورة اتأخرت أكتر من مرة ورا بعض، اسألي الدكتورة.`,
+    featured: false,
+    min_age: null,
+    max_age: null,
+    categories: [CYCLE_HEALTH],
+    createdAt: '2024-04-20T10:00:00.000Z',
+    cover: [SAND, LILAC],
+    credit: { text: 'رسم: فريق نمارة' },
+  },
+  {
+    documentId: 'k1n3p5q7r9s1t3u5v7w9x1y3',
+    title: 'تمارين إطالة تريحك من التقلصات',
+    excerpt: 'شوية حركات بسيطة تعمليها في البيت في عشر دقايق ممكن تريح ضهرك وبطنك أيام الدورة. اتفرجي على الفيديو.',
+    content: `## قبل ما تبدأي
+البسي لبس مريح وافرشي حاجة طرية على الأرض.
+
+## الحركات
+- وضع الطفل: اقعدي على ركبك وانزلي لقدام ومدي إيديكي.
+- القطة والجمل: على إيديكي وركبك، قوسي ضهرك لفوق وبعدين لتحت.
+- لفة الضهر: نامي على ضهرك ولفي رجليكي لجنب بهدوء.
+
+اتفرجي على الفيديو تحت وكرري كل حركة **٥ مرات**.`,
+    featured: false,
+    min_age: null,
+    max_age: null,
+    categories: [FOOD_AND_EXERCISE],
+    createdAt: '2024-05-01T10:00:00.000Z',
+    cover: [MINT, PINK],
+    video: { id: 'nimara-stretching', width: 1920, height: 1080 },
+    credit: { linkToImage: true },
+  },
+  {
+    documentId: 'm2p4q6r8s0t2u4v6w8x0y2z4',
+    title: 'الحديد وصحتك أيام الدورة',
+    excerpt: 'الدورة بتخلي جسمك يخسر حديد. اعرفي علامات نقص الحديد وإيه الأكلات اللي تعوضك عنه.',
+    content: `## علامات نقص الحديد
+- تعب ودوخة من غير سبب.
+- وش شاحب وضوافر ضعيفة.
+- نهجان مع أقل مجهود.
+
+## أكلات غنية بالحديد
+**الكبدة والعدس والفول والسبانخ**، ومعاهم عصير برتقال أو ليمون عشان جسمك يستفيد أكتر.
+
+## الشاي والقهوة
+متشربيهمش مع الأكل على طول، لأنهم بيقللوا امتصاص الحديد.`,
+    featured: false,
+    min_age: null,
+    max_age: null,
+    categories: [FOOD_AND_EXERCISE, CYCLE_HEALTH],
+    createdAt: '2024-05-10T10:00:00.000Z',
+    cover: [CORAL, MINT],
+  },
+  {
+    documentId: 'n3q5r7s9t1u3v5w7x9y1z3a5',
+    title: 'الدورة في المدرسة: جهزي شنطتك',
+    excerpt: 'عشان متتفاجئيش في المدرسة، دي حاجات صغيرة خليها دايمًا في شنطتك، ونصايح لو الدورة جت فجأة.',
+    content: `## شنطة الطوارئ
+- فوطتين صحيتين في كيس صغير.
+- غيار داخلي.
+- مناديل مبللة.
+
+## لو جت فجأة
+متتكسفيش، اطلبي من المُدرسة أو المشرفة تروحي الحمام، وكلمي مامتك لو محتاجة.
+
+## افتكري
+ده شيء طبيعي بيحصل لكل البنات، ومفيش أي حاجة تتكسفي منها.`,
+    featured: false,
+    min_age: null,
+    max_age: 18,
+    categories: [GROWING_UP],
+    createdAt: '2024-05-18T10:00:00.000Z',
+    cover: [PEACH, MINT],
+  },
+  {
+    documentId: 'p4r6s8t0u2v4w6x8y0z2a4b6',
+    title: 'متلازمة ما قبل الدورة',
+    excerpt:
+      'عصبية وانتفاخ وصداع قبل الدورة بكام يوم؟ ممكن تكون متلازمة ما قبل الدورة. اعرفي أعراضها وإزاي تتعاملي معاها.',
+    content: `## الأعراض المشهورة
+- تقلب المزاج والعصبية.
+- انتفاخ وألم في الصدر.
+- صداع وتعب.
+
+## تخفي الأعراض إزاي؟
+قللي الملح والسكر، اتحركي كل يوم، ونامي كويس.
+
+## امتى تروحي للدكتورة؟
+لو الأعراض بتأثر على حياتك وشغلك أو دراستك كل شهر.`,
+    featured: false,
+    min_age: 18,
+    max_age: null,
+    categories: [CYCLE_HEALTH],
+    createdAt: '2024-05-25T10:00:00.000Z',
+    cover: [PINK, SAND],
+  },
+  {
+    documentId: 'q5s7t9u1v3w5x7y9z1a3b5c7',
+    title: 'مية كفاية؟ اشربي صح',
+    excerpt: 'المية بتفرق في الصداع والانتفاخ وحتى المزاج أيام الدورة. اعرفي تشربي قد إيه وإزاي تفتكري.',
+    content: `## قد إيه؟
+حوالي **٨ كوبايات** في اليوم، وأكتر لو الجو حر أو بتتحركي كتير.
+
+## أفكار تساعدك
+- خلي زجاجة مية جنبك على طول.
+- حطي شرايح ليمون أو نعناع في المية.
+- كلي فواكه فيها مية كتير زي البطيخ والخيار.`,
+    featured: false,
+    min_age: null,
+    max_age: null,
+    categories: [FOOD_AND_EXERCISE],
+    createdAt: '2024-06-02T10:00:00.000Z',
+    cover: [MINT, SAND],
+  },
+  {
+    documentId: 'r6t8u0v2w4x6y8z0a2b4c6d8',
+    title: 'جسمك بيتغير: أسئلة البلوغ',
+    excerpt:
+      'طولك بيزيد، وشكل جسمك بيتغير، والدورة ممكن تبدأ قريب. دي إجابات على أكتر أسئلة البنات بتسألها في السن ده.',
+    content: `## إيه اللي بيتغير؟
+الصدر بيكبر، والشعر بيطلع تحت الباط وفي أماكن جديدة، وطولك بيزيد بسرعة.
+
+## الدورة هتيجي امتى؟
+غالبًا بعد ما الصدر يبدأ يكبر بحوالي **سنتين**.
+
+## أسأل مين؟
+مامتك أو أختك الكبيرة أو دكتورة، ومفيش سؤال عيب.`,
+    featured: false,
+    min_age: null,
+    max_age: 16,
+    categories: [GROWING_UP],
+    createdAt: '2024-06-10T10:00:00.000Z',
+    cover: [LILAC, PEACH],
   },
 ];

@@ -87,8 +87,8 @@ function buildArticles(publicUrl: string, categories: Item[]): Item[] {
       featured: article.featured,
       min_age: article.min_age,
       max_age: article.max_age,
-      thumbnail_credit_text: 'رسم: فريق نمارة',
-      thumbnail_credit_link: null,
+      thumbnail_credit_text: article.credit ? (article.credit.text ?? null) : 'رسم: فريق نمارة',
+      thumbnail_credit_link: article.credit?.linkToImage ? imageUrl(publicUrl, article.documentId, 'large') : null,
       createdAt: article.createdAt,
       updatedAt: article.createdAt,
       publishedAt: PUBLISHED_AT,
@@ -105,7 +105,7 @@ function buildArticles(publicUrl: string, categories: Item[]): Item[] {
         mime: 'image/png',
         url: imageUrl(publicUrl, article.documentId, 'large'),
       },
-      video: null,
+      video: article.video ?? null,
       categories: article.categories.map((id) => categories.find((category) => category.documentId === id)),
     };
   });
