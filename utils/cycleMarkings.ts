@@ -62,6 +62,24 @@ const striped = (color: string): DayMarking => ({
   bgOpacity: EXPECTED_FILL,
 });
 
+/** A predicted period day that was recorded: drawn solid, and says it is not striped. */
+const recordedPrediction = (color: string): DayMarking => ({
+  marked: true,
+  color,
+  textColor: DAY_TEXT_COLOR,
+  stripesOpacity: FAINT_STRIPES,
+  bgOpacity: 1,
+  isStriped: false,
+});
+
+/**
+ * Membership in a list of days. A period holds a handful of days, where a
+ * scan beats building a Set; a long list gets a Set.
+ */
+function dayList(days: readonly string[]): { has: (day: string) => boolean } {
+  return days.length > 16 ? new Set(days) : { has: (day) => days.includes(day) };
+}
+
 /** A period-day disc striped boldly in the colour of the other kind of day it also is. */
 const periodOverlap = (period: string, stripesColor: string): DayMarking => ({
   marked: true,
@@ -89,11 +107,11 @@ export function getCycleMarkedDays(
   let hasPeriodAndFertilityOverlap = false;
   let hasPeriodAndOvulationOverlap = false;
 
-  const ownPeriodDays = new Set(cycle.periodDays);
-  const recordedDays = new Set(cycle.isPrediction ? (currentCycle?.periodDays ?? []) : cycle.periodDays);
+  const ownPeriodDays = dayList(cycle.periodDays);
+  const recordedDays = cycle.isPrediction ? dayList(currentCycle?.periodDays ?? []) : ownPeriodDays;
   for (const day of cycle.periodDays) {
     if (!cycle.isPrediction) markedDays[day] = solid(colors.period);
-    else if (recordedDays.has(day)) markedDays[day] = { ...solid(colors.period), isStriped: false };
+    else if (recordedDays.has(day)) markedDays[day] = recordedPrediction(colors.period);
     else markedDays[day] = striped(colors.period);
   }
 

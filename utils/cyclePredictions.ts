@@ -2,8 +2,15 @@
 // the cycle that holds a day.
 
 import { scheduleCycleNotifications, scheduleFirstPeriodReminderNotifications } from './cycleNotifications';
-import { AVERAGE_CYCLE_DAYS, AVERAGE_PERIOD_DAYS, calculateCycleInfo, type CycleRecord } from './cycles';
-import { getDaysDifference, getNextDay, isDateWithin } from './date';
+import {
+  AVERAGE_CYCLE_DAYS,
+  AVERAGE_PERIOD_DAYS,
+  cycleInfoOfDays,
+  readableDay,
+  type CycleDayNumbers,
+  type CycleRecord,
+} from './cycles';
+import { getDayNumber, getDaysDifference, getNextDayOf, isDateWithin } from './date';
 
 export type CyclePredictionInput = {
   /** The open recorded cycle (record 0 of the derived cycles), if any. */
@@ -45,17 +52,34 @@ export function getCyclePredictions({
   const periodLength = roundedOr(averagePeriodDays, AVERAGE_PERIOD_DAYS);
   const cycleLength = roundedOr(averageCycleDays, AVERAGE_CYCLE_DAYS);
   const start = lastCycle.startDate;
+  const startDay = getDayNumber(start);
 
   const predictions: CycleRecord[] = [];
   for (let k = 0; k <= limit; k++) {
-    const startDate = getNextDay(start, k * cycleLength);
-    const endDate = getNextDay(start, (k + 1) * cycleLength - 1);
-    const periodDays =
-      k === 0
-        ? [...lastCycle.periodDays]
-        : Array.from({ length: periodLength }, (_, i) => getNextDay(startDate, periodLength - 1 - i));
-    const { ovulationDay, totalPeriodDays, totalCycleDays, fertilityDays } = calculateCycleInfo(
+    const startDate = getNextDayOf(start, startDay, k * cycleLength);
+    const endDate = getNextDayOf(start, startDay, (k + 1) * cycleLength - 1);
+    const cycleStart = readableDay(startDay + k * cycleLength);
+    const cycleEnd = readableDay(startDay + (k + 1) * cycleLength - 1);
+    let periodDays: string[];
+    let days: CycleDayNumbers;
+    if (k === 0) {
+      periodDays = [...lastCycle.periodDays];
+      const newest = getDayNumber(periodDays[0]);
+      const oldest = getDayNumber(periodDays[periodDays.length - 1]);
+      days = { newest, oldest, start: cycleStart, end: cycleEnd };
+    } else {
+      periodDays = [];
+      for (let i = periodLength - 1; i >= 0; i--) periodDays.push(getNextDayOf(startDate, cycleStart, i));
+      days = {
+        newest: readableDay(cycleStart + periodLength - 1),
+        oldest: cycleStart,
+        start: cycleStart,
+        end: cycleEnd,
+      };
+    }
+    const { ovulationDay, totalPeriodDays, totalCycleDays, fertilityDays } = cycleInfoOfDays(
       { startDate, endDate, periodDays },
+      days,
       0,
       0,
     );

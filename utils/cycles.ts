@@ -2,7 +2,7 @@
 // newest first, with the averages from which the coming cycles are predicted.
 // Pure computation on date texts (see ./date): no clock, no storage, no texts.
 
-import { getDaysDifference, getNextDay, getPreviousDay } from './date';
+import { getDayNumber, getNextDayOf } from './date';
 
 /** Cycle length used when an average or a cycle's length is missing, zero or not a number. */
 export const AVERAGE_CYCLE_DAYS = 28;
@@ -68,28 +68,56 @@ export type CycleInfo = {
   _cycleDaysSum: number;
 };
 
-/** Totals, ovulation day and fertile window of a cycle with its end, plus the running sums. */
-export function calculateCycleInfo(
+// A date text has no sign, so the text written for a day before the year 0
+// reads back as no date at all; such a day counts as unreadable here too.
+const FIRST_DAY_OF_YEAR_0 = getDayNumber('0000-01-01');
+
+/** The day number that the text written for `day` reads back as. */
+export function readableDay(day: number): number {
+  return day >= FIRST_DAY_OF_YEAR_0 ? day : NaN;
+}
+
+const isMissing = (text: string | null | undefined) => text === undefined || text === null || text === '';
+
+/** Days from `a` to `b` (b minus a) whose day numbers the caller holds; 0 when either is missing, as getDaysDifference. */
+function daysBetween(a: string | null | undefined, aDay: number, b: string | null | undefined, bDay: number): number {
+  return isMissing(a) || isMissing(b) ? 0 : bDay - aDay;
+}
+
+/** Ovulation day and fertile window of a cycle that ends on `endDate` (day number `endDay`) and is `totalCycleDays` long. */
+function ovulationOf(
+  endDate: string | undefined,
+  endDay: number,
+  totalCycleDays: number,
+): { ovulationDay?: string; fertilityDays: string[] } {
+  if (!(totalCycleDays >= MIN_OVULATION_CYCLE_DAYS && endDate)) return { fertilityDays: [] };
+  const ovulationDay = getNextDayOf(endDate, endDay, -OVULATION_DAYS_BEFORE_END);
+  const ovulation = readableDay(endDay - OVULATION_DAYS_BEFORE_END);
+  const fertilityDays: string[] = [];
+  for (let i = 1; i <= FERTILE_WINDOW_OFFSETS.before; i++)
+    fertilityDays.push(getNextDayOf(ovulationDay, ovulation, -i));
+  fertilityDays.push(ovulationDay);
+  for (let i = 1; i <= FERTILE_WINDOW_OFFSETS.after; i++) fertilityDays.push(getNextDayOf(ovulationDay, ovulation, i));
+  return { ovulationDay, fertilityDays };
+}
+
+/** Day numbers of a cycle's newest and oldest period days, its start and its end. */
+export type CycleDayNumbers = { newest: number; oldest: number; start: number; end: number };
+
+/**
+ * `calculateCycleInfo` from texts already read into day numbers: the
+ * record's newest and oldest period days, its start and its end.
+ */
+export function cycleInfoOfDays(
   cycle: Pick<CycleRecord, 'periodDays' | 'startDate' | 'endDate'>,
+  days: CycleDayNumbers,
   periodDaysSum: number,
   cycleDaysSum: number,
 ): CycleInfo {
   const { periodDays, startDate, endDate } = cycle;
-  const totalPeriodDays = getDaysDifference(periodDays[periodDays.length - 1], periodDays[0]) + 1;
-  const totalCycleDays = getDaysDifference(startDate, endDate) + 1;
-
-  let ovulationDay: string | undefined;
-  let fertilityDays: string[] = [];
-  if (totalCycleDays >= MIN_OVULATION_CYCLE_DAYS && endDate) {
-    const ovulation = getPreviousDay(endDate, OVULATION_DAYS_BEFORE_END);
-    ovulationDay = ovulation;
-    fertilityDays = [
-      ...Array.from({ length: FERTILE_WINDOW_OFFSETS.before }, (_, i) => getPreviousDay(ovulation, i + 1)),
-      ovulation,
-      ...Array.from({ length: FERTILE_WINDOW_OFFSETS.after }, (_, i) => getNextDay(ovulation, i + 1)),
-    ];
-  }
-
+  const totalPeriodDays = daysBetween(periodDays[periodDays.length - 1], days.oldest, periodDays[0], days.newest) + 1;
+  const totalCycleDays = daysBetween(startDate, days.start, endDate, days.end) + 1;
+  const { ovulationDay, fertilityDays } = ovulationOf(endDate, days.end, totalCycleDays);
   return {
     ...(ovulationDay !== undefined && { ovulationDay }),
     fertilityDays,
@@ -100,11 +128,28 @@ export function calculateCycleInfo(
   };
 }
 
+/** Totals, ovulation day and fertile window of a cycle with its end, plus the running sums. */
+export function calculateCycleInfo(
+  cycle: Pick<CycleRecord, 'periodDays' | 'startDate' | 'endDate'>,
+  periodDaysSum: number,
+  cycleDaysSum: number,
+): CycleInfo {
+  const { periodDays, startDate, endDate } = cycle;
+  const days: CycleDayNumbers = {
+    newest: getDayNumber(periodDays[0]),
+    oldest: getDayNumber(periodDays[periodDays.length - 1]),
+    start: getDayNumber(startDate),
+    end: getDayNumber(endDate),
+  };
+  return cycleInfoOfDays(cycle, days, periodDaysSum, cycleDaysSum);
+}
+
 /**
  * The recorded cycles of an ascending, repeat-free list of period days. The
  * list is walked from its newest day back: a day more than 6 days after the
  * day before it in the list starts a period, and so a cycle, which ends the
- * day before the next newer cycle starts.
+ * day before the next newer cycle starts. Each day is read once into a day
+ * number; texts are written only for the ends, ovulation and fertile days.
  */
 export function getCyclesFromPeriodDays(periodDays: readonly string[]): CyclesSummary {
   const cycles: CycleRecord[] = [];
@@ -112,21 +157,35 @@ export function getCyclesFromPeriodDays(periodDays: readonly string[]): CyclesSu
   let periodDaysSum = 0;
   let cycleDaysSum = 0;
   let r = 0;
+  // Day numbers of record r's newest period day and of its end.
+  let newestDay = NaN;
+  let endDay = NaN;
 
+  let dayNumber = periodDays.length > 0 ? getDayNumber(periodDays[periodDays.length - 1]) : NaN;
   for (let i = periodDays.length - 1; i >= 0; i--) {
     const day = periodDays[i]!;
-    const gap = getDaysDifference(periodDays[i - 1], day);
-    const record = (cycles[r] ??= { startDate: '', periodDays: [] });
+    const previous = periodDays[i - 1];
+    const previousDayNumber = i > 0 ? getDayNumber(previous) : NaN;
+    const gap = daysBetween(previous, previousDayNumber, day, dayNumber);
+    let record = cycles[r];
+    if (record === undefined) {
+      record = cycles[r] = { startDate: '', periodDays: [] };
+    }
+    if (record.periodDays.length === 0) newestDay = dayNumber;
     record.periodDays.push(day);
 
     // A negative gap (a list out of order) also keeps the day in the period.
-    if (gap !== 0 && gap <= MAX_DAYS_BETWEEN_PERIOD_DAYS) continue;
+    if (gap !== 0 && gap <= MAX_DAYS_BETWEEN_PERIOD_DAYS) {
+      dayNumber = previousDayNumber;
+      continue;
+    }
 
     record.startDate = day;
     if (r === 0) {
       record.currentCycle = true;
     } else {
-      const info = calculateCycleInfo(record, periodDaysSum, cycleDaysSum);
+      const days = { newest: newestDay, oldest: dayNumber, start: dayNumber, end: endDay };
+      const info = cycleInfoOfDays(record, days, periodDaysSum, cycleDaysSum);
       if (info.ovulationDay !== undefined) record.ovulationDay = info.ovulationDay;
       record.totalPeriodDays = info.totalPeriodDays;
       record.totalCycleDays = info.totalCycleDays;
@@ -142,8 +201,10 @@ export function getCyclesFromPeriodDays(periodDays: readonly string[]): CyclesSu
     if (gap !== 0) {
       // The older days belong to the cycle before, which ends the day before this period began.
       r += 1;
-      cycles[r] = { startDate: '', endDate: getPreviousDay(day), periodDays: [] };
+      cycles[r] = { startDate: '', endDate: getNextDayOf(day, dayNumber, -1), periodDays: [] };
+      endDay = readableDay(dayNumber - 1);
     }
+    dayNumber = previousDayNumber;
   }
 
   const completedCyclesCount = r;

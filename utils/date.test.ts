@@ -4,9 +4,11 @@ import {
   getDateIndex,
   getDateObject,
   getDateString,
+  getDayNumber,
   getDaysDifference,
   getFullArabicDate,
   getNextDay,
+  getNextDayOf,
   getPreviousDay,
   getUTCDateString,
   insertDate,
@@ -15,6 +17,8 @@ import {
   parseLocalDateTime,
   toTimeValue,
 } from './date';
+
+const DAY_MS = 86_400_000;
 
 // The suite runs under TZ=Africa/Cairo (east of UTC) and TZ=America/Sao_Paulo (west).
 const offsetMinutesEastOfUTC = -new Date(Date.UTC(2024, 2, 7)).getTimezoneOffset();
@@ -110,6 +114,52 @@ describe('getNextDay and getPreviousDay', () => {
 
   it('throws on an unreadable date text', () => {
     expect(() => getNextDay('2024-13-01')).toThrow(RangeError);
+  });
+
+  // Four-digit years are written by integer arithmetic, others through Date.
+  it.each([
+    ['0999-12-31', 1, '1000-01-01'],
+    ['1000-01-01', -1, '999-12-31'],
+    ['9999-12-31', 1, '10000-01-01'],
+    ['1900-02-28', 1, '1900-03-01'],
+    ['2000-02-28', 1, '2000-02-29'],
+    ['2100-03-01', -1, '2100-02-28'],
+    ['1970-01-01', -1, '1969-12-31'],
+    ['2024-03-07', 1.5, '2024-03-08'],
+  ])('%s and %d days give %s', (text, n, expected) => {
+    expect(getNextDay(text, n)).toBe(expected);
+  });
+});
+
+describe('day numbers', () => {
+  it('agree with Date on every day from 1899 to 2101', () => {
+    const mismatches: string[] = [];
+    for (let time = Date.UTC(1899, 0, 1); time <= Date.UTC(2101, 11, 31); time += DAY_MS) {
+      const text = getUTCDateString(time);
+      const day = time / DAY_MS;
+      if (getDayNumber(text) !== day) mismatches.push(`read ${text}`);
+      if (getNextDayOf(text, day, 1) !== getUTCDateString(time + DAY_MS)) mismatches.push(`after ${text}`);
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  it.each([
+    ['2024-02-30', NaN],
+    ['2023-02-29', NaN],
+    ['2024-13-01', NaN],
+    ['2024-00-10', NaN],
+    ['2024-3-07', NaN],
+    ['garbage', NaN],
+    ['', NaN],
+    [undefined, NaN],
+    ['0000-03-01', -719468],
+    ['0099-12-31', -683004],
+    ['12345-01-01', 3789391],
+    ['2024-03-07 10:00', Math.floor(new Date(2024, 2, 7, 10).getTime() / DAY_MS)],
+    [Date.UTC(2024, 2, 7, 23, 59), 19789],
+    [Date.UTC(1969, 11, 31, 12), -1],
+  ])('%p is day %p', (input, day) => {
+    expect(getDayNumber(input)).toBe(day);
   });
 });
 

@@ -51,7 +51,67 @@ const CLDR_ARABIC_MONTH_NAMES = [
 ] as const;
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(utcMidnight(year, month + 1, 0)).getUTCDate();
+  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+}
+
+// Day numbers: whole days since 1970-01-01 (the UTC midnight of a date text
+// divided by a day). The conversions below are integer arithmetic on the
+// proleptic Gregorian calendar (H. Hinnant's days_from_civil/civil_from_days),
+// the calendar Date uses, so they agree with Date wherever both apply.
+
+function dayNumberOfDate(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  return (
+    era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468
+  );
+}
+
+const TWO_DIGITS = Array.from({ length: 32 }, (_, n) => String(n).padStart(2, '0'));
+// The day numbers of 1000-01-01 and 9999-12-31: between them a year has four
+// digits, so a date text is year, month and day glued together.
+const FIRST_FOUR_DIGIT_DAY = dayNumberOfDate(1000, 1, 1);
+const LAST_FOUR_DIGIT_DAY = dayNumberOfDate(9999, 12, 31);
+
+function fourDigitYearText(dayNumber: number): string {
+  const z = dayNumber + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const shiftedMonth = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * shiftedMonth + 2) / 5) + 1;
+  const month = shiftedMonth < 10 ? shiftedMonth + 3 : shiftedMonth - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return `${year}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}`;
+}
+
+/** The number written by the two ASCII digits at `index`, or -1. */
+function twoDigitsAt(text: string, index: number): number {
+  const tens = text.charCodeAt(index) - 48;
+  const ones = text.charCodeAt(index + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/**
+ * The day number of a text in the exact form YYYY-MM-DD with a four-digit
+ * year, read without a regular expression or a Date: NaN for a day that does
+ * not exist, undefined for a text of any other form.
+ */
+function readFourDigitDateText(text: string): number | undefined {
+  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  const century = twoDigitsAt(text, 0);
+  const yearOfCentury = twoDigitsAt(text, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  if (century < 0 || yearOfCentury < 0 || month < 0 || day < 0) return undefined;
+  const year = century * 100 + yearOfCentury;
+  return isValidDay(year, month, day) ? dayNumberOfDate(year, month, day) : NaN;
 }
 
 // Date.UTC maps the years 0-99 to 1900-1999; setUTCFullYear does not.
@@ -104,6 +164,8 @@ export function toTimeValue(input: TimeInput | null | undefined): number {
   if (input instanceof Date) return input.getTime();
   if (typeof input !== 'string') return NaN;
 
+  const day = readFourDigitDateText(input);
+  if (day !== undefined) return day * DAY_MS;
   const dateMatch = DATE_TEXT.exec(input);
   if (dateMatch) {
     const [year, month, day] = dateMatch.slice(1).map(Number) as [number, number, number];
@@ -161,12 +223,37 @@ export function getUTCDateString(time: TimeInput): string {
  */
 export function getDaysDifference(a?: TimeInput | null, b?: TimeInput | null): number {
   if (isMissing(a) || isMissing(b)) return 0;
-  const dayOf = (input: TimeInput) => Math.floor(toTimeValue(input) / DAY_MS);
-  return dayOf(b) - dayOf(a);
+  return getDayNumber(b) - getDayNumber(a);
+}
+
+/**
+ * The day number of an instant's UTC calendar date: whole days since
+ * 1970-01-01, so a date text gives its UTC midnight divided by a day. NaN when
+ * it cannot be read.
+ */
+export function getDayNumber(input: TimeInput | null | undefined): number {
+  if (typeof input === 'string') {
+    const day = readFourDigitDateText(input);
+    if (day !== undefined) return day;
+  }
+  return Math.floor(toTimeValue(input) / DAY_MS);
 }
 
 /** The date text `n` days after `dateText` (n may be 0 or negative). */
 export function getNextDay(dateText: TimeInput, n = 1): string {
+  return getNextDayOf(dateText, getDayNumber(dateText), n);
+}
+
+/**
+ * `getNextDay(dateText, n)` for a caller that already holds the day number of
+ * `dateText` (`day`, as `getDayNumber` gives it), so the text is not read again.
+ */
+export function getNextDayOf(dateText: TimeInput, day: number, n = 1): string {
+  const target = day + n;
+  if (target >= FIRST_FOUR_DIGIT_DAY && target <= LAST_FOUR_DIGIT_DAY && Number.isInteger(target)) {
+    return fourDigitYearText(target);
+  }
+  // Other years, fractional steps and unreadable texts (which throw).
   const date = new Date(requireTimeValue(dateText, 'getNextDay'));
   date.setUTCDate(date.getUTCDate() + n);
   return getUTCDateString(date);
