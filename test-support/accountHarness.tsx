@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Stack from 'expo-router/js-stack';
 import { act, renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '../providers/AuthProvider';
@@ -148,18 +148,27 @@ export const placeholderRoutes: Record<string, ComponentType> = {
   '(app)/contact/index': () => <Placeholder name="contact" />,
 };
 
+function DefaultLayout() {
+  return (
+    <AuthProvider>
+      <Stack />
+    </AuthProvider>
+  );
+}
+
 /**
- * Opens the app at `path` with these routes in place of the stand-ins; every
- * address the router shows is kept for the secret scan.
+ * Opens the app at `path` with these routes in place of the stand-ins, under
+ * `Layout` (the auth store over the stack unless given); every address the
+ * router shows is kept for the secret scan.
  */
-export async function openApp(path: string, routes: Record<string, ComponentType>) {
+export async function openApp(
+  path: string,
+  routes: Record<string, ComponentType>,
+  Layout: () => ReactElement = DefaultLayout,
+) {
   const view = renderRouter(
     {
-      _layout: () => (
-        <AuthProvider>
-          <Stack />
-        </AuthProvider>
-      ),
+      _layout: Layout,
       ...placeholderRoutes,
       ...routes,
     },

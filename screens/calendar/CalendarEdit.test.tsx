@@ -1,0 +1,255 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Stack from 'expo-router/js-stack';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router, ThemeProvider } from 'expo-router';
+
+import { completeRegistration } from '../../graphql/mutations';
+import { getUser } from '../../graphql/queries';
+import type { User } from '../../graphql/types';
+import i18n from '../../i18n';
+import { AuthProvider, USER_CACHE_KEY, useAuth } from '../../providers/AuthProvider';
+import { CyclesDataProvider } from '../../providers/CyclesDataProvider';
+import { callGraphQL } from '../../services/api';
+import {
+  getAllScheduledNotifications,
+  scheduleNotification,
+  whenNotificationsSettled,
+} from '../../services/notifications';
+import { userDirectory } from '../../services/userDirectory';
+import {
+  alertTexts,
+  backendEvents,
+  captureConsole,
+  closeAlerts,
+  createAccount,
+  openApp,
+  resetDevice,
+  tracked,
+  waitUntil,
+  type Account,
+} from '../../test-support/accountHarness';
+import { startLocalBackend } from '../../test-support/localBackend';
+import { dayRange } from '../../test-support/periodDays';
+import { getDateObject, getDateString, getNextDay, LightTheme, padDate } from '../../utils';
+import { buildConfig } from '../../utils/buildConfig';
+import { CalendarEdit } from './CalendarEdit';
+
+jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
+jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
+jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
+jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
+jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
+jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../components/iconSetMock'));
+
+// The period-days editor against the backend of the local run: she is signed
+// in through the user directory with a registered record, and the screen
+// saves to the backend's database.
+
+jest.setTimeout(60_000);
+
+let backend: Awaited<ReturnType<typeof startLocalBackend>>;
+let account: Account;
+let heldUser: User | null = null;
+
+const today = () => getDateString(Date.now());
+const earlier = (days: number) => getNextDay(today(), -days);
+/** The 3rd of the month two months before this one. */
+function twoMonthsBack(): string {
+  const { year, month } = getDateObject(Date.now());
+  const index = year * 12 + (month - 1) - 2;
+  return padDate({ year: Math.floor(index / 12), month: (index % 12) + 1, day: 3 });
+}
+// Her recorded period: the 3rd to the 7th of the month two months back.
+const RECORDED = () => dayRange(twoMonthsBack(), getNextDay(twoMonthsBack(), 4));
+
+function UserProbe() {
+  heldUser = useAuth().user;
+  return null;
+}
+
+function Layout() {
+  return (
+    <ThemeProvider value={LightTheme as never}>
+      <AuthProvider>
+        <CyclesDataProvider>
+          <UserProbe />
+          <Stack />
+        </CyclesDataProvider>
+      </AuthProvider>
+    </ThemeProvider>
+  );
+}
+
+async function storedDates(): Promise<string[] | undefined> {
+  const answer = await callGraphQL({ query: getUser, variables: { id: heldUser!.id }, authMode: 'userPool' });
+  return answer.getUser?.periodDays?.dates;
+}
+
+/** Opens the tracker stand-in, then the editor over it, once her fresh record is held. */
+async function openEditor(query = '') {
+  await openApp('/', { '(app)/calendar/index': CalendarEdit }, Layout);
+  await waitUntil(() => Boolean(heldUser && !heldUser.cached && heldUser.periodDays), 'her record');
+  await act(async () => router.push(`/calendar${query}`));
+  await waitUntil(() => screen.queryByText(i18n.t('calendar:title')) !== null, 'the editor');
+}
+
+const saveButton = () => screen.getByTestId('calendar-save');
+const cell = (day: string) => screen.getByTestId(`undefined.day_${day}`);
+const isTicked = (day: string) => cell(day).props.accessibilityState?.checked === true;
+const menstrualNotifications = async () =>
+  (await getAllScheduledNotifications()).filter((n) => n.content.data?.type === 'menstrualPhase');
+
+async function pressSave() {
+  await act(async () => fireEvent.press(saveButton()));
+}
+
+beforeAll(async () => {
+  captureConsole();
+  backend = await startLocalBackend();
+  await resetDevice();
+  account = await createAccount(backend);
+});
+
+beforeEach(async () => {
+  await resetDevice();
+  heldUser = null;
+  await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
+  await callGraphQL({
+    query: completeRegistration,
+    variables: { birthDate: '2000-05-01', initialPeriodDays: RECORDED() },
+    authMode: 'userPool',
+  });
+});
+
+afterEach(async () => {
+  await closeAlerts();
+  await whenNotificationsSettled();
+});
+
+afterAll(async () => {
+  await userDirectory.signOut().catch(() => undefined);
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+
+it('opens on the month asked for with her saved days ticked, and Save waits for a first press', async () => {
+  await openEditor(`?initialDate=${twoMonthsBack()}&visitMethod=dayLongPress`);
+
+  expect(RECORDED().every(isTicked)).toBe(true);
+  expect(saveButton().props.accessibilityState?.disabled).toBe(true);
+  expect(backendEvents('calendarEditVisit')).toEqual([
+    { kind: 'event', name: 'calendarEditVisit', attributes: { visitMethod: 'dayLongPress' } },
+  ]);
+
+  // Ticking a day and ticking it off again leaves Save enabled.
+  const lone = getNextDay(twoMonthsBack(), 14);
+  await act(async () => fireEvent.press(cell(lone)));
+  expect(isTicked(lone)).toBe(true);
+  await act(async () => fireEvent.press(cell(lone)));
+  expect(isTicked(lone)).toBe(false);
+  expect(saveButton().props.accessibilityState?.disabled).toBe(false);
+});
+
+it('saves a new period with today: the backend, her record and the device cache hold it, and one new-cycle notification is planned', async () => {
+  await scheduleNotification({
+    content: { title: 'old', body: '', data: { type: 'menstrualPhase' } },
+    date: Date.now() + 3_600_000,
+  });
+  await openEditor();
+  expect(backendEvents('calendarEditVisit')[0]).toMatchObject({ attributes: { visitMethod: '' } });
+
+  await act(async () => fireEvent.press(cell(today())));
+  const expected = [...RECORDED(), ...dayRange(today(), getNextDay(today(), 4))];
+  await pressSave();
+  await waitUntil(() => screen.queryByText('tracker') !== null, 'the way back');
+
+  expect(await storedDates()).toEqual(expected);
+  expect(heldUser?.periodDays?.dates).toEqual(expected);
+  // Loaded once more after the save, so the device cache holds the saved list too.
+  let cached: User | null = null;
+  for (let i = 0; i < 100 && cached?.periodDays?.dates.length !== expected.length; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    cached = JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null') as User | null;
+  }
+  expect(cached?.periodDays?.dates).toEqual(expected);
+  await act(async () => {
+    await whenNotificationsSettled();
+  });
+
+  const planned = await menstrualNotifications();
+  expect(planned).toHaveLength(1);
+  expect(planned[0]!.content.title).toBe(i18n.t('common:menstrualPhaseNotificationTitle', { context: 'over18' }));
+  expect(Math.abs(planned[0]!.trigger!.value! - (Date.now() + 2 * 3_600_000))).toBeLessThan(60_000);
+  expect(tracked('Save Period Days Button Pressed')).toHaveLength(1);
+  expect(tracked('Period Days Saved Successfully')).toHaveLength(1);
+  expect(backendEvents('savePeriodDaysSubmit')).toHaveLength(1);
+});
+
+it('a save without today leaves no new-cycle notification', async () => {
+  await scheduleNotification({
+    content: { title: 'old', body: '', data: { type: 'menstrualPhase' } },
+    date: Date.now() + 3_600_000,
+  });
+  const start = earlier(30);
+  await openEditor(`?initialDate=${start}`);
+  await act(async () => fireEvent.press(cell(start)));
+  await pressSave();
+  await waitUntil(() => screen.queryByText('tracker') !== null, 'the way back');
+
+  expect(await storedDates()).toEqual([...RECORDED(), ...dayRange(start, getNextDay(start, 4))]);
+  expect(await menstrualNotifications()).toEqual([]);
+});
+
+it('a failed save keeps her ticks on screen, changes nothing and can be pressed again', async () => {
+  const pending = await scheduleNotification({
+    content: { title: 'old', body: '', data: { type: 'menstrualPhase' } },
+    date: Date.now() + 3_600_000,
+  });
+  const start = earlier(30);
+  await openEditor(`?initialDate=${start}`);
+  const before = heldUser;
+  await act(async () => fireEvent.press(cell(start)));
+
+  // The backend refuses a list for a record that is not hers.
+  backend.db.prepare('UPDATE users SET period_days_id = ? WHERE id = ?').run('someone-else', before!.id);
+  await pressSave();
+  await waitUntil(() => alertTexts().length > 0, 'the alert');
+
+  expect(alertTexts()).toEqual([{ title: i18n.t('errors:error'), message: i18n.t('errors:genericError') }]);
+  expect(tracked('Save Period Days Error')).toHaveLength(1);
+  expect(isTicked(start)).toBe(true);
+  expect(heldUser).toBe(before);
+  expect((await getAllScheduledNotifications()).map((n) => n.identifier)).toEqual([pending]);
+  expect(saveButton().props.accessibilityState?.disabled).toBe(false);
+
+  await closeAlerts();
+  backend.db.prepare('UPDATE users SET period_days_id = ? WHERE id = ?').run(before!.userPeriodDaysId, before!.id);
+  await pressSave();
+  await waitUntil(() => screen.queryByText('tracker') !== null, 'the way back');
+  expect(await storedDates()).toEqual([...RECORDED(), ...dayRange(start, getNextDay(start, 4))]);
+});
+
+it('the help link sends its events and shows the how-to video with the embed query', async () => {
+  const saved = buildConfig.howToVideoUrl;
+  buildConfig.howToVideoUrl = 'https://www.youtube.com/embed/how-to';
+  try {
+    await openEditor();
+    await act(async () => fireEvent.press(screen.getByTestId('calendar-help-link')));
+    expect(tracked('Edit Period Days Help Button Pressed')).toHaveLength(1);
+    expect(backendEvents('openedHelpModal')).toHaveLength(1);
+    expect(screen.getByText(i18n.t('common:helpModalTitle'))).toBeTruthy();
+    expect(screen.getByTestId('calendar-help-video').props.accessibilityHint).toBe(
+      'https://www.youtube.com/embed/how-to?rel=0&autoplay=0&showinfo=0&controls=0',
+    );
+  } finally {
+    buildConfig.howToVideoUrl = saved;
+  }
+});
+
+it('a malformed initial date opens the current month', async () => {
+  await openEditor('?initialDate=2024-02-30');
+  expect(cell(today())).toBeTruthy();
+});
