@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as Device from 'expo-device';
 import { StatusBar } from 'expo-status-bar';
 import { Text, useColorScheme } from 'react-native';
 
+import { deviceTypeFake } from '../services/deviceType/fake';
 import { DarkTheme, LightTheme, type Theme } from '../utils/theme';
 import { SettingsContext, type Settings } from './SettingsProvider';
 import { ThemeProvider, useAppTheme } from './ThemeProvider';
@@ -11,8 +11,6 @@ jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
 // react-native's useColorScheme hands out this module's default export.
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
 
-type DeviceAnswer = (type: Device.DeviceType) => void;
-let pendingAnswers: DeviceAnswer[] = [];
 let theme: Theme | undefined;
 
 function Probe() {
@@ -34,18 +32,16 @@ function statusBarStyle() {
   return jest.mocked(StatusBar).mock.lastCall?.[0].style;
 }
 
-async function answerDeviceType(index: number, type: Device.DeviceType) {
-  await act(async () => pendingAnswers[index]!(type));
+async function answerDeviceType(index: number, type: 'PHONE' | 'TABLET') {
+  await act(async () => deviceTypeFake.answer(index, type === 'TABLET'));
 }
 
 beforeEach(() => {
   theme = undefined;
-  pendingAnswers = [];
   jest.mocked(StatusBar).mockClear();
   jest.mocked(useColorScheme).mockReturnValue('light');
-  jest
-    .spyOn(Device, 'getDeviceTypeAsync')
-    .mockImplementation(() => new Promise((resolve) => pendingAnswers.push(resolve)));
+  deviceTypeFake.reset();
+  deviceTypeFake.holdAnswers();
 });
 
 describe('ThemeProvider', () => {
@@ -59,14 +55,14 @@ describe('ThemeProvider', () => {
     const { rerender } = render(tree({ lang: 'ar-EG', colorScheme: 'auto' }));
     expect(theme?.dark).toBe(true);
     expect(statusBarStyle()).toBe('light');
-    await answerDeviceType(0, Device.DeviceType.PHONE);
+    await answerDeviceType(0, 'PHONE');
     expect(theme).toEqual({ ...DarkTheme, isTablet: false });
 
     jest.mocked(useColorScheme).mockReturnValue('light');
     rerender(tree({ lang: 'ar-EG', colorScheme: 'auto' }));
     expect(statusBarStyle()).toBe('dark');
     expect(theme?.dark).toBe(true);
-    await answerDeviceType(1, Device.DeviceType.PHONE);
+    await answerDeviceType(1, 'PHONE');
     expect(theme).toEqual({ ...LightTheme, isTablet: false });
   });
 
@@ -74,7 +70,7 @@ describe('ThemeProvider', () => {
     render(tree({ colorScheme: 'dark' }));
     expect(theme?.dark).toBe(true);
     expect(theme?.isTablet).toBeUndefined();
-    await answerDeviceType(0, Device.DeviceType.TABLET);
+    await answerDeviceType(0, 'TABLET');
     expect(theme).toEqual({ ...DarkTheme, isTablet: true });
   });
 
@@ -85,7 +81,7 @@ describe('ThemeProvider', () => {
   ] as const)('draws light for %s', async (_, settings, system) => {
     jest.mocked(useColorScheme).mockReturnValue(system);
     render(tree(settings));
-    await answerDeviceType(0, Device.DeviceType.PHONE);
+    await answerDeviceType(0, 'PHONE');
     expect(theme).toEqual({ ...LightTheme, isTablet: false });
     expect(statusBarStyle()).toBe('dark');
   });
@@ -93,8 +89,8 @@ describe('ThemeProvider', () => {
   it('keeps the theme of the latest change when an older device-type answer comes last', async () => {
     const { rerender } = render(tree({ colorScheme: 'light' }));
     rerender(tree({ colorScheme: 'dark' }));
-    await answerDeviceType(1, Device.DeviceType.PHONE);
-    await answerDeviceType(0, Device.DeviceType.PHONE);
+    await answerDeviceType(1, 'PHONE');
+    await answerDeviceType(0, 'PHONE');
     expect(theme).toEqual({ ...DarkTheme, isTablet: false });
   });
 });

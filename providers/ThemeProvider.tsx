@@ -5,7 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { DarkTheme, LightTheme, isTablet, type Theme } from '../utils/theme';
+import { isTablet } from '../services/deviceType';
+import { DarkTheme, LightTheme, type Theme } from '../utils/theme';
 import { useSettings } from './SettingsProvider';
 
 /** The app theme, with its own colour keys and `isTablet`. */

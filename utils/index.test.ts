@@ -1,4 +1,6 @@
+import * as commonScreenOptions from '../components/commonScreenOptions';
 import * as backendConfig from '../graphql/backendConfig';
+import * as deviceType from '../services/deviceType';
 import * as buildConfig from './buildConfig';
 import * as credentials from './credentials';
 import * as cycleMarkings from './cycleMarkings';
@@ -62,11 +64,11 @@ const offered: [string, Module][] = [
     'mainColors',
     'arabicFonts',
     'englishFonts',
-    'commonScreenOptions',
     'contentWidth',
     'headerHeight',
-    'isTablet',
   ),
+  ...from(commonScreenOptions, 'commonScreenOptions'),
+  ...from(deviceType, 'isTablet'),
   ...from(handleAPIError, 'handleAPIError'),
   ...from(validateEmail, 'validateEmail'),
   ...from(getUserSurvey, 'getUserSurvey', 'getSurveyLinks'),

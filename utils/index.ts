@@ -21,17 +21,9 @@ export {
 } from './date';
 export type { DateObject } from './date';
 export { isRTL } from './isRTL';
-export {
-  DarkTheme,
-  LightTheme,
-  arabicFonts,
-  commonScreenOptions,
-  contentWidth,
-  englishFonts,
-  headerHeight,
-  isTablet,
-  mainColors,
-} from './theme';
+export { DarkTheme, LightTheme, arabicFonts, contentWidth, englishFonts, headerHeight, mainColors } from './theme';
+export { commonScreenOptions } from '../components/commonScreenOptions';
+export { isTablet } from '../services/deviceType';
 export type { FontWeight, Theme, ThemeColors } from './theme';
 export { fontFiles } from './fonts';
 export { useAsyncStorage } from './useAsyncStorage';

@@ -1,9 +1,5 @@
-import * as Device from 'expo-device';
-import { isValidElement } from 'react';
-
-import { HeaderBackButton } from '../components/HeaderBackButton';
 import { fontFiles } from './fonts';
-import { DarkTheme, LightTheme, arabicFonts, commonScreenOptions, englishFonts, isTablet, mainColors } from './theme';
+import { DarkTheme, LightTheme, arabicFonts, englishFonts, mainColors } from './theme';
 
 describe('colour tables', () => {
   it.each([
@@ -52,36 +48,5 @@ describe('contentWidth', () => {
       jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 1000, scale: 1, fontScale: 1 });
       expect(require('./theme').contentWidth).toBe(expected);
     });
-  });
-});
-
-describe('commonScreenOptions.headerLeft', () => {
-  const headerLeft = commonScreenOptions.headerLeft!;
-
-  it('draws nothing when the header cannot go back', () => {
-    expect(headerLeft({ canGoBack: false })).toBeNull();
-  });
-
-  it('draws the back button with the header’s own properties when it can', () => {
-    const onPress = jest.fn();
-    const element = headerLeft({ canGoBack: true, onPress });
-    expect(isValidElement(element) && element.type).toBe(HeaderBackButton);
-    expect(isValidElement<{ onPress?: () => void }>(element) && element.props.onPress).toBe(onPress);
-  });
-});
-
-describe('isTablet', () => {
-  it.each([
-    [Device.DeviceType.TABLET, true],
-    [Device.DeviceType.PHONE, false],
-    [Device.DeviceType.UNKNOWN, false],
-  ])('answers %p as %p', async (deviceType, expected) => {
-    jest.spyOn(Device, 'getDeviceTypeAsync').mockResolvedValue(deviceType);
-    await expect(isTablet()).resolves.toBe(expected);
-  });
-
-  it('answers false when the device type cannot be read', async () => {
-    jest.spyOn(Device, 'getDeviceTypeAsync').mockRejectedValue(new Error('unavailable'));
-    await expect(isTablet()).resolves.toBe(false);
   });
 });

@@ -1,11 +1,7 @@
-// The app's look: named colours, the light and dark tables, font families,
-// layout sizes and the header options shared by the navigation stack.
-import { createElement } from 'react';
+// The app's look as tokens: named colours, the light and dark tables, font
+// families and layout sizes. It imports no component, so that every layer can
+// read it (the stack's header options are in components/commonScreenOptions.ts).
 import { Dimensions } from 'react-native';
-import * as Device from 'expo-device';
-import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
-
-import { HeaderBackButton } from '../components/HeaderBackButton';
 
 export const mainColors = {
   rose: '#ffafa8',
@@ -120,24 +116,3 @@ export const DarkTheme: Theme = {
 export const contentWidth: number | '100%' = Dimensions.get('screen').width > 700 ? 700 : '100%';
 
 export const headerHeight = 55;
-
-/** Header options that the root stack gives every screen. */
-export const commonScreenOptions: StackNavigationOptions = {
-  headerTitleStyle: { fontFamily: arabicFonts[700], fontSize: 18 },
-  headerBackTitleStyle: { fontFamily: arabicFonts[700], fontSize: 14 },
-  headerMode: 'float',
-  headerTitleAlign: 'center',
-  headerShadowVisible: true,
-  headerStyle: { shadowRadius: 3, shadowColor: mainColors.copper, shadowOpacity: 0.08 },
-  headerBackButtonDisplayMode: 'minimal',
-  headerLeft: (props) => (props.canGoBack ? createElement(HeaderBackButton, props) : null),
-};
-
-/** Whether the device reports itself as a tablet; false when it cannot tell. */
-export async function isTablet(): Promise<boolean> {
-  try {
-    return (await Device.getDeviceTypeAsync()) === Device.DeviceType.TABLET;
-  } catch {
-    return false;
-  }
-}
