@@ -4,7 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { commonScreenOptions, LightTheme } from '../utils/theme';
+import { LightTheme } from '../utils/theme';
+import { commonScreenOptions } from './commonScreenOptions';
 import { ScreenOptions } from './ScreenOptions';
 import { StackNavigator } from './StackNavigator';
 
