@@ -196,21 +196,32 @@ export interface Account {
   name: string;
 }
 
-/** An account signed up through the directory (with a passed captcha), confirmed unless asked, and nobody signed in. */
+/**
+ * An account signed up at the directory (with a passed captcha), confirmed
+ * unless asked, and nobody signed in. The calls go straight to the backend,
+ * so the app's directory client has no automatic sign-in armed.
+ */
 export async function createAccount(
   backend: TestBackend,
   { confirmed = true, name = 'منى أحمد', password = `pw-${Math.random().toString(36).slice(2, 10)}` } = {},
 ): Promise<Account> {
   const phoneNumber = newPhoneNumber();
-  await userDirectory.signUp({
-    username: phoneNumber,
-    password,
-    name,
-    reCaptchaToken: await backend.passedCaptchaToken(),
+  const signedUp = await backend.cognito('SignUp', {
+    ClientId: backend.clientId,
+    Username: phoneNumber,
+    Password: password,
+    UserAttributes: [{ Name: 'name', Value: name }],
+    ValidationData: [{ Name: 'reCaptchaToken', Value: await backend.passedCaptchaToken() }],
   });
+  if (signedUp.status !== 200) throw new Error(`SignUp failed: ${String(signedUp.body.__type)}`);
   if (confirmed) {
     const [code] = await outboxCodes(backend, phoneNumber);
-    await userDirectory.confirmSignUp({ username: phoneNumber, confirmationCode: code! });
+    const done = await backend.cognito('ConfirmSignUp', {
+      ClientId: backend.clientId,
+      Username: phoneNumber,
+      ConfirmationCode: code,
+    });
+    if (done.status !== 200) throw new Error(`ConfirmSignUp failed: ${String(done.body.__type)}`);
   }
   return { phoneNumber, password, name };
 }

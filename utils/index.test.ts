@@ -22,6 +22,7 @@ import * as theme from './theme';
 import * as toArabicNumerals from './toArabicNumerals';
 import * as trackerPipeline from './trackerPipeline';
 import * as unconfirmedSignUp from './unconfirmedSignUp';
+import * as useAwaitUserLoad from './useAwaitUserLoad';
 import * as toEnglishNumerals from './toEnglishNumerals';
 import * as useAsyncStorage from './useAsyncStorage';
 import * as usePrevious from './usePrevious';
@@ -103,7 +104,8 @@ const offered: [string, Module][] = [
   ...from(trackerPipeline, 'LATE_PERIOD_DAYS', 'getTrackerAge', 'getTrackerMarkings', 'recomputeCycles'),
   ...from(phoneNumber, 'parsePhoneNumber', 'toE164'),
   ...from(formChecks, 'checkPhoneField', 'checkNewPassword'),
-  ...from(unconfirmedSignUp, 'handOverUnconfirmedPassword', 'takeUnconfirmedPassword'),
+  ...from(unconfirmedSignUp, 'handOverUnconfirmedPassword', 'takeUnconfirmedPassword', 'forgetUnconfirmedPassword'),
+  ...from(useAwaitUserLoad, 'useAwaitUserLoad'),
 ];
 
 describe('utilities index', () => {

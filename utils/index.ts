@@ -78,4 +78,5 @@ export { openLink } from '../services/linking';
 export { parsePhoneNumber, toE164 } from './phoneNumber';
 export type { ParsedPhoneNumber } from './phoneNumber';
 export { checkNewPassword, checkPhoneField } from './formChecks';
-export { handOverUnconfirmedPassword, takeUnconfirmedPassword } from './unconfirmedSignUp';
+export { forgetUnconfirmedPassword, handOverUnconfirmedPassword, takeUnconfirmedPassword } from './unconfirmedSignUp';
+export { useAwaitUserLoad } from './useAwaitUserLoad';

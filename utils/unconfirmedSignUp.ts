@@ -19,3 +19,8 @@ export function takeUnconfirmedPassword(phoneNumber: string): string | undefined
   pending = undefined;
   return taken && taken.phoneNumber === phoneNumber ? taken.password : undefined;
 }
+
+/** Drops a pair no screen took. */
+export function forgetUnconfirmedPassword(): void {
+  pending = undefined;
+}

@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAuth } from '../../providers/AuthProvider';
 import { alert } from '../../services/alert';
 import { describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
@@ -15,6 +14,7 @@ import {
   storeCredentials,
   toE164,
   trackEvent,
+  useAwaitUserLoad,
 } from '../../utils';
 import { formatSignInErrors, validateSignInForm, type SignInForm } from './validateSignInForm';
 
@@ -35,14 +35,17 @@ function failureField(failure: unknown, field: 'code' | 'name'): string | undefi
 export function useSignIn() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { userLoad } = useAuth();
   const [form, setForm] = useState<SignInForm>({ phone: '', password: '' });
   const [loading, setLoading] = useState(false);
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricSubmit, setBiometricSubmit] = useState(false);
-  // Set once the directory answered "DONE": the record's load decides what follows.
-  const [awaitingUser, setAwaitingUser] = useState(false);
   const mounted = useRef(true);
+  const userLoadAwaited = useAwaitUserLoad(
+    useCallback((failure: unknown) => {
+      setLoading(false);
+      handleAPIError(failure);
+    }, []),
+  );
   const opened = useRef(false);
 
   const checkCanLoadCreds = useCallback(async () => {
@@ -80,7 +83,7 @@ export function useSignIn() {
       trackEvent('Sign In Button Pressed', { username });
       recordEvent('signInSubmit', { username });
       setLoading(true);
-      setAwaitingUser(false);
+      userLoadAwaited.cancel();
 
       try {
         const { nextStep } = await userDirectory.signIn({ username, password: current.password });
@@ -92,7 +95,8 @@ export function useSignIn() {
           );
         }
         if (step === 'DONE') {
-          if (mounted.current) setAwaitingUser(true);
+          // The record's load decides what follows.
+          if (mounted.current) userLoadAwaited.expect();
         } else if (step === 'CONFIRM_SIGN_UP') {
           handOverUnconfirmedPassword(current.phone, current.password);
           router.push({ pathname: '/sign-up', params: { unconfirmedPhoneNumber: current.phone } });
@@ -132,7 +136,7 @@ export function useSignIn() {
         if (mounted.current) setBiometricSubmit(false);
       }
     },
-    [router, t],
+    [router, t, userLoadAwaited],
   );
 
   const login = useCallback(
@@ -141,13 +145,6 @@ export function useSignIn() {
     },
     [attempt],
   );
-
-  useEffect(() => {
-    if (!awaitingUser || userLoad.status !== 'failed') return;
-    setAwaitingUser(false);
-    setLoading(false);
-    handleAPIError(userLoad.error);
-  }, [awaitingUser, userLoad]);
 
   // The pending biometric submit runs once the loaded pair is the form the screen holds.
   const latest = useRef({ form, login });

@@ -1,0 +1,359 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import i18n from '../../i18n';
+import { Captcha } from '../../services/captcha';
+import { setBiometricsUsable } from '../../services/secureStore/fake';
+import { userDirectory } from '../../services/userDirectory';
+import {
+  alertTexts,
+  backendEvents,
+  captureConsole,
+  createAccount,
+  findSecret,
+  openApp,
+  pressAlert,
+  resetDevice,
+  tracked,
+  trackedNames,
+  waitUntil,
+} from '../../test-support/accountHarness';
+import { newPhoneNumber } from '../../test-support/backendHarness';
+import { outboxCodes, startLocalBackend } from '../../test-support/localBackend';
+import { handOverUnconfirmedPassword } from '../../utils';
+import { RESEND_LOCK_SECONDS, useSignUp } from './useSignUp';
+
+jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
+jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
+jest.mock('../../services/captcha', () => jest.requireActual('../../services/captcha/index.ts'));
+jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
+jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
+jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
+jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
+
+// The sign-up flow against the user directory, the captcha stand-in and the
+// backend of the local run; a probe screen drives the hook.
+
+jest.setTimeout(30_000);
+
+let backend: Awaited<ReturnType<typeof startLocalBackend>>;
+let signUp: ReturnType<typeof useSignUp>;
+
+function Probe({ unconfirmedPhoneNumber }: { unconfirmedPhoneNumber?: string }) {
+  signUp = useSignUp(unconfirmedPhoneNumber);
+  return (
+    <>
+      <Text>sign-up probe</Text>
+      <Captcha
+        ref={signUp.captchaRef}
+        siteKey=""
+        baseUrl=""
+        onVerify={signUp.onCaptchaVerify}
+        onError={signUp.onCaptchaError}
+      />
+    </>
+  );
+}
+
+const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
+
+async function openSignUp(unconfirmedPhoneNumber?: string) {
+  const path = unconfirmedPhoneNumber
+    ? `/sign-up?unconfirmedPhoneNumber=${encodeURIComponent(unconfirmedPhoneNumber)}`
+    : '/sign-up';
+  const { useLocalSearchParams } = jest.requireActual('expo-router') as typeof import('expo-router');
+  const view = await openApp(path, {
+    '(auth)/sign-up/index': function Route() {
+      const params = useLocalSearchParams<{ unconfirmedPhoneNumber?: string }>();
+      return <Probe unconfirmedPhoneNumber={params.unconfirmedPhoneNumber} />;
+    },
+  });
+  await act(async () => undefined);
+  return view;
+}
+
+async function fill(values: Partial<Parameters<typeof signUp.setFormItem>[1]> | Record<string, unknown>) {
+  await act(async () => {
+    for (const [field, value] of Object.entries(values)) signUp.setFormItem(field as never, value as never);
+  });
+}
+
+async function run(action: () => unknown) {
+  await act(async () => {
+    await action();
+  });
+}
+
+function supportMessages() {
+  return backend.db
+    .prepare('SELECT title, message, contact_method, name, email, phone_number FROM support_messages')
+    .all();
+}
+
+beforeAll(async () => {
+  captureConsole();
+  backend = await startLocalBackend();
+});
+afterAll(async () => {
+  await userDirectory.signOut().catch(() => undefined);
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+beforeEach(async () => {
+  await resetDevice();
+  backend.db.prepare('DELETE FROM support_messages').run();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  for (const operation of Object.values(userDirectory)) {
+    if (jest.isMockFunction(operation)) operation.mockRestore();
+  }
+});
+
+describe('a new user', () => {
+  it('an invalid form shows its errors and opens no captcha', async () => {
+    await openSignUp();
+    await fill({ name: 'منى', phone: '+20', password: 'secret-1', confirmPassword: 'secret-2' });
+    await run(() => signUp.submitForm());
+    expect(signUp.errors).toEqual({
+      phone: 'signUp:invalidPhoneError',
+      confirmPassword: 'signUp:passwordMismatchError',
+      acceptTerms: 'signUp:acceptTermsError',
+    });
+    expect(trackedNames()).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(trackedNames()).toEqual([]);
+  });
+
+  it('signs up behind the captcha, confirms the code from the outbox and is signed in automatically', async () => {
+    const phoneNumber = newPhoneNumber();
+    const typed = phoneNumber.replace(/^(\+20)(\d{3})/, '$1 $2 ');
+    const password = 'first-secret-1';
+    const view = await openSignUp();
+    expect(backendEvents('signUpVisit')).toHaveLength(1);
+    await fill({ name: 'منى أحمد', phone: typed, password, confirmPassword: password, acceptTerms: true });
+    await run(() => signUp.submitForm());
+    await waitUntil(() => signUp.step === 2 && !signUp.loading, 'the code step');
+    expect(trackedNames()).toEqual([
+      'Sign Up Button Pressed',
+      'ReCaptcha Verified',
+      'reCaptcha Assessment Done',
+      'Sign Up Request Started',
+      'Sign Up Request Succeeded',
+    ]);
+    expect(tracked('reCaptcha Assessment Done')[0]!.properties).toEqual({ assessmentResult: true });
+    expect(tracked('Sign Up Request Started')[0]!.properties).toEqual({ name: 'منى أحمد', phoneNumber });
+    // The resend link is there at once; the pair is offered for storing.
+    expect(signUp.countdownRunning).toBe(false);
+    expect(alertTexts()).toEqual([
+      { title: t('common:biometricAlertTitle'), message: t('common:biometricAlertDescription') },
+    ]);
+    await pressAlert(t('common:no'));
+
+    // The resend goes to the same E.164 number the sign-up used.
+    await run(() => signUp.resend());
+    expect(tracked('Resent Confirmation Code Button Pressed')[0]!.properties).toEqual({ username: phoneNumber });
+    expect(signUp.countdownRunning).toBe(true);
+    const codes = await outboxCodes(backend, phoneNumber);
+    expect(codes).toHaveLength(2);
+
+    await act(async () =>
+      signUp.setCode(codes[1]!.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)))),
+    );
+    await run(() => signUp.confirm());
+    await waitUntil(() => view.getPathname() === '/register', 'onboarding');
+    expect(tracked('Sign Up Confirmation Succeeded')[0]!.properties).toEqual({
+      name: 'منى أحمد',
+      phoneNumber,
+      nextStep: 'COMPLETE_AUTO_SIGN_IN',
+    });
+    expect(findSecret(password)).toEqual([]);
+  });
+
+  it('a number that already has an account: the directory error, step 1 kept', async () => {
+    const account = await createAccount(backend);
+    await openSignUp();
+    await fill({
+      name: 'منى',
+      phone: account.phoneNumber,
+      password: 'another-1',
+      confirmPassword: 'another-1',
+      acceptTerms: true,
+    });
+    await run(() => signUp.submitForm());
+    await waitUntil(() => alertTexts().length > 0 && !signUp.loading, 'the failure');
+    expect(alertTexts()).toEqual([{ title: t('errors:error'), message: 'الرقم ده متسجل عندنا.' }]);
+    expect(signUp.step).toBe(1);
+  });
+
+  it('a token the assessment refuses: the captcha alert with its way to the contact screen', async () => {
+    const view = await openSignUp();
+    await fill({ name: 'منى', phone: newPhoneNumber(), password: 'p-1', confirmPassword: 'p-1', acceptTerms: true });
+    await run(() => signUp.onCaptchaVerify('not-an-issued-token'));
+    expect(tracked('reCaptcha Assessment Done')[0]!.properties).toEqual({ assessmentResult: false });
+    expect(alertTexts()).toEqual([{ title: t('errors:error'), message: t('errors:reCaptchaError') }]);
+    expect(signUp.loading).toBe(false);
+    expect(tracked('Sign Up Request Started')).toEqual([]);
+    await pressAlert(t('common:contact'));
+    expect(view.getPathname()).toBe('/contact');
+  });
+
+  it('a captcha view error: the generic alert', async () => {
+    await openSignUp();
+    await run(() => signUp.onCaptchaError());
+    expect(trackedNames()).toEqual(['ReCaptcha Error']);
+    expect(alertTexts()).toEqual([{ title: t('errors:error'), message: t('errors:genericError') }]);
+  });
+});
+
+describe('opened from the sign-in screen', () => {
+  it('opens at the code step, resends once, and after a confirmation answered "DONE" signs in with the handed-over pair', async () => {
+    const account = await createAccount(backend, { confirmed: false });
+    setBiometricsUsable(false);
+    handOverUnconfirmedPassword(account.phoneNumber, account.password);
+    const view = await openSignUp(account.phoneNumber);
+    expect(signUp.step).toBe(2);
+    await waitUntil(() => signUp.countdownRunning, 'the countdown');
+    expect(signUp.countdown).toBe(RESEND_LOCK_SECONDS);
+    const codes = await outboxCodes(backend, account.phoneNumber);
+    expect(codes).toHaveLength(2);
+    expect(backendEvents('resendConfirmationCodeSubmit')).toHaveLength(1);
+
+    await act(async () => signUp.setCode(codes[1]!));
+    await run(() => signUp.confirm());
+    expect(alertTexts()).toEqual([
+      { title: t('common:accountVerifiedTitle'), message: t('common:accountVerifiedText') },
+    ]);
+    await waitUntil(() => view.getPathname() === '/register', 'onboarding');
+    expect(tracked('Sign Up Confirmation Succeeded')[0]!.properties).toEqual({ name: '', nextStep: 'DONE' });
+    expect(findSecret(account.password)).toEqual([]);
+  });
+
+  it('after a sign-up of this run the confirmation signs her in automatically, without a second sign-in', async () => {
+    const phoneNumber = newPhoneNumber();
+    const password = 'armed-secret-1';
+    await userDirectory.signUp({
+      username: phoneNumber,
+      password,
+      name: 'منى',
+      reCaptchaToken: await backend.passedCaptchaToken(),
+    });
+    handOverUnconfirmedPassword(phoneNumber, password);
+    setBiometricsUsable(false);
+    const directorySignIn = jest.spyOn(userDirectory, 'signIn');
+    const view = await openSignUp(phoneNumber);
+    await waitUntil(() => signUp.countdownRunning, 'the resend');
+    const codes = await outboxCodes(backend, phoneNumber);
+    await act(async () => signUp.setCode(codes[codes.length - 1]!));
+    await run(() => signUp.confirm());
+    await waitUntil(() => view.getPathname() === '/register', 'onboarding');
+    expect(directorySignIn).not.toHaveBeenCalled();
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('a wrong code: the directory error, still on the code step', async () => {
+    const account = await createAccount(backend, { confirmed: false });
+    await openSignUp(account.phoneNumber);
+    await waitUntil(() => signUp.countdownRunning, 'the resend');
+    await act(async () => signUp.setCode('000000'));
+    await run(() => signUp.confirm());
+    expect(alertTexts()).toEqual([{ title: t('errors:error'), message: 'كود التأكيد مش صح، حاولي مرة تانية.' }]);
+    expect(signUp.step).toBe(2);
+    expect(signUp.loading).toBe(false);
+  });
+
+  it('"reRegister" clears the phone alone and goes back to step 1, where the new number applies', async () => {
+    await openSignUp('+201001112223');
+    await fill({ name: 'منى', password: 'p-1' });
+    await act(async () => signUp.setCode('1234'));
+    await run(() => signUp.reRegister());
+    expect(signUp.step).toBe(1);
+    expect(signUp.form).toEqual({ name: 'منى', phone: '', password: 'p-1', confirmPassword: '', acceptTerms: false });
+    expect(signUp.code).toBe('1234');
+    await fill({ phone: '+201009998887' });
+    expect(signUp.codeStepNumber).toBe('+201009998887');
+    expect(trackedNames()).toContain('Wrong Number Entered in Sign Up Button Pressed');
+  });
+});
+
+describe('the resend countdown', () => {
+  it('starts at 60, loses one each second, and gives the link back at 0 with the count at 60 again', async () => {
+    jest.spyOn(userDirectory, 'resendSignUpCode').mockResolvedValue(undefined);
+    await openSignUp();
+    jest.useFakeTimers();
+    await run(() => signUp.resend());
+    expect(signUp.countdownRunning).toBe(true);
+    expect(signUp.countdown).toBe(60);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(signUp.countdown).toBe(59);
+    await act(async () => jest.advanceTimersByTime(58_000));
+    expect(signUp.countdown).toBe(1);
+    expect(signUp.countdownRunning).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(signUp.countdownRunning).toBe(false);
+    expect(signUp.countdown).toBe(60);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(signUp.countdown).toBe(60);
+  });
+
+  it('a failed resend shows the directory error and starts no countdown', async () => {
+    const account = await createAccount(backend);
+    await openSignUp();
+    await fill({ phone: account.phoneNumber });
+    await run(() => signUp.resend());
+    expect(alertTexts()).toHaveLength(1);
+    expect(signUp.countdownRunning).toBe(false);
+    expect(signUp.resending).toBe(false);
+  });
+});
+
+describe('the complaint', () => {
+  let number: string;
+  beforeEach(async () => {
+    number = (await createAccount(backend, { confirmed: false })).phoneNumber;
+  });
+
+  it.each(['', 'not-an-address'])(
+    'with the e-mail method, the e-mail %j is refused before anything is sent',
+    async (email) => {
+      await openSignUp(number);
+      await waitUntil(() => signUp.countdownRunning, 'the resend');
+      await act(async () => signUp.setComplaint({ contactMethod: 'email', email }));
+      await run(() => signUp.submitComplaint());
+      expect(alertTexts()).toEqual([{ title: t('errors:error'), message: t('signUp:emailError') }]);
+      expect(supportMessages()).toEqual([]);
+      expect(tracked('SMS Complaint Submitted')).toEqual([]);
+    },
+  );
+
+  it('with WhatsApp and no name, sends the message with an empty name line and closes the form', async () => {
+    await openSignUp(number);
+    await waitUntil(() => signUp.countdownRunning, 'the resend');
+    await run(() => signUp.openComplaint());
+    await act(async () => signUp.setComplaint({ contactMethod: 'whatsapp', email: 'typed@before.eg' }));
+    await run(() => signUp.submitComplaint());
+    expect(supportMessages()).toEqual([
+      {
+        title: 'SMS COMPLAINT',
+        message: `Contact Method: whatsapp\nName: \nPhone Number: ${number}\nEmail: typed@before.eg\n          `,
+        contact_method: 'whatsapp',
+        name: '',
+        email: 'typed@before.eg',
+        phone_number: number,
+      },
+    ]);
+    expect(signUp.complaintVisible).toBe(false);
+    expect(alertTexts()).toEqual([
+      { title: t('signUp:complainSuccessTitle'), message: t('signUp:complainSuccessText') },
+    ]);
+    const properties = { contactMethod: 'whatsapp', phoneNumber: number, email: 'typed@before.eg' };
+    expect(tracked('SMS Complaint Submission Succeeded')).toEqual([
+      { name: 'SMS Complaint Submission Succeeded', properties },
+    ]);
+    expect(backendEvents('smsComplaintSubmit')).toEqual([
+      { kind: 'event', name: 'smsComplaintSubmit', attributes: properties },
+    ]);
+  });
+});

@@ -1,0 +1,341 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TextInput } from 'react-native';
+
+import { reCaptchaAssessment, sendEmail } from '../../graphql/mutations';
+import { alert } from '../../services/alert';
+import { callGraphQL } from '../../services/api';
+import type { CaptchaRef } from '../../services/captcha';
+import { captureException, describeFailure } from '../../services/crashReporting';
+import { userDirectory } from '../../services/userDirectory';
+import {
+  forgetUnconfirmedPassword,
+  handleAPIError,
+  recordEvent,
+  storeCredentials,
+  takeUnconfirmedPassword,
+  toE164,
+  toEnglishNumerals,
+  trackEvent,
+  useAwaitUserLoad,
+  validateEmail,
+} from '../../utils';
+import { validateSignUpForm, type SignUpErrors, type SignUpForm } from './validateSignUpForm';
+
+export const RESEND_LOCK_SECONDS = 60;
+
+export type ContactMethod = 'whatsapp' | 'email';
+
+export interface Complaint {
+  contactMethod: ContactMethod;
+  email: string;
+}
+
+const EMPTY_FORM: SignUpForm = { name: '', phone: '', password: '', confirmPassword: '', acceptTerms: false };
+
+/** The directory's user name for a phone field's text: its E.164 form, else the text in Latin digits. */
+function directoryName(phone: string): string {
+  return toE164(phone) ?? toEnglishNumerals(phone.trim());
+}
+
+/** Backend-analytics attributes are texts: those without a value are left out. */
+function attributes(values: Record<string, string | undefined>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(values).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+}
+
+/** The complaint's message: four lines, each ended by a line break, then ten blanks. */
+export function complaintMessage(contactMethod: string, name: string, phoneNumber: string, email: string): string {
+  return (
+    `Contact Method: ${contactMethod}\n` +
+    `Name: ${name}\n` +
+    `Phone Number: ${phoneNumber}\n` +
+    `Email: ${email}\n` +
+    ' '.repeat(10)
+  );
+}
+
+/**
+ * The sign-up screen's state and operations: the form behind the captcha,
+ * the SMS-code step with its resend countdown and complaint form, and the
+ * sign-in that follows a confirmation. `unconfirmedPhoneNumber` (set by the
+ * sign-in screen) opens the code step at once; the password that goes with
+ * it was handed over in memory.
+ */
+export function useSignUp(unconfirmedPhoneNumber?: string) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  // The number the sign-in screen passed; forgotten when she chooses to enter another one.
+  const [routeNumber, setRouteNumber] = useState(unconfirmedPhoneNumber || undefined);
+  const [step, setStep] = useState<1 | 2>(unconfirmedPhoneNumber ? 2 : 1);
+  const [form, setForm] = useState<SignUpForm>(EMPTY_FORM);
+  const [errors, setErrors] = useState<SignUpErrors>({});
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [countdown, setCountdown] = useState(RESEND_LOCK_SECONDS);
+  const [countdownRunning, setCountdownRunning] = useState(false);
+  const [complaintVisible, setComplaintVisible] = useState(false);
+  const [complaint, setComplaint] = useState<Complaint>({ contactMethod: 'whatsapp', email: '' });
+  const [complaintSending, setComplaintSending] = useState(false);
+
+  const captchaRef = useRef<CaptchaRef>(null);
+  const codeRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  const opened = useRef(false);
+
+  const userLoadAwaited = useAwaitUserLoad(
+    useCallback((failure: unknown) => {
+      setLoading(false);
+      handleAPIError(failure);
+    }, []),
+  );
+
+  /** The number the code step confirms, resends and names: the passed one, else the phone field as typed. */
+  const codeStepNumber = routeNumber ?? form.phone;
+
+  const setFormItem = useCallback(<K extends keyof SignUpForm>(field: K, value: SignUpForm[K]) => {
+    setForm((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const validateForm = useCallback(() => {
+    const found = validateSignUpForm(form);
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  }, [form]);
+
+  // The countdown: one tick a second while it runs; at 0 it stops and the count is 60 again.
+  useEffect(() => {
+    if (!countdownRunning) return;
+    const timer = setInterval(() => setCountdown((count) => count - 1), 1000);
+    return () => clearInterval(timer);
+  }, [countdownRunning]);
+  useEffect(() => {
+    if (countdown > 0) return;
+    setCountdownRunning(false);
+    setCountdown(RESEND_LOCK_SECONDS);
+  }, [countdown]);
+
+  const resendConfirmationCode = useCallback(async (phone: string) => {
+    const username = directoryName(phone);
+    trackEvent('Resent Confirmation Code Button Pressed', { username });
+    recordEvent('resendConfirmationCodeSubmit', { username });
+    setResending(true);
+    try {
+      await userDirectory.resendSignUpCode(username);
+      if (mounted.current) {
+        setCountdown(RESEND_LOCK_SECONDS);
+        setCountdownRunning(true);
+      }
+    } catch (failure) {
+      console.log('error resending code: ', describeFailure(failure));
+      handleAPIError(failure);
+    }
+    if (mounted.current) setResending(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      recordEvent('signUpVisit');
+      if (unconfirmedPhoneNumber) void resendConfirmationCode(unconfirmedPhoneNumber);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [unconfirmedPhoneNumber, resendConfirmationCode]);
+
+  // A password handed over and never used goes when the screen closes.
+  useEffect(() => () => forgetUnconfirmedPassword(), []);
+
+  useEffect(() => {
+    if (step === 2) codeRef.current?.focus();
+  }, [step]);
+
+  const submitForm = useCallback(() => {
+    if (!validateForm()) return;
+    trackEvent('Sign Up Button Pressed');
+    captchaRef.current?.open();
+  }, [validateForm]);
+
+  const displayReCaptchaError = useCallback(() => {
+    alert(t('errors:error'), t('errors:reCaptchaError'), [
+      { text: t('common:contact'), onPress: () => router.navigate('/contact') },
+      { text: t('common:cancel'), style: 'cancel' },
+    ]);
+  }, [router, t]);
+
+  const signUp = useCallback(
+    async (reCaptchaToken: string) => {
+      const phoneNumber = directoryName(form.phone);
+      const properties = { name: form.name, phoneNumber };
+      setLoading(true);
+      trackEvent('Sign Up Request Started', properties);
+      recordEvent('signUpSubmit', properties);
+      try {
+        await userDirectory.signUp({ username: phoneNumber, password: form.password, name: form.name, reCaptchaToken });
+        storeCredentials(phoneNumber, form.password).catch((failure: unknown) =>
+          console.log('storeCredentials', describeFailure(failure)),
+        );
+        if (mounted.current) setStep(2);
+        trackEvent('Sign Up Request Succeeded', properties);
+      } catch (failure) {
+        handleAPIError(failure);
+      }
+      if (mounted.current) setLoading(false);
+    },
+    [form],
+  );
+
+  const onCaptchaVerify = useCallback(
+    async (token: string) => {
+      trackEvent('ReCaptcha Verified');
+      setLoading(true);
+      let passed: boolean;
+      try {
+        const answer = await callGraphQL({ query: reCaptchaAssessment, variables: { token }, authMode: 'apiKey' });
+        passed = answer.reCaptchaAssessment === true;
+        trackEvent('reCaptcha Assessment Done', { assessmentResult: answer.reCaptchaAssessment });
+      } catch (failure) {
+        captureException(failure, 'reCaptchaAssessment');
+        displayReCaptchaError();
+        if (mounted.current) setLoading(false);
+        return;
+      }
+      if (passed) {
+        // The sign-up carries the token: the directory accepts only one that passed.
+        void signUp(token);
+      } else {
+        displayReCaptchaError();
+        if (mounted.current) setLoading(false);
+      }
+    },
+    [displayReCaptchaError, signUp],
+  );
+
+  const onCaptchaError = useCallback(() => {
+    trackEvent('ReCaptcha Error');
+    alert(t('errors:error'), t('errors:genericError'));
+  }, [t]);
+
+  const confirmSignUp = useCallback(
+    async (phone: string, typedCode: string) => {
+      const properties = {
+        name: form.name,
+        phoneNumber: form.phone ? directoryName(form.phone) : undefined,
+      };
+      trackEvent('Sign Up Confirmation Started', properties);
+      recordEvent('confirmSignUpSubmit', attributes(properties));
+      setLoading(true);
+      userLoadAwaited.cancel();
+      try {
+        const { nextStep } = await userDirectory.confirmSignUp({
+          username: directoryName(phone),
+          confirmationCode: toEnglishNumerals(typedCode),
+        });
+        trackEvent('Sign Up Confirmation Succeeded', { ...properties, nextStep: nextStep.signUpStep });
+        if (nextStep.signUpStep === 'COMPLETE_AUTO_SIGN_IN') {
+          await userDirectory.autoSignIn();
+        } else {
+          router.replace('/sign-in');
+          alert(t('common:accountVerifiedTitle'), t('common:accountVerifiedText'));
+          // Signed in with the pair the sign-in screen handed over, under the
+          // same user name the sign-up and the confirmation used. After the
+          // automatic sign-in she is signed in already: a second sign-in
+          // would only fail.
+          const password = routeNumber ? takeUnconfirmedPassword(routeNumber) : undefined;
+          if (routeNumber && password) {
+            await userDirectory.signIn({ username: directoryName(routeNumber), password });
+          }
+        }
+        // The auth store and the route guard take over; a record that cannot be loaded ends the wait.
+        if (mounted.current) userLoadAwaited.expect();
+      } catch (failure) {
+        console.log('error confirming sign up', describeFailure(failure));
+        if (mounted.current) setLoading(false);
+        handleAPIError(failure);
+      }
+    },
+    [form, routeNumber, router, t, userLoadAwaited],
+  );
+
+  const reRegister = useCallback(() => {
+    trackEvent('Wrong Number Entered in Sign Up Button Pressed');
+    // From now on the code step follows the number she types.
+    setRouteNumber(undefined);
+    forgetUnconfirmedPassword();
+    setForm((current) => ({ ...current, phone: '' }));
+    setStep(1);
+    setTimeout(() => phoneRef.current?.focus(), 0);
+  }, []);
+
+  const openComplaint = useCallback(() => setComplaintVisible(true), []);
+  const closeComplaint = useCallback(() => setComplaintVisible(false), []);
+
+  const submitComplaint = useCallback(async () => {
+    const { contactMethod, email } = complaint;
+    if (contactMethod === 'email' && !validateEmail(email)) {
+      alert(t('errors:error'), t('signUp:emailError'));
+      return;
+    }
+    const properties = { contactMethod, phoneNumber: codeStepNumber, email: email || '' };
+    trackEvent('SMS Complaint Submitted', properties);
+    recordEvent('smsComplaintSubmit', properties);
+    setComplaintSending(true);
+    try {
+      await callGraphQL({
+        query: sendEmail,
+        authMode: 'apiKey',
+        variables: {
+          title: 'SMS COMPLAINT',
+          name: form.name || '',
+          email: email || '',
+          phoneNumber: codeStepNumber || '',
+          contactMethod,
+          message: complaintMessage(contactMethod, form.name, codeStepNumber, email),
+        },
+      });
+      if (mounted.current) setComplaintVisible(false);
+      alert(t('signUp:complainSuccessTitle'), t('signUp:complainSuccessText'));
+      trackEvent('SMS Complaint Submission Succeeded', properties);
+    } catch (failure) {
+      handleAPIError(failure);
+    }
+    if (mounted.current) setComplaintSending(false);
+  }, [codeStepNumber, complaint, form.name, t]);
+
+  return {
+    step,
+    form,
+    setFormItem,
+    errors,
+    validateForm,
+    code,
+    setCode,
+    loading,
+    resending,
+    countdown,
+    countdownRunning,
+    codeStepNumber,
+    captchaRef,
+    codeRef,
+    phoneRef,
+    submitForm,
+    onCaptchaVerify,
+    onCaptchaError,
+    confirm: () => confirmSignUp(codeStepNumber, code),
+    resend: () => resendConfirmationCode(codeStepNumber),
+    reRegister,
+    complaint,
+    setComplaint,
+    complaintVisible,
+    openComplaint,
+    closeComplaint,
+    complaintSending,
+    submitComplaint,
+  };
+}
