@@ -5,6 +5,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider } from '../providers/AuthProvider';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import { ThemeProvider } from '../providers/ThemeProvider';
 import { clearRecordedAnalytics, getRecordedAnalytics } from '../services/analytics/recorder';
 import { getAlerts, pressAlertButton, type QueuedAlert } from '../services/alert/alertQueue';
 import { clearRecordedCrashReports, getRecordedCrashReports } from '../services/crashReporting/recorder';
@@ -150,15 +152,19 @@ export const placeholderRoutes: Record<string, ComponentType> = {
 
 function DefaultLayout() {
   return (
-    <AuthProvider>
-      <Stack />
-    </AuthProvider>
+    <SettingsProvider>
+      <ThemeProvider>
+        <AuthProvider>
+          <Stack />
+        </AuthProvider>
+      </ThemeProvider>
+    </SettingsProvider>
   );
 }
 
 /**
  * Opens the app at `path` with these routes in place of the stand-ins, under
- * `Layout` (the auth store over the stack unless given); every address the
+ * `Layout` (the settings, theme and auth stores over the stack unless given); every address the
  * router shows is kept for the secret scan.
  */
 export async function openApp(

@@ -1,0 +1,98 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import i18n from '../../i18n';
+import { putSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
+import { userDirectory } from '../../services/userDirectory';
+import {
+  alertTexts,
+  captureConsole,
+  createAccount,
+  findSecret,
+  openApp,
+  resetDevice,
+  waitUntil,
+} from '../../test-support/accountHarness';
+import { startLocalBackend } from '../../test-support/localBackend';
+import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils';
+import { SignIn } from './SignIn';
+
+jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
+jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
+jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
+jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
+jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
+jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../components/iconSetMock'));
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  getLocales: () => [{ languageTag: 'ar-EG', languageCode: 'ar', regionCode: 'EG' }],
+}));
+
+// The sign-in screen as drawn: its fields, links and buttons, on the local backend.
+
+jest.setTimeout(30_000);
+
+let backend: Awaited<ReturnType<typeof startLocalBackend>>;
+const t = (key: string) => i18n.t(key);
+
+beforeAll(async () => {
+  captureConsole();
+  backend = await startLocalBackend();
+});
+afterAll(async () => {
+  await userDirectory.signOut().catch(() => undefined);
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+beforeEach(() => resetDevice());
+
+async function openSignIn() {
+  const view = await openApp('/sign-in', { '(auth)/sign-in/index': SignIn });
+  await waitUntil(() => screen.queryByText(t('sign-in:loginButton')) !== null, 'the screen');
+  return view;
+}
+
+it('shows its fields and links, with the phone field at the calling code', async () => {
+  await openSignIn();
+  const texts = ['mobileNumber', 'password', 'forgotPassword', 'loginButton', 'noAccount'].map((key) =>
+    t(`sign-in:${key}`),
+  );
+  for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByTestId('sign-in-phone').props.value).toBe('+20');
+  expect(screen.getByPlaceholderText(t('sign-in:passwordPlaceholder')).props.secureTextEntry).toBe(true);
+  expect(screen.queryByText(t('sign-in:biometricSignIn'))).toBeNull();
+});
+
+it('the calling code alone and no password: one alert with both errors', async () => {
+  await openSignIn();
+  await act(async () => fireEvent.press(screen.getByText(t('sign-in:loginButton'))));
+  expect(alertTexts()).toEqual([{ title: t('errors:error'), message: '- رقم الموبايل مش صح\n- اكتبي كلمة السر' }]);
+});
+
+it.each([
+  ['forgotPassword', '/forgot-password'],
+  ['noAccount', '/sign-up'],
+])('the link %s opens %s', async (key, path) => {
+  const view = await openSignIn();
+  await act(async () => fireEvent.press(screen.getByText(t(`sign-in:${key}`))));
+  expect(view.getPathname()).toBe(path);
+});
+
+it('signs in with what she types; the biometric button shows for a stored pair and hides while loading', async () => {
+  const account = await createAccount(backend);
+  putSecureEntry(SECURE_STORAGE_KEY, JSON.stringify({ username: '+201000000000', password: 'other' }));
+  await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+  setBiometricsUsable(true);
+  const view = await openSignIn();
+  await waitUntil(() => screen.queryByText(t('sign-in:biometricSignIn')) !== null, 'the biometric button');
+
+  await act(async () => fireEvent.changeText(screen.getByTestId('sign-in-phone'), account.phoneNumber));
+  await act(async () => fireEvent.changeText(screen.getByTestId('sign-in-password'), account.password));
+  await act(async () => fireEvent.press(screen.getByText(t('sign-in:loginButton'))));
+  expect(screen.queryByText(t('sign-in:biometricSignIn'))).toBeNull();
+  await waitUntil(() => view.getPathname() === '/register', 'onboarding');
+  expect(findSecret(account.password)).toEqual([]);
+});
