@@ -282,7 +282,25 @@ describe('the resend countdown', () => {
   it('starts at 60, loses one each second, and gives the link back at 0 with the count at 60 again', async () => {
     jest.spyOn(userDirectory, 'resendSignUpCode').mockResolvedValue(undefined);
     await openSignUp();
-    jest.useFakeTimers();
+    // Only the countdown's interval runs on the test's clock: the directory
+    // client's own timers stay real.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
     await run(() => signUp.resend());
     expect(signUp.countdownRunning).toBe(true);
     expect(signUp.countdown).toBe(60);
