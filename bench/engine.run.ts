@@ -2,7 +2,8 @@
 // stage, against the plain integer-day derivation of ./reference: deriving the
 // cycles, predicting the coming ones (which also queues a reminder re-plan,
 // as in the app), marking every cycle, marking and merging them into one
-// calendar map as the tracker does, and the whole pipeline. Before timing it
+// calendar map as the tracker does, the whole pipeline, and the same through
+// the tracker's own functions (utils/trackerPipeline). Before timing it
 // checks that both give the same outputs. Bundled and run by ./engine.bench.ts.
 
 import { deepStrictEqual } from 'node:assert/strict';
@@ -11,10 +12,12 @@ import { whenNotificationsSettled } from '../services/notifications';
 import { getCycleMarkedDays, type DayMarking } from '../utils/cycleMarkings';
 import { getCyclePredictions } from '../utils/cyclePredictions';
 import { getCyclesFromPeriodDays, type CycleRecord } from '../utils/cycles';
+import { getTrackerMarkings, recomputeCycles } from '../utils/trackerPipeline';
 
 import { dayNumber, dayText, deriveCycles, markAll, markCycle, predictCycles } from './reference';
 
 const colors = { period: '#f46a71', fertile: '#57c2d5', ovulation: '#8a48e5' };
+const trackerColors = { ...colors, latePeriod: '#999999' };
 const YEARS = [1, 10, 50] as const;
 const END = '2025-01-05';
 /** Alternating rounds per stage; each side runs for ROUND_MS per round and the medians are compared. */
@@ -75,6 +78,16 @@ function enginePipeline(periodDays: readonly string[]) {
   return engineMarkAll([...history, ...predictions], history[0]);
 }
 
+/** The tracker's own pipeline, at noon two days after the open cycle began (every cycle drawn). */
+function trackerPipeline(periodDays: readonly string[]) {
+  const { cyclesHistory, expectedCycles } = recomputeCycles(periodDays, 25);
+  const history = handedOutHistory(cyclesHistory, expectedCycles);
+  const open = cyclesHistory[0];
+  const now = open ? (dayNumber(open.startDate) + 2.5) * 86_400_000 : Date.UTC(2025, 0, 6, 12);
+  const { hasLatePeriod, ...markings } = getTrackerMarkings(history, expectedCycles, trackerColors, now);
+  return hasLatePeriod ? undefined : markings;
+}
+
 function referencePipeline(periodDays: readonly string[]) {
   const summary = deriveCycles(periodDays);
   const predictions = predictCycles(predictionInput(summary));
@@ -105,6 +118,9 @@ function checkSameOutputs(name: string, periodDays: readonly string[], averages:
     );
   }
   deepStrictEqual(enginePipeline(periodDays), referencePipeline(periodDays), `${name}: calendar maps differ`);
+  // A list out of order can predict cycles that end before they start, which the tracker then draws as late.
+  const tracker = trackerPipeline(periodDays);
+  if (tracker) deepStrictEqual(tracker, referencePipeline(periodDays), `${name}: the tracker's calendar map differs`);
 }
 
 const range = (from: string, days: number) => Array.from({ length: days }, (_, i) => dayText(dayNumber(from) + i));
@@ -203,6 +219,7 @@ async function main() {
       ],
       ['mark and merge', () => engineMarkAll(allCycles, open), () => markAll(allCycles, colors, open)],
       ['whole pipeline', () => enginePipeline(periodDays), () => referencePipeline(periodDays)],
+      ['tracker pipeline', () => trackerPipeline(periodDays), () => referencePipeline(periodDays)],
     ];
     for (const [stage, engine, reference] of stages) {
       const [engineTime, referenceTime] = await compare(engine, reference);
