@@ -1,0 +1,18 @@
+// Metro: Expo's defaults plus two resolver rules that keep the device bundle
+// from carrying code twice or code it never runs.
+const { getDefaultConfig } = require('expo/metro-config');
+const { withSentryResolver } = require('@sentry/react-native/metro');
+
+const config = getDefaultConfig(__dirname);
+
+// rxjs answers `require` with its CommonJS build and `import` with its ES5
+// module build, and Amplify's packages reach it both ways, so both builds
+// were bundled. Every request for rxjs now resolves as an import: one build.
+const isRxjs = (moduleName) => moduleName === 'rxjs' || moduleName.startsWith('rxjs/');
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(isRxjs(moduleName) ? { ...context, isESMImport: true } : context, moduleName, platform);
+
+// The crash reporter's web session replay (with its canvas recorder) only
+// runs in a browser; its own resolver leaves it out of Android and iOS bundles.
+module.exports = withSentryResolver(config, undefined);
