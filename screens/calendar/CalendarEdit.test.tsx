@@ -1,16 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Stack from 'expo-router/js-stack';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { router, ThemeProvider } from 'expo-router';
 
-import { completeRegistration } from '../../graphql/mutations';
 import { getUser } from '../../graphql/queries';
 import type { User } from '../../graphql/types';
 import i18n from '../../i18n';
-import { AuthProvider, USER_CACHE_KEY, useAuth } from '../../providers/AuthProvider';
-import { CyclesDataProvider } from '../../providers/CyclesDataProvider';
+import { USER_CACHE_KEY } from '../../providers/AuthProvider';
 import { callGraphQL } from '../../services/api';
 import {
   getAllScheduledNotifications,
@@ -24,15 +20,15 @@ import {
   captureConsole,
   closeAlerts,
   createAccount,
-  openApp,
   resetDevice,
   tracked,
   waitUntil,
   type Account,
 } from '../../test-support/accountHarness';
 import { startLocalBackend } from '../../test-support/localBackend';
+import { held, monthsBack, openOver, signInRegistered, waitForTracker } from '../../test-support/trackingHarness';
 import { dayRange } from '../../test-support/periodDays';
-import { getDateObject, getDateString, getNextDay, LightTheme, padDate } from '../../utils';
+import { getDateString, getNextDay } from '../../utils';
 import { buildConfig } from '../../utils/buildConfig';
 import { CalendarEdit } from './CalendarEdit';
 
@@ -52,49 +48,20 @@ jest.setTimeout(60_000);
 
 let backend: Awaited<ReturnType<typeof startLocalBackend>>;
 let account: Account;
-let heldUser: User | null = null;
 
 const today = () => getDateString(Date.now());
 const earlier = (days: number) => getNextDay(today(), -days);
-/** The 3rd of the month two months before this one. */
-function twoMonthsBack(): string {
-  const { year, month } = getDateObject(Date.now());
-  const index = year * 12 + (month - 1) - 2;
-  return padDate({ year: Math.floor(index / 12), month: (index % 12) + 1, day: 3 });
-}
+const twoMonthsBack = () => monthsBack(2);
 // Her recorded period: the 3rd to the 7th of the month two months back.
 const RECORDED = () => dayRange(twoMonthsBack(), getNextDay(twoMonthsBack(), 4));
 
-function UserProbe() {
-  heldUser = useAuth().user;
-  return null;
-}
-
-function Layout() {
-  return (
-    <ThemeProvider value={LightTheme as never}>
-      <AuthProvider>
-        <CyclesDataProvider>
-          <UserProbe />
-          <Stack />
-        </CyclesDataProvider>
-      </AuthProvider>
-    </ThemeProvider>
-  );
-}
-
 async function storedDates(): Promise<string[] | undefined> {
-  const answer = await callGraphQL({ query: getUser, variables: { id: heldUser!.id }, authMode: 'userPool' });
+  const answer = await callGraphQL({ query: getUser, variables: { id: held.user!.id }, authMode: 'userPool' });
   return answer.getUser?.periodDays?.dates;
 }
 
-/** Opens the tracker stand-in, then the editor over it, once her fresh record is held. */
-async function openEditor(query = '') {
-  await openApp('/', { '(app)/calendar/index': CalendarEdit }, Layout);
-  await waitUntil(() => Boolean(heldUser && !heldUser.cached && heldUser.periodDays), 'her record');
-  await act(async () => router.push(`/calendar${query}`));
-  await waitUntil(() => screen.queryByText(i18n.t('calendar:title')) !== null, 'the editor');
-}
+const openEditor = (query = '') =>
+  openOver(`/calendar${query}`, { '(app)/calendar/index': CalendarEdit }, i18n.t('calendar:title'));
 
 const saveButton = () => screen.getByTestId('calendar-save');
 const cell = (day: string) => screen.getByTestId(`undefined.day_${day}`);
@@ -115,13 +82,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await resetDevice();
-  heldUser = null;
-  await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
-  await callGraphQL({
-    query: completeRegistration,
-    variables: { birthDate: '2000-05-01', initialPeriodDays: RECORDED() },
-    authMode: 'userPool',
-  });
+  await signInRegistered(account, RECORDED());
 });
 
 afterEach(async () => {
@@ -164,10 +125,10 @@ it('saves a new period with today: the backend, her record and the device cache 
   await act(async () => fireEvent.press(cell(today())));
   const expected = [...RECORDED(), ...dayRange(today(), getNextDay(today(), 4))];
   await pressSave();
-  await waitUntil(() => screen.queryByText('tracker') !== null, 'the way back');
+  await waitForTracker();
 
   expect(await storedDates()).toEqual(expected);
-  expect(heldUser?.periodDays?.dates).toEqual(expected);
+  expect(held.user?.periodDays?.dates).toEqual(expected);
   // Loaded once more after the save, so the device cache holds the saved list too.
   let cached: User | null = null;
   for (let i = 0; i < 100 && cached?.periodDays?.dates.length !== expected.length; i++) {
@@ -197,7 +158,7 @@ it('a save without today leaves no new-cycle notification', async () => {
   await openEditor(`?initialDate=${start}`);
   await act(async () => fireEvent.press(cell(start)));
   await pressSave();
-  await waitUntil(() => screen.queryByText('tracker') !== null, 'the way back');
+  await waitForTracker();
 
   expect(await storedDates()).toEqual([...RECORDED(), ...dayRange(start, getNextDay(start, 4))]);
   expect(await menstrualNotifications()).toEqual([]);
@@ -210,7 +171,7 @@ it('a failed save keeps her ticks on screen, changes nothing and can be pressed 
   });
   const start = earlier(30);
   await openEditor(`?initialDate=${start}`);
-  const before = heldUser;
+  const before = held.user;
   await act(async () => fireEvent.press(cell(start)));
 
   // The backend refuses a list for a record that is not hers.
@@ -221,14 +182,14 @@ it('a failed save keeps her ticks on screen, changes nothing and can be pressed 
   expect(alertTexts()).toEqual([{ title: i18n.t('errors:error'), message: i18n.t('errors:genericError') }]);
   expect(tracked('Save Period Days Error')).toHaveLength(1);
   expect(isTicked(start)).toBe(true);
-  expect(heldUser).toBe(before);
+  expect(held.user).toBe(before);
   expect((await getAllScheduledNotifications()).map((n) => n.identifier)).toEqual([pending]);
   expect(saveButton().props.accessibilityState?.disabled).toBe(false);
 
   await closeAlerts();
   backend.db.prepare('UPDATE users SET period_days_id = ? WHERE id = ?').run(before!.userPeriodDaysId, before!.id);
   await pressSave();
-  await waitUntil(() => screen.queryByText('tracker') !== null, 'the way back');
+  await waitForTracker();
   expect(await storedDates()).toEqual([...RECORDED(), ...dayRange(start, getNextDay(start, 4))]);
 });
 

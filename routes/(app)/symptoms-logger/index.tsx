@@ -1,0 +1,1 @@
+export { SymptomsLogger as default } from '../../../screens/symptoms-logger/SymptomsLogger';
