@@ -36,6 +36,12 @@ export const buildConfig = {
   pushProjectId:
     pick('EXPO_PUBLIC_EAS_PROJECT_ID', process.env.EXPO_PUBLIC_EAS_PROJECT_ID) ||
     String((extra.eas as { projectId?: unknown } | undefined)?.projectId ?? ''),
+  // The sign-up's invisible captcha: the deployment's site key, the app site's address registered with it,
+  // and the captcha provider's privacy and terms pages that the sign-up's notice links to.
+  recaptchaSiteKey: pick('EXPO_PUBLIC_RECAPTCHA_SITE_KEY', process.env.EXPO_PUBLIC_RECAPTCHA_SITE_KEY),
+  recaptchaBaseUrl: pick('EXPO_PUBLIC_RECAPTCHA_BASE_URL', process.env.EXPO_PUBLIC_RECAPTCHA_BASE_URL),
+  recaptchaPrivacyUrl: pick('EXPO_PUBLIC_RECAPTCHA_PRIVACY_URL', process.env.EXPO_PUBLIC_RECAPTCHA_PRIVACY_URL),
+  recaptchaTermsUrl: pick('EXPO_PUBLIC_RECAPTCHA_TERMS_URL', process.env.EXPO_PUBLIC_RECAPTCHA_TERMS_URL),
   // The CMS's REST base address (ends in "/api"); local runs point it at the backend's CMS stand-in.
   strapiApiEndpoint: pick('EXPO_PUBLIC_STRAPI_API_ENDPOINT', process.env.EXPO_PUBLIC_STRAPI_API_ENDPOINT),
   // Outside services the app shell starts; each stays silent while its key is empty (local runs).

@@ -23,6 +23,7 @@ import * as toArabicNumerals from './toArabicNumerals';
 import * as trackerPipeline from './trackerPipeline';
 import * as unconfirmedSignUp from './unconfirmedSignUp';
 import * as useAwaitUserLoad from './useAwaitUserLoad';
+import * as useVisitEvent from './useVisitEvent';
 import * as toEnglishNumerals from './toEnglishNumerals';
 import * as useAsyncStorage from './useAsyncStorage';
 import * as usePrevious from './usePrevious';
@@ -106,6 +107,7 @@ const offered: [string, Module][] = [
   ...from(formChecks, 'checkPhoneField', 'checkNewPassword'),
   ...from(unconfirmedSignUp, 'handOverUnconfirmedPassword', 'takeUnconfirmedPassword', 'forgetUnconfirmedPassword'),
   ...from(useAwaitUserLoad, 'useAwaitUserLoad'),
+  ...from(useVisitEvent, 'useVisitEvent'),
 ];
 
 describe('utilities index', () => {

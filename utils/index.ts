@@ -80,3 +80,4 @@ export type { ParsedPhoneNumber } from './phoneNumber';
 export { checkNewPassword, checkPhoneField } from './formChecks';
 export { forgetUnconfirmedPassword, handOverUnconfirmedPassword, takeUnconfirmedPassword } from './unconfirmedSignUp';
 export { useAwaitUserLoad } from './useAwaitUserLoad';
+export { useVisitEvent } from './useVisitEvent';

@@ -1,4 +1,12 @@
-import { getDateString, getNextDay, insertDate, padDate, toEnglishNumerals, type DateObject } from '../../utils';
+import {
+  getDateObject,
+  getDateString,
+  getNextDay,
+  insertDate,
+  padDate,
+  toEnglishNumerals,
+  type DateObject,
+} from '../../utils';
 
 /** One past period as she enters it: its first day and its number of days as typed. */
 export interface PeriodRow {
@@ -83,4 +91,9 @@ export function canAddRow(rows: readonly PeriodRow[]): boolean {
   const [first, ...others] = rows;
   if (!first) return true;
   return isCompleteRow(first) && others.every((row) => Boolean(row.startDate));
+}
+
+/** The start-day pickers' limits, from the local clock: they open at today, and today is the latest day. */
+export function startDayLimits(now: number = Date.now()) {
+  return { initialDate: getDateObject(now), maxDate: getDateString(now) };
 }

@@ -1,0 +1,1 @@
+export { InterfaceSettings as default } from '../../../../screens/interface/InterfaceSettings';

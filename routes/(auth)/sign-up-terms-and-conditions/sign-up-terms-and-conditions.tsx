@@ -1,0 +1,1 @@
+export { SignUpTerms as default } from '../../../screens/sign-up-terms-and-conditions/SignUpTerms';

@@ -1,0 +1,63 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { deleteUserData } from '../../graphql/mutations';
+import { useAuth } from '../../providers/AuthProvider';
+import { alert } from '../../services/alert';
+import { callGraphQL } from '../../services/api';
+import { describeFailure } from '../../services/crashReporting';
+import { userDirectory } from '../../services/userDirectory';
+import { clearStoredCredentials, recordEvent, toEnglishNumerals, trackEvent } from '../../utils';
+
+/** Whether the typed text is her phone number: the E.164 text, its digits Latin or Arabic-Indic. */
+export function confirmsPhoneNumber(typed: string, phoneNumber: string | null | undefined): boolean {
+  return Boolean(phoneNumber) && toEnglishNumerals(typed) === phoneNumber;
+}
+
+/**
+ * The account deletion: her backend data, then her directory account, then
+ * the sign-out. Each step can run again, so a deletion stopped by a failure
+ * is finished by pressing delete once more.
+ */
+export function useDeleteAccount() {
+  const { t } = useTranslation('settings');
+  const { user, setAuth } = useAuth();
+  const [typed, setTyped] = useState('');
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const confirmed = confirmsPhoneNumber(typed, user?.phoneNumber);
+
+  const deleteAccount = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    trackEvent('Delete Account Form Submitted');
+    recordEvent('deleteAccountFormSubmit');
+    try {
+      await callGraphQL({ query: deleteUserData, authMode: 'userPool' });
+      await userDirectory.deleteUser();
+      // The stored pair belongs to an account that no longer exists.
+      await clearStoredCredentials().catch((failure: unknown) =>
+        console.log('clearStoredCredentials', describeFailure(failure)),
+      );
+      await userDirectory.signOut();
+      setAuth(null);
+    } catch (failure) {
+      console.log('error deleting the account', describeFailure(failure));
+      alert(t('userSettings.deleteAccountError'));
+    }
+    busy.current = false;
+    setLoading(false);
+  }, [setAuth, t]);
+
+  const pressDelete = useCallback(() => {
+    if (!confirmed) return;
+    trackEvent('Delete Account Button Pressed');
+    alert(t('userSettings.confirmDeleteTitle'), t('userSettings.confirmDeleteDescription'), [
+      { text: t('userSettings.submitDeleteButton'), style: 'destructive', onPress: () => void deleteAccount() },
+      { text: t('userSettings.cancel'), style: 'cancel' },
+    ]);
+  }, [confirmed, deleteAccount, t]);
+
+  return { user, typed, setTyped, confirmed, loading, pressDelete };
+}

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { completeRegistration } from '../../graphql/mutations';
+import { useAuth } from '../../providers/AuthProvider';
+import { alert } from '../../services/alert';
+import { callGraphQL } from '../../services/api';
+import { describeFailure } from '../../services/crashReporting';
+import { padDate, recordEvent, trackEvent, type DateObject } from '../../utils';
+import {
+  buildInitialPeriodDays,
+  rowProperties,
+  validateRegisterForm,
+  type PeriodRow,
+  type RegisterErrors,
+  type RegisterForm,
+} from './periodRows';
+
+/**
+ * The onboarding's state and operations: her birth date and past periods,
+ * the confirm dialog, and `completeRegistration`, whose answer becomes the
+ * signed-in user (the route guard then leaves for the tracker).
+ */
+export function useRegister() {
+  const { t } = useTranslation();
+  const { user, setAuth, setFirstLogin, loadUser } = useAuth();
+  const [form, setForm] = useState<RegisterForm>({ birthDate: undefined, lastPeriods: [{}, {}] });
+  const [errors, setErrors] = useState<RegisterErrors>({});
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      recordEvent('registerVisit');
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setBirthDate = useCallback((birthDate: DateObject) => setForm((current) => ({ ...current, birthDate })), []);
+
+  const setRow = useCallback((index: number, row: Partial<PeriodRow>) => {
+    setForm((current) => ({
+      ...current,
+      lastPeriods: current.lastPeriods.map((existing, at) => (at === index ? { ...existing, ...row } : existing)),
+    }));
+  }, []);
+
+  const removeRow = useCallback((index: number) => {
+    setForm((current) => ({ ...current, lastPeriods: current.lastPeriods.filter((_, at) => at !== index) }));
+  }, []);
+
+  const addRow = useCallback(() => {
+    setForm((current) => ({ ...current, lastPeriods: [...current.lastPeriods, {}] }));
+  }, []);
+
+  const validateAndConfirm = useCallback(() => {
+    trackEvent('Register Initial Info Button Pressed', rowProperties(form));
+    const found = validateRegisterForm(form);
+    setErrors(found);
+    if (Object.keys(found).length === 0) setConfirmVisible(true);
+  }, [form]);
+
+  const closeConfirm = useCallback(() => {
+    trackEvent('Confirm Initial Info Modal Closed', rowProperties(form));
+    setConfirmVisible(false);
+  }, [form]);
+
+  const register = useCallback(async () => {
+    if (!form.birthDate) return;
+    const initialPeriodDays = buildInitialPeriodDays(form.lastPeriods, Date.now());
+    recordEvent('registerSubmit');
+    trackEvent('Confirm Initial Info Button Pressed', rowProperties(form));
+    setLoading(true);
+    try {
+      const answer = await callGraphQL({
+        query: completeRegistration,
+        variables: { birthDate: padDate(form.birthDate), initialPeriodDays },
+        authMode: 'userPool',
+      });
+      const record = answer.completeRegistration;
+      if (record) {
+        if (mounted.current) setConfirmVisible(false);
+        setAuth(record);
+        setFirstLogin(true);
+        trackEvent('Registration Successful', { username: record.phoneNumber });
+        // The device cache then holds the registered record too, so a restart
+        // offline does not bring back the onboarding.
+        void loadUser(record.id);
+      } else {
+        trackEvent('Registration Failed');
+        alert(t('errors:error'), t('errors:genericError'));
+      }
+    } catch (failure) {
+      console.log('error completing registration', describeFailure(failure));
+      trackEvent('Registration Failed');
+      alert(t('errors:error'), t('errors:genericError'));
+    }
+    if (mounted.current) setLoading(false);
+  }, [form, loadUser, setAuth, setFirstLogin, t]);
+
+  return {
+    user,
+    form,
+    errors,
+    setBirthDate,
+    setRow,
+    removeRow,
+    addRow,
+    confirmVisible,
+    validateAndConfirm,
+    closeConfirm,
+    register,
+    loading,
+  };
+}

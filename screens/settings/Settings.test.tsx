@@ -1,0 +1,121 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import i18n from '../../i18n';
+import { SETTINGS_STORAGE_KEY } from '../../providers/SettingsProvider';
+import { useAppTheme } from '../../providers/ThemeProvider';
+import { userDirectory } from '../../services/userDirectory';
+import {
+  backendEvents,
+  captureConsole,
+  createAccount,
+  openApp,
+  resetDevice,
+  tracked,
+  waitUntil,
+} from '../../test-support/accountHarness';
+import { startLocalBackend } from '../../test-support/localBackend';
+import { InterfaceSettings } from '../interface/InterfaceSettings';
+import { SettingsPage } from './SettingsPage';
+
+jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
+jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
+jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
+jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
+jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
+jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../components/iconSetMock'));
+
+// The settings menu and the interface settings, for a guest and a signed-in user.
+
+jest.setTimeout(30_000);
+
+let backend: Awaited<ReturnType<typeof startLocalBackend>>;
+let dark: boolean | undefined;
+const t = (key: string) => i18n.t(key);
+
+function ThemeProbe() {
+  dark = useAppTheme().dark;
+  return <Text>probe</Text>;
+}
+
+const routes = {
+  '(app)/settings/index': function Settings() {
+    return (
+      <>
+        <SettingsPage />
+        <ThemeProbe />
+      </>
+    );
+  },
+  '(app)/settings/interface/index': function Interface() {
+    return (
+      <>
+        <InterfaceSettings />
+        <ThemeProbe />
+      </>
+    );
+  },
+};
+
+const ROW_TITLES = ['changePassword.title', 'userSettings.title', 'interfaceSettings.title'].map((key) =>
+  t(`settings:${key}`),
+);
+
+beforeAll(async () => {
+  captureConsole();
+  backend = await startLocalBackend();
+});
+afterAll(async () => {
+  await userDirectory.signOut().catch(() => undefined);
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+beforeEach(() => resetDevice());
+
+async function open(path: string) {
+  const view = await openApp(path, routes);
+  await waitUntil(() => screen.queryByText('probe') !== null, 'the screen');
+  return view;
+}
+
+it('a guest sees the interface row alone and no name block', async () => {
+  await open('/settings');
+  expect(screen.queryByText(ROW_TITLES[0]!)).toBeNull();
+  expect(screen.queryByText(ROW_TITLES[1]!)).toBeNull();
+  expect(screen.getByText(ROW_TITLES[2]!)).toBeTruthy();
+  expect(screen.queryByTestId('settings-user')).toBeNull();
+  expect(backendEvents('settingsVisit')).toHaveLength(1);
+});
+
+it('a signed-in user sees her name and number, and the three rows that open their screens', async () => {
+  const account = await createAccount(backend, { name: 'منى أحمد' });
+  backend.db.prepare('UPDATE users SET registered = 1 WHERE phone_number = ?').run(account.phoneNumber);
+  await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
+  const view = await open('/settings');
+  await waitUntil(() => screen.queryByTestId('settings-user') !== null, 'her name');
+  expect(screen.getByText('منى أحمد')).toBeTruthy();
+  expect(screen.getByText(account.phoneNumber)).toBeTruthy();
+  for (const title of ROW_TITLES) expect(screen.getByText(title)).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText(ROW_TITLES[2]!)));
+  expect(view.getPathname()).toBe('/settings/interface');
+});
+
+it('choosing "dark" switches the theme at once and keeps it; choosing it again sends the events again', async () => {
+  await open('/settings/interface');
+  expect(dark).toBe(false);
+  const darkChip = () => screen.getByText(t('settings:interfaceSettings.dark'));
+  await act(async () => fireEvent.press(darkChip()));
+  await waitUntil(() => dark === true, 'the dark theme');
+  expect(JSON.parse((await AsyncStorage.getItem(SETTINGS_STORAGE_KEY)) ?? '{}')).toMatchObject({ colorScheme: 'dark' });
+  await act(async () => fireEvent.press(darkChip()));
+  expect(tracked('Color Scheme Changed')).toEqual([
+    { name: 'Color Scheme Changed', properties: { scheme: 'dark' } },
+    { name: 'Color Scheme Changed', properties: { scheme: 'dark' } },
+  ]);
+  expect(backendEvents('colorSchemeChange')).toHaveLength(2);
+  expect(backendEvents('interfaceSettingsVisit')).toHaveLength(1);
+});

@@ -1,0 +1,24 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Card, ModalHeader, TermsAndConditions } from '../../components';
+
+/** The terms of use shown from the sign-up form, as a modal with its own header. */
+export function SignUpTerms() {
+  const { t } = useTranslation('termsAndConditions');
+  return (
+    <>
+      <ModalHeader title={t('title')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card style={styles.card}>
+          <TermsAndConditions />
+        </Card>
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15 },
+  card: { padding: 15, borderRadius: 10 },
+});

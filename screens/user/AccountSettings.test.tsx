@@ -1,0 +1,256 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import i18n from '../../i18n';
+import { putSecureEntry, peekSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
+import { userDirectory } from '../../services/userDirectory';
+import {
+  alertTexts,
+  captureConsole,
+  closeAlerts,
+  createAccount,
+  findSecret,
+  openApp,
+  pressAlert,
+  resetDevice,
+  tracked,
+  waitUntil,
+  type Account,
+} from '../../test-support/accountHarness';
+import { startLocalBackend } from '../../test-support/localBackend';
+import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils';
+import { ChangePassword } from '../change-password/ChangePassword';
+import { DeleteAccount } from '../delete-account/DeleteAccount';
+import { UserSettings } from './UserSettings';
+import { confirmsPhoneNumber } from '../delete-account/useDeleteAccount';
+import { toDateObject } from './useUserSettings';
+
+jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
+jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
+jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
+jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
+jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
+jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../components/iconSetMock'));
+
+// The account settings of a signed-in, registered user, against the local backend.
+
+jest.setTimeout(30_000);
+
+let backend: Awaited<ReturnType<typeof startLocalBackend>>;
+let account: Account;
+const t = (key: string) => i18n.t(key);
+
+const routes = {
+  '(app)/settings/user/index': UserSettings,
+  '(app)/settings/user/delete-account/index': DeleteAccount,
+  '(app)/settings/change-password/index': ChangePassword,
+};
+
+beforeAll(async () => {
+  captureConsole();
+  backend = await startLocalBackend();
+});
+afterAll(async () => {
+  await userDirectory.signOut().catch(() => undefined);
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+beforeEach(async () => {
+  await resetDevice();
+  setBiometricsUsable(false);
+  account = await createAccount(backend, { name: 'منى أحمد' });
+  backend.db
+    .prepare("UPDATE users SET registered = 1, birth_date = '2000-01-01' WHERE phone_number = ?")
+    .run(account.phoneNumber);
+  await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
+});
+
+async function open(path: string, ready: string) {
+  const view = await openApp(path, routes);
+  await waitUntil(() => screen.queryByText(ready) !== null, ready);
+  return view;
+}
+
+const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+
+function userRow() {
+  return backend.db.prepare('SELECT name, birth_date FROM users WHERE phone_number = ?').get(account.phoneNumber) as
+    { name: string; birth_date: string } | undefined;
+}
+
+async function canSignIn(password: string): Promise<boolean> {
+  await userDirectory.signOut();
+  try {
+    await userDirectory.signIn({ username: account.phoneNumber, password });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe('change password', () => {
+  const submit = () => press(t('settings:changePassword.submitButton'));
+
+  it('all three empty: the errors under the fields', async () => {
+    await open('/settings/change-password', t('settings:changePassword.submitButton'));
+    await submit();
+    expect(screen.getAllByText('اكتبي كلمة السر')).toHaveLength(2);
+    expect(screen.getByText('اكتبي كلمة السر تاني للتأكيد')).toBeTruthy();
+    expect(tracked('Change Password Button Pressed')).toEqual([]);
+  });
+
+  it('a wrong old password: the directory error text, the form kept', async () => {
+    await open('/settings/change-password', t('settings:changePassword.submitButton'));
+    await type('change-password-oldPassword', 'not-the-old-one');
+    await type('change-password-newPassword', 'next-secret-1');
+    await type('change-password-confirmPassword', 'next-secret-1');
+    await submit();
+    await waitUntil(() => alertTexts().length > 0, 'the failure');
+    expect(alertTexts()).toEqual([{ title: t('errors:error'), message: 'رقم الموبايل أو كلمة السر مش صح.' }]);
+    expect(tracked('Password Change Error')[0]!.properties).toMatchObject({ errorName: 'NotAuthorizedException' });
+    expect(screen.getByTestId('change-password-newPassword').props.value).toBe('next-secret-1');
+    expect(findSecret('next-secret-1')).toEqual([]);
+    expect(findSecret('not-the-old-one')).toEqual([]);
+  });
+
+  it('success: the notice, then the offer to store the new pair even though one was stored', async () => {
+    setBiometricsUsable(true);
+    putSecureEntry(SECURE_STORAGE_KEY, JSON.stringify({ username: account.phoneNumber, password: account.password }));
+    await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+    await open('/settings/change-password', t('settings:changePassword.submitButton'));
+    await type('change-password-oldPassword', account.password);
+    await type('change-password-newPassword', 'next-secret-2');
+    await type('change-password-confirmPassword', 'next-secret-2');
+    await submit();
+    await waitUntil(() => alertTexts().length === 2, 'the notice and the offer');
+    expect(alertTexts()).toEqual([
+      { title: '', message: t('settings:changePassword.successBody') },
+      { title: t('common:biometricAlertTitle'), message: t('common:biometricAlertDescription') },
+    ]);
+    await pressAlert('OK');
+    await pressAlert(t('common:yes'));
+    await waitUntil(() => peekSecureEntry(SECURE_STORAGE_KEY)?.includes('next-secret-2') === true, 'the new pair');
+    expect(findSecret('next-secret-2')).toEqual([]);
+    expect(await canSignIn('next-secret-2')).toBe(true);
+    expect(await canSignIn(account.password)).toBe(false);
+  });
+});
+
+describe('user data', () => {
+  it('reads a birth date text by its parts, in every time zone', () => {
+    expect(toDateObject('2000-01-01')).toEqual({ year: 2000, month: 1, day: 1 });
+    expect(toDateObject('not a date')).toBeUndefined();
+    expect(toDateObject(null)).toBeUndefined();
+  });
+
+  it('shows her number, name and birth date; saving unchanged sends the same date text', async () => {
+    await open('/settings/user', t('settings:userSettings.submitButton'));
+    expect(screen.getByTestId('user-settings-phone').props.value).toBe(account.phoneNumber);
+    expect(screen.getByTestId('user-settings-phone').props.editable).toBe(false);
+    expect(screen.getByTestId('user-settings-name').props.value).toBe('منى أحمد');
+    expect(screen.getByDisplayValue('١-١-٢٠٠٠')).toBeTruthy();
+    await type('user-settings-name', 'منى علي');
+    await press(t('settings:userSettings.submitButton'));
+    await waitUntil(() => tracked('User Profile Saved Successfully').length === 1, 'the save');
+    expect(userRow()).toEqual({ name: 'منى علي', birth_date: '2000-01-01' });
+    expect((await userDirectory.fetchUserAttributes()).name).toBe('منى علي');
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('an empty name: its error, nothing sent', async () => {
+    await open('/settings/user', t('settings:userSettings.submitButton'));
+    await type('user-settings-name', '');
+    await press(t('settings:userSettings.submitButton'));
+    expect(screen.getByText('اكتبي اسمك')).toBeTruthy();
+    expect(tracked('Save User Profile Button Pressed')).toEqual([]);
+  });
+
+  it('a backend that refuses the record: the error alert; the directory keeps the new name', async () => {
+    await open('/settings/user', t('settings:userSettings.submitButton'));
+    await type('user-settings-name', 'منى حسن');
+    backend.db.exec("CREATE TRIGGER refuse BEFORE UPDATE ON users BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    try {
+      await press(t('settings:userSettings.submitButton'));
+      await waitUntil(() => alertTexts().length > 0, 'the failure');
+    } finally {
+      backend.db.exec('DROP TRIGGER refuse');
+    }
+    expect(tracked('User Profile Save Error')).toHaveLength(1);
+    expect(userRow()?.name).toBe('منى أحمد');
+    expect((await userDirectory.fetchUserAttributes()).name).toBe('منى حسن');
+  });
+
+  it('the link opens the account deletion', async () => {
+    const view = await open('/settings/user', t('settings:userSettings.submitButton'));
+    await press(t('settings:userSettings.deleteAccount'));
+    expect(view.getPathname()).toBe('/settings/user/delete-account');
+  });
+});
+
+describe('account deletion', () => {
+  it.each([
+    ['+201001234567', true],
+    ['+٢٠١٠٠١٢٣٤٥٦٧', true],
+    ['201001234567', false],
+    ['+20 1001234567', false],
+    ['+2010012345678', false],
+    ['', false],
+  ])('typing %j confirms the number +201001234567: %s', (typed, confirms) => {
+    expect(confirmsPhoneNumber(typed, '+201001234567')).toBe(confirms);
+  });
+
+  it('typed in Arabic-Indic digits and confirmed: her data, her account and her stored pair are gone, and she is a guest', async () => {
+    putSecureEntry(SECURE_STORAGE_KEY, JSON.stringify({ username: account.phoneNumber, password: account.password }));
+    await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+    const view = await open('/settings/user/delete-account', t('settings:userSettings.submitDeleteButton'));
+    const button = () => screen.getByText(t('settings:userSettings.submitDeleteButton'));
+    await type('delete-account-phone', account.phoneNumber.slice(1));
+    await press(t('settings:userSettings.submitDeleteButton'));
+    expect(alertTexts()).toEqual([]);
+    await type(
+      'delete-account-phone',
+      account.phoneNumber.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit))),
+    );
+    expect(button()).toBeTruthy();
+    await press(t('settings:userSettings.submitDeleteButton'));
+    expect(alertTexts()).toEqual([
+      {
+        title: t('settings:userSettings.confirmDeleteTitle'),
+        message: t('settings:userSettings.confirmDeleteDescription'),
+      },
+    ]);
+    await pressAlert(t('settings:userSettings.submitDeleteButton'));
+    await waitUntil(() => view.getPathname() === '/', 'the tracker');
+    expect(userRow()).toBeUndefined();
+    expect(
+      backend.db.prepare('SELECT * FROM directory_users WHERE phone_number = ?').get(account.phoneNumber),
+    ).toBeUndefined();
+    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('false');
+    expect(peekSecureEntry(SECURE_STORAGE_KEY)).toBeUndefined();
+    expect(await canSignIn(account.password)).toBe(false);
+  });
+
+  it('a step that fails shows the error; pressing delete again finishes the deletion', async () => {
+    const view = await open('/settings/user/delete-account', t('settings:userSettings.submitDeleteButton'));
+    await type('delete-account-phone', account.phoneNumber);
+    const deleteUser = jest.spyOn(userDirectory, 'deleteUser').mockRejectedValueOnce(new Error('offline'));
+    await press(t('settings:userSettings.submitDeleteButton'));
+    await pressAlert(t('settings:userSettings.submitDeleteButton'));
+    await waitUntil(() => alertTexts().length > 0, 'the failure');
+    expect(alertTexts()).toEqual([{ title: t('settings:userSettings.deleteAccountError') }]);
+    expect(view.getPathname()).toBe('/settings/user/delete-account');
+    await closeAlerts();
+    await press(t('settings:userSettings.submitDeleteButton'));
+    await pressAlert(t('settings:userSettings.submitDeleteButton'));
+    await waitUntil(() => view.getPathname() === '/', 'the tracker');
+    expect(deleteUser).toHaveBeenCalledTimes(2);
+    expect(
+      backend.db.prepare('SELECT * FROM directory_users WHERE phone_number = ?').get(account.phoneNumber),
+    ).toBeUndefined();
+    deleteUser.mockRestore();
+  });
+});
