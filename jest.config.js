@@ -37,6 +37,8 @@ module.exports = {
         '<rootDir>/dist',
       ],
       setupFiles: ['<rootDir>/test-support/setup-app.ts'],
+      // The packaged Markdown documents, which Metro bundles as assets.
+      transform: { '\\.md$': '<rootDir>/test-support/markdownAssetTransform.js' },
       transformIgnorePatterns,
     },
     {

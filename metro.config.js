@@ -5,6 +5,9 @@ const { withSentryResolver } = require('@sentry/react-native/metro');
 
 const config = getDefaultConfig(__dirname);
 
+// The packaged phase documents (content/*.md) are bundled as assets.
+config.resolver.assetExts.push('md');
+
 // rxjs answers `require` with its CommonJS build and `import` with its ES5
 // module build, and Amplify's packages reach it both ways, so both builds
 // were bundled. Every request for rxjs now resolves as an import: one build.

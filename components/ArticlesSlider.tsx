@@ -22,7 +22,15 @@ export type ArticlesSliderProps = Omit<ScrollViewProps, 'children'> & {
 };
 
 /** A horizontal strip of article cards. */
-export function ArticlesSlider({ articles = [], cardWidth = 150, refPage, isLoading, withMoreButton, refArticle, ...rest }: ArticlesSliderProps) {
+export function ArticlesSlider({
+  articles = [],
+  cardWidth = 150,
+  refPage,
+  isLoading,
+  withMoreButton,
+  refArticle,
+  ...rest
+}: ArticlesSliderProps) {
   const { colors } = useAppTheme();
   const { t } = useTranslation('blog');
 

@@ -34,7 +34,12 @@ export function cycleDiscCount(cycle: CycleRecord, today: string): number {
 }
 
 /** One disc per day of the cycle, coloured like the calendar with the card's own stripe values. */
-export function getCycleDiscs(cycle: CycleRecord, currentCycle: CycleRecord | undefined, colors: ThemeColors, today: string): CycleDisc[] {
+export function getCycleDiscs(
+  cycle: CycleRecord,
+  currentCycle: CycleRecord | undefined,
+  colors: ThemeColors,
+  today: string,
+): CycleDisc[] {
   const recorded = currentCycle?.periodDays ?? [];
   return Array.from({ length: cycleDiscCount(cycle, today) }, (_, index) => {
     const dateString = getNextDay(cycle.startDate, index);
@@ -63,11 +68,32 @@ export function getCycleDiscs(cycle: CycleRecord, currentCycle: CycleRecord | un
       };
     }
     if (!cycle.ignoredInAverage) {
-      const kind = dateString === cycle.ovulationDay ? colors.ovulation : cycle.fertilityDays?.includes(dateString) ? colors.fertile : undefined;
+      const kind =
+        dateString === cycle.ovulationDay
+          ? colors.ovulation
+          : cycle.fertilityDays?.includes(dateString)
+            ? colors.fertile
+            : undefined;
       if (kind) {
         disc = isPeriod
-          ? { ...disc, bgColor: colors.period, bgOpacity: 0.7, isStriped: true, stripesColor: kind, stripesSize: 8, stripesOpacity: 1 }
-          : { ...disc, bgColor: kind, bgOpacity: 0.7, isStriped: true, stripesColor: '#fff', stripesSize: 2, stripesOpacity: 0.15 };
+          ? {
+              ...disc,
+              bgColor: colors.period,
+              bgOpacity: 0.7,
+              isStriped: true,
+              stripesColor: kind,
+              stripesSize: 8,
+              stripesOpacity: 1,
+            }
+          : {
+              ...disc,
+              bgColor: kind,
+              bgOpacity: 0.7,
+              isStriped: true,
+              stripesColor: '#fff',
+              stripesSize: 2,
+              stripesOpacity: 0.15,
+            };
         disc = { ...disc, numberColor: '#fff', numberOpacity: 1 };
       }
     }
@@ -81,7 +107,9 @@ export const CycleCard = memo(function CycleCard({ cycle, currentCycle, isNormal
   const { t } = useTranslation('common');
   const today = getDateString(Date.now());
   const discs = getCycleDiscs(cycle, currentCycle, colors, today);
-  const length = cycle.currentCycle ? t('currentCycle') : toArabicNumerals(t('days', { count: cycle.totalCycleDays ?? 0 }));
+  const length = cycle.currentCycle
+    ? t('currentCycle')
+    : toArabicNumerals(t('days', { count: cycle.totalCycleDays ?? 0 }));
 
   return (
     <TouchableOpacity
@@ -118,7 +146,15 @@ export const CycleCard = memo(function CycleCard({ cycle, currentCycle, isNormal
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', borderWidth: 1, borderRadius: 5, padding: 10, minHeight: 44 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 5,
+    padding: 10,
+    minHeight: 44,
+  },
   body: { flex: 1 },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   title: { fontSize: 13 },

@@ -22,7 +22,15 @@ export type CyclesCardProps = {
 };
 
 /** A card listing the first cycles of a list, with a colour legend and a view-more button. */
-export function CyclesCard({ cycles, currentCycle, title, maxItems = 3, type, onViewMorePress, style }: CyclesCardProps) {
+export function CyclesCard({
+  cycles,
+  currentCycle,
+  title,
+  maxItems = 3,
+  type,
+  onViewMorePress,
+  style,
+}: CyclesCardProps) {
   const { colors } = useAppTheme();
   const { t } = useTranslation('common');
   const legend = [
@@ -54,7 +62,11 @@ export function CyclesCard({ cycles, currentCycle, title, maxItems = 3, type, on
               currentCycle={currentCycle}
               isNormal={isNormal}
               onPress={() => {
-                trackEvent('Cycle Card Pressed', { isNormal, isPredicted: type === 'predicted', isHistory: type === 'history' });
+                trackEvent('Cycle Card Pressed', {
+                  isNormal,
+                  isPredicted: type === 'predicted',
+                  isHistory: type === 'history',
+                });
                 router.push({
                   pathname: 'single-cycle' as never,
                   params: { cycle: JSON.stringify(cycle), currentCycle: JSON.stringify(currentCycle) },

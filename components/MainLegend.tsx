@@ -25,15 +25,40 @@ export type MainLegendProps = {
 };
 
 /** The colour legend under the tracker's calendar, three entries to a line. */
-export function MainLegend({ hasPeriodAndFertilityOverlap, hasPeriodAndOvulationOverlap, hasLatePeriod }: MainLegendProps) {
+export function MainLegend({
+  hasPeriodAndFertilityOverlap,
+  hasPeriodAndOvulationOverlap,
+  hasLatePeriod,
+}: MainLegendProps) {
   const { colors } = useAppTheme();
   const { t } = useTranslation('colorsGuide');
   const entries: (ColorLegendEntry | false | undefined)[] = [
     { label: t('today'), backgroundColor: colors.dust, textColor: '#000' },
     { label: t('periodDay'), backgroundColor: colors.period, textColor: '#fff' },
-    { label: t('expectedPeriodDay'), backgroundColor: colors.period, textColor: '#fff', bgOpacity: 0.7, isStriped: true, stripesOpacity: 0.2 },
-    { label: t('expectedFertileDay'), backgroundColor: colors.fertile, textColor: '#fff', bgOpacity: 0.7, isStriped: true, stripesOpacity: 0.2 },
-    { label: t('expectedOvulationDay'), backgroundColor: colors.ovulation, textColor: '#fff', bgOpacity: 0.7, isStriped: true, stripesOpacity: 0.2 },
+    {
+      label: t('expectedPeriodDay'),
+      backgroundColor: colors.period,
+      textColor: '#fff',
+      bgOpacity: 0.7,
+      isStriped: true,
+      stripesOpacity: 0.2,
+    },
+    {
+      label: t('expectedFertileDay'),
+      backgroundColor: colors.fertile,
+      textColor: '#fff',
+      bgOpacity: 0.7,
+      isStriped: true,
+      stripesOpacity: 0.2,
+    },
+    {
+      label: t('expectedOvulationDay'),
+      backgroundColor: colors.ovulation,
+      textColor: '#fff',
+      bgOpacity: 0.7,
+      isStriped: true,
+      stripesOpacity: 0.2,
+    },
     hasPeriodAndFertilityOverlap && {
       label: t('periodOrFertileDay'),
       backgroundColor: colors.period,

@@ -82,7 +82,15 @@ export function SymptomsCard({ selectedDate, isDimmedDay, logs }: SymptomsCardPr
 const styles = StyleSheet.create({
   card: { alignItems: 'center', gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 4, gap: 5 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    gap: 5,
+  },
   notesChip: { alignItems: 'flex-start', maxWidth: '100%' },
   dot: { width: 8, height: 8, borderRadius: 4 },
   topDot: { marginTop: 7 },

@@ -8,7 +8,14 @@ import { useAuth } from '../providers/AuthProvider';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { trackEvent } from '../services/productAnalytics';
 import type { CycleRecord } from '../utils/cycles';
-import { getAge, getDateString, getDaysDifference, getFullArabicDate, parseLocalDateTime, toTimeValue } from '../utils/date';
+import {
+  getAge,
+  getDateString,
+  getDaysDifference,
+  getFullArabicDate,
+  parseLocalDateTime,
+  toTimeValue,
+} from '../utils/date';
 import { toArabicNumerals } from '../utils/toArabicNumerals';
 import { Button } from './Button';
 import { Modal } from './Modal';
@@ -77,13 +84,19 @@ export function bannerModel(
     const isOvulation = selectedCycle.ovulationDay === selectedDate;
     if (isPeriod) {
       const notYetRecorded = first?.startDate === selectedCycle.startDate && !first.periodDays.includes(selectedDate);
-      const key = isToday ? 'periodDayInfo' : now < endOfDay || notYetRecorded ? 'predictedPeriodDayInfo' : 'pastPeriodDayInfo';
+      const key = isToday
+        ? 'periodDayInfo'
+        : now < endOfDay || notYetRecorded
+          ? 'predictedPeriodDayInfo'
+          : 'pastPeriodDayInfo';
       dayKinds.push({ kind: 'period', key, withInfo: false });
     }
     const tense = now <= endOfDay ? 'predicted' : 'past';
-    if (isFertile && !isOvulation) dayKinds.push({ kind: 'fertile', key: `${tense}FertileDayInfo`, withInfo: underAge16 });
+    if (isFertile && !isOvulation)
+      dayKinds.push({ kind: 'fertile', key: `${tense}FertileDayInfo`, withInfo: underAge16 });
     if (isOvulation) dayKinds.push({ kind: 'ovulation', key: `${tense}OvulationDayInfo`, withInfo: underAge16 });
-    if (!isPeriod && !isFertile && !underAge16) dayKinds.push({ kind: 'lowRisk', key: 'lowPregnancyRisk', withInfo: false });
+    if (!isPeriod && !isFertile && !underAge16)
+      dayKinds.push({ kind: 'lowRisk', key: 'lowPregnancyRisk', withInfo: false });
   }
 
   return {
@@ -110,9 +123,16 @@ export function TrackerBanner(props: TrackerBannerProps) {
   const { user } = useAuth();
   const [infoOpen, setInfoOpen] = useState(false);
   const age = user?.birthDate ? Number(getAge(user.birthDate)) : 18;
+  // The banner is a function of the current instant, read on every display.
+  // eslint-disable-next-line react-hooks/purity
   const model = bannerModel(props, Date.now(), age);
   const days = (count: number) => toArabicNumerals(t('days', { count }));
-  const dotColor = { period: colors.period, fertile: colors.fertile, ovulation: colors.ovulation, lowRisk: colors.border };
+  const dotColor = {
+    period: colors.period,
+    fertile: colors.fertile,
+    ovulation: colors.ovulation,
+    lowRisk: colors.border,
+  };
 
   return (
     <View style={styles.banner} testID="tracker-banner">
@@ -157,7 +177,10 @@ export function TrackerBanner(props: TrackerBannerProps) {
           style={styles.button}
           onPress={() => {
             trackEvent('Register New Cycle Button Pressed');
-            router.push({ pathname: '/calendar' as never, params: { initialDate: model.nextStart, visitMethod: 'logNewCycleButton' } });
+            router.push({
+              pathname: '/calendar' as never,
+              params: { initialDate: model.nextStart, visitMethod: 'logNewCycleButton' },
+            });
           }}
         />
       ) : null}
@@ -165,7 +188,9 @@ export function TrackerBanner(props: TrackerBannerProps) {
         <View key={kind} style={styles.kind}>
           <View style={[styles.dot, { backgroundColor: dotColor[kind] }]} />
           <Text weight="700" style={styles.kindText} testID={`banner-kind-${kind}`}>
-            {t(key, { context: model.underAge16 && kind !== 'period' && kind !== 'lowRisk' ? 'ageUnder16' : undefined })}
+            {t(key, {
+              context: model.underAge16 && kind !== 'period' && kind !== 'lowRisk' ? 'ageUnder16' : undefined,
+            })}
           </Text>
           {withInfo ? (
             <Pressable

@@ -12,7 +12,15 @@ import { makeUser, renderKit } from './testUtils';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('./iconSetMock'));
 jest.mock('../utils/buildConfig', () => {
   const actual = jest.requireActual('../utils/buildConfig');
-  return { ...actual, buildConfig: { ...actual.buildConfig, onboardingSurveyUrl: 'https://survey.example/onboarding', retentionSurveyUrl: 'https://survey.example/retention', satisfactionSurveyUrl: 'https://survey.example/satisfaction' } };
+  return {
+    ...actual,
+    buildConfig: {
+      ...actual.buildConfig,
+      onboardingSurveyUrl: 'https://survey.example/onboarding',
+      retentionSurveyUrl: 'https://survey.example/retention',
+      satisfactionSurveyUrl: 'https://survey.example/satisfaction',
+    },
+  };
 });
 
 beforeEach(() => {
@@ -28,9 +36,22 @@ describe('SymptomsCard', () => {
   const chips = () => screen.queryAllByTestId('symptom-chip').map((chip) => within(chip).getByText(/./).props.children);
 
   it('orders the chips as the catalogue does, each with its category colour', () => {
-    renderKit(<SymptomsCard selectedDate="2024-03-07" logs={[{ name: 'HEADACHE', value: 'true' }, { name: 'FLOW', value: 'HEAVY_FLOW' }, { name: 'HAPPY', value: 'true' }]} />);
+    renderKit(
+      <SymptomsCard
+        selectedDate="2024-03-07"
+        logs={[
+          { name: 'HEADACHE', value: 'true' },
+          { name: 'FLOW', value: 'HEAVY_FLOW' },
+          { name: 'HAPPY', value: 'true' },
+        ]}
+      />,
+    );
     expect(chips()).toEqual(['دم الحيض: كثيف', 'مبسوطة', 'صداع']);
-    expect(screen.getAllByTestId('symptom-chip-dot').map((dot) => dot.props.style[1].backgroundColor)).toEqual(['#f01f1f', '#7632e3', LightTheme.colors.copper]);
+    expect(screen.getAllByTestId('symptom-chip-dot').map((dot) => dot.props.style[1].backgroundColor)).toEqual([
+      '#f01f1f',
+      '#7632e3',
+      LightTheme.colors.copper,
+    ]);
     expect(screen.queryByText('مسجلتيش أي أعراض اليوم ده')).toBeNull();
   });
 
@@ -51,14 +72,20 @@ describe('SymptomsCard', () => {
   it.each([
     [false, 'false'],
     [true, 'true'],
-  ])('its button (dimmed %p) sends both events, then opens the logger with isDimmedDay %p and no populate', (isDimmedDay, text) => {
-    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    renderKit(<SymptomsCard selectedDate="2024-03-07" isDimmedDay={isDimmedDay} />);
-    fireEvent.press(screen.getByText('إضافة أعراض'));
-    expect(getTrackedEvents()).toEqual([{ name: 'Add Symptoms Button Pressed' }]);
-    expect(getRecordedAnalytics()).toEqual([{ kind: 'event', name: 'addSymptomsButtonPress' }]);
-    expect(push).toHaveBeenCalledWith({ pathname: '/symptoms-logger', params: { day: '2024-03-07', isDimmedDay: text } });
-  });
+  ])(
+    'its button (dimmed %p) sends both events, then opens the logger with isDimmedDay %p and no populate',
+    (isDimmedDay, text) => {
+      const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+      renderKit(<SymptomsCard selectedDate="2024-03-07" isDimmedDay={isDimmedDay} />);
+      fireEvent.press(screen.getByText('إضافة أعراض'));
+      expect(getTrackedEvents()).toEqual([{ name: 'Add Symptoms Button Pressed' }]);
+      expect(getRecordedAnalytics()).toEqual([{ kind: 'event', name: 'addSymptomsButtonPress' }]);
+      expect(push).toHaveBeenCalledWith({
+        pathname: '/symptoms-logger',
+        params: { day: '2024-03-07', isDimmedDay: text },
+      });
+    },
+  );
 });
 
 describe('ArticlesSlider', () => {
@@ -80,17 +107,38 @@ describe('ArticlesSlider', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     renderKit(<ArticlesSlider articles={articles} refPage="home" />);
     fireEvent.press(screen.getByTestId('article-abc'));
-    expect(getTrackedEvents()).toEqual([{ name: 'Articles Slider Item Pressed', properties: { page: 'home', articleId: 'abc', articleTitle: 'مقال abc' } }]);
+    expect(getTrackedEvents()).toEqual([
+      {
+        name: 'Articles Slider Item Pressed',
+        properties: { page: 'home', articleId: 'abc', articleTitle: 'مقال abc' },
+      },
+    ]);
     expect(push).toHaveBeenCalledWith({ pathname: '/blog/abc', params: { visitMethod: 'home' } });
   });
 
   it('names the article it stands under, and leads to the blog from its more item', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    renderKit(<ArticlesSlider articles={articles} refPage="article-xyz" refArticle={{ documentId: 'xyz', title: 'الأصل' }} withMoreButton />);
+    renderKit(
+      <ArticlesSlider
+        articles={articles}
+        refPage="article-xyz"
+        refArticle={{ documentId: 'xyz', title: 'الأصل' }}
+        withMoreButton
+      />,
+    );
     fireEvent.press(screen.getByTestId('article-def'));
     fireEvent.press(screen.getByText('شوفي أكتر'));
     expect(getTrackedEvents()).toEqual([
-      { name: 'Articles Slider Item Pressed', properties: { page: 'article-xyz', refArticleTitle: 'الأصل', refArticleId: 'xyz', articleId: 'def', articleTitle: 'مقال def' } },
+      {
+        name: 'Articles Slider Item Pressed',
+        properties: {
+          page: 'article-xyz',
+          refArticleTitle: 'الأصل',
+          refArticleId: 'xyz',
+          articleId: 'def',
+          articleTitle: 'مقال def',
+        },
+      },
       { name: 'Articles Slider See More Button Pressed', properties: { page: 'article-xyz' } },
     ]);
     expect(push).toHaveBeenLastCalledWith('/blog');
@@ -104,7 +152,10 @@ describe('SurveyBanner', () => {
     const view = renderKit(<SurveyBanner />);
     expect(screen.queryByTestId('survey-banner')).toBeNull();
     view.unmount();
-    const none = makeUser({ createdAt: '2024-01-22T10:00:00.000Z', periodDays: { updatedAt: '2024-02-05T10:00:00.000Z' } as never });
+    const none = makeUser({
+      createdAt: '2024-01-22T10:00:00.000Z',
+      periodDays: { updatedAt: '2024-02-05T10:00:00.000Z' } as never,
+    });
     renderKit(<SurveyBanner />, { user: none });
     expect(screen.queryByTestId('survey-banner')).toBeNull();
     expect(screen.queryByText('ابدأي')).toBeNull();
@@ -118,7 +169,10 @@ describe('SurveyBanner', () => {
     expect(screen.getByText('جاوبي على ٣ أسئلة في أقل من دقيقتين')).toBeTruthy();
     fireEvent.press(screen.getByText('ابدأي'));
     expect(getTrackedEvents()).toEqual([{ name: 'Start Survey Button Pressed', properties: { survey: 'onboarding' } }]);
-    expect(navigate).toHaveBeenCalledWith({ pathname: 'survey', params: { url: 'https://survey.example/onboarding', survey: 'onboarding' } });
+    expect(navigate).toHaveBeenCalledWith({
+      pathname: 'survey',
+      params: { url: 'https://survey.example/onboarding', survey: 'onboarding' },
+    });
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -14,9 +14,15 @@ jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
 
 const C = LightTheme.colors;
 const range = (from: string, count: number) =>
-  Array.from({ length: count }, (_, i) => new Date(Date.UTC(+from.slice(0, 4), +from.slice(5, 7) - 1, +from.slice(8) + i)).toISOString().slice(0, 10));
+  Array.from({ length: count }, (_, i) =>
+    new Date(Date.UTC(+from.slice(0, 4), +from.slice(5, 7) - 1, +from.slice(8) + i)).toISOString().slice(0, 10),
+  );
 
-const current: CycleRecord = { startDate: '2024-03-02', periodDays: range('2024-03-02', 5).reverse(), currentCycle: true };
+const current: CycleRecord = {
+  startDate: '2024-03-02',
+  periodDays: range('2024-03-02', 5).reverse(),
+  currentCycle: true,
+};
 const completed: CycleRecord = {
   startDate: '2024-01-01',
   endDate: '2024-01-28',
@@ -40,7 +46,9 @@ describe('day discs', () => {
   it('give the open current cycle one disc per day through today, today dust with a black number', () => {
     const discs = getCycleDiscs(current, current, C, '2024-03-07');
     expect(discs).toHaveLength(6);
-    expect(discs.slice(0, 5).map((disc) => [disc.bgColor, disc.isStriped, disc.numberColor])).toEqual(Array(5).fill([C.period, false, '#fff']));
+    expect(discs.slice(0, 5).map((disc) => [disc.bgColor, disc.isStriped, disc.numberColor])).toEqual(
+      Array(5).fill([C.period, false, '#fff']),
+    );
     expect(discs[5]).toMatchObject({ bgColor: C.dust, numberColor: '#000', numberOpacity: 1 });
   });
 
@@ -74,12 +82,33 @@ describe('day discs', () => {
       [C.period, 1, false],
       [C.period, 0.7, true],
     ]);
-    expect(discs[3]).toMatchObject({ bgColor: C.period, bgOpacity: 0.7, isStriped: true, stripesColor: C.ovulation, stripesSize: 8, stripesOpacity: 1, numberColor: '#fff' });
-    expect(discs[6]).toMatchObject({ bgColor: C.fertile, bgOpacity: 0.7, isStriped: true, stripesColor: '#fff', stripesSize: 2, stripesOpacity: 0.15, numberColor: '#fff' });
+    expect(discs[3]).toMatchObject({
+      bgColor: C.period,
+      bgOpacity: 0.7,
+      isStriped: true,
+      stripesColor: C.ovulation,
+      stripesSize: 8,
+      stripesOpacity: 1,
+      numberColor: '#fff',
+    });
+    expect(discs[6]).toMatchObject({
+      bgColor: C.fertile,
+      bgOpacity: 0.7,
+      isStriped: true,
+      stripesColor: '#fff',
+      stripesSize: 2,
+      stripesOpacity: 0.15,
+      numberColor: '#fff',
+    });
   });
 
   it('count consecutive days across the summer-time change', () => {
-    const spring: CycleRecord = { startDate: '2024-04-20', endDate: '2024-05-05', periodDays: ['2024-04-20'], totalCycleDays: 16 };
+    const spring: CycleRecord = {
+      startDate: '2024-04-20',
+      endDate: '2024-05-05',
+      periodDays: ['2024-04-20'],
+      totalCycleDays: 16,
+    };
     const numbers = getCycleDiscs(spring, undefined, C, '2024-06-01').map((disc) => Number(disc.dateString.slice(8)));
     expect(numbers).toEqual([20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 1, 2, 3, 4, 5]);
   });
@@ -111,7 +140,15 @@ describe('CyclesCard', () => {
     [3, false],
   ])('with %p cycles shows three cards, and the view-more button %p', (count, more) => {
     const onViewMorePress = jest.fn();
-    renderKit(<CyclesCard cycles={cycles.slice(0, count)} currentCycle={current} title="تواريخ آخر الدورات" type="history" onViewMorePress={onViewMorePress} />);
+    renderKit(
+      <CyclesCard
+        cycles={cycles.slice(0, count)}
+        currentCycle={current}
+        title="تواريخ آخر الدورات"
+        type="history"
+        onViewMorePress={onViewMorePress}
+      />,
+    );
     expect(screen.getAllByTestId('cycle-card')).toHaveLength(3);
     expect(screen.queryByText('شوفي دورات أكتر') !== null).toBe(more);
     if (more) {
@@ -124,8 +161,13 @@ describe('CyclesCard', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     renderKit(<CyclesCard cycles={[completed]} currentCycle={current} title="تواريخ آخر الدورات" type="history" />);
     fireEvent.press(screen.getByTestId('cycle-card'));
-    expect(getTrackedEvents()).toEqual([{ name: 'Cycle Card Pressed', properties: { isNormal: true, isPredicted: false, isHistory: true } }]);
-    expect(push).toHaveBeenCalledWith({ pathname: 'single-cycle', params: { cycle: JSON.stringify(completed), currentCycle: JSON.stringify(current) } });
+    expect(getTrackedEvents()).toEqual([
+      { name: 'Cycle Card Pressed', properties: { isNormal: true, isPredicted: false, isHistory: true } },
+    ]);
+    expect(push).toHaveBeenCalledWith({
+      pathname: 'single-cycle',
+      params: { cycle: JSON.stringify(completed), currentCycle: JSON.stringify(current) },
+    });
   });
 });
 
@@ -133,9 +175,23 @@ describe('MainLegend', () => {
   const labels = () => screen.getAllByTestId('legend-entry').map((entry) => entry.children.map(() => '')).length;
   it.each([
     [false, ['النهارده', 'يوم الحيض', 'يوم الحيض المتوقع', 'يوم الخصوبة المتوقع', 'يوم التبويض المتوقع']],
-    [true, ['النهارده', 'يوم الحيض', 'يوم الحيض المتوقع', 'يوم الخصوبة المتوقع', 'يوم التبويض المتوقع', 'يوم الحيض أو الخصوبة المتوقع', 'يوم الحيض أو التبويض المتوقع', 'يوم حيض متأخر']],
+    [
+      true,
+      [
+        'النهارده',
+        'يوم الحيض',
+        'يوم الحيض المتوقع',
+        'يوم الخصوبة المتوقع',
+        'يوم التبويض المتوقع',
+        'يوم الحيض أو الخصوبة المتوقع',
+        'يوم الحيض أو التبويض المتوقع',
+        'يوم حيض متأخر',
+      ],
+    ],
   ])('with every flag %p shows its entries in order', (flag, expected) => {
-    renderKit(<MainLegend hasPeriodAndFertilityOverlap={flag} hasPeriodAndOvulationOverlap={flag} hasLatePeriod={flag} />);
+    renderKit(
+      <MainLegend hasPeriodAndFertilityOverlap={flag} hasPeriodAndOvulationOverlap={flag} hasLatePeriod={flag} />,
+    );
     expect(labels()).toBe(expected.length);
     expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(expected);
   });
@@ -149,6 +205,8 @@ describe('PregnancyChances', () => {
   ] as const)('%s lights bars %p and points %p', (chances, bars, points) => {
     renderKit(<PregnancyChances chances={chances} />);
     expect(screen.getAllByTestId('pregnancy-bar').map((bar) => bar.props.style[1].backgroundColor)).toEqual(bars);
-    expect(screen.getAllByTestId('pregnancy-point').map((point) => point.props.style[1].backgroundColor)).toEqual(points);
+    expect(screen.getAllByTestId('pregnancy-point').map((point) => point.props.style[1].backgroundColor)).toEqual(
+      points,
+    );
   });
 });

@@ -21,6 +21,7 @@ export { Modal } from './Modal';
 export type { ModalProps } from './Modal';
 export { ModalHeader } from './ModalHeader';
 export { PageWrapper } from './PageWrapper';
+export { Phase } from './Phase';
 export { PhoneInput } from './PhoneInput';
 export { PregnancyChances } from './PregnancyChances';
 export { ScreenOptions } from './ScreenOptions';

@@ -1,0 +1,43 @@
+import * as kit from '.';
+
+// The components index offers exactly these names; the three of the app
+// shell (start-up wrapper and side menu) are added by the shell itself.
+const SHELL = ['AppSetup', 'DrawerMenuButton', 'DrawerMenuContent'];
+const KIT = [
+  'ArticlesSlider',
+  'Button',
+  'Calendar',
+  'Card',
+  'Choices',
+  'CycleCard',
+  'CyclesCard',
+  'DatePicker',
+  'HeaderBackButton',
+  'HeaderBackground',
+  'HeaderLogo',
+  'InfoCard',
+  'MainLegend',
+  'Modal',
+  'ModalHeader',
+  'PageWrapper',
+  'Phase',
+  'PhoneInput',
+  'PregnancyChances',
+  'ScreenOptions',
+  'Shimmer',
+  'StackNavigator',
+  'SurveyBanner',
+  'SymptomsCard',
+  'TermsAndConditions',
+  'Text',
+  'TextInput',
+  'TrackerBanner',
+];
+
+describe('components index', () => {
+  it('offers every kit component and nothing beyond the index’s 31 names', () => {
+    const names = Object.keys(kit);
+    expect(KIT.filter((name) => !names.includes(name))).toEqual([]);
+    expect(names.filter((name) => !KIT.includes(name) && !SHELL.includes(name))).toEqual([]);
+  });
+});
