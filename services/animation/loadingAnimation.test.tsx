@@ -93,6 +93,10 @@ describe('loadingAnimation', () => {
     const chars = (loadingAnimation.chars as { ch: string; fFamily: string }[]).map((glyph) => glyph.ch);
     expect(new Set(chars)).toEqual(new Set('Please wait...'));
     expect(at(loadingAnimation, ['fonts', 'list', 0, 'fName'])).toBe('Poppins-SemiBold');
+    // lottie-web reads a glyph's shapes as one group holding its paths; a bare list breaks its loading.
+    for (const glyph of loadingAnimation.chars as { data: { shapes: { ty: string; it: unknown[] }[] } }[]) {
+      expect(glyph.data.shapes).toEqual([expect.objectContaining({ ty: 'gr', it: [] })]);
+    }
   });
 
   it('has a white variant that differs only in its colours', () => {

@@ -58,7 +58,15 @@ function buildLoadingAnimation(color: RGBA, name: string): AnimationDocument {
     ddd: 0,
     assets: [],
     fonts: { list: [{ fName: FONT, fFamily: 'Poppins', fStyle: 'SemiBold', ascent: 74.0005187988281 }] },
-    chars: GLYPHS.map(([ch, w]) => ({ ch, size: 40, style: 'SemiBold', w, fFamily: 'Poppins', data: { shapes: [] } })),
+    // Each glyph is one shape group, the form the players expect; the groups hold no paths.
+    chars: GLYPHS.map(([ch, w]) => ({
+      ch,
+      size: 40,
+      style: 'SemiBold',
+      w,
+      fFamily: 'Poppins',
+      data: { shapes: [{ ty: 'gr', nm: ch, np: 0, it: [], hd: false }] },
+    })),
     layers: [
       {
         ddd: 0,
