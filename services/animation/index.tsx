@@ -7,10 +7,11 @@ import { View } from 'react-native';
 import type { LottiePlayerProps } from './types';
 
 export { loadingAnimation, whiteLoadingAnimation } from './loadingAnimation';
+export { darkSuccessAnimation, successAnimation } from './successAnimation';
 export type { AnimationDocument, LottiePlayerProps } from './types';
 
-/** Plays a document at the given size, starting by itself and repeating while shown. */
-export function LottiePlayer({ source, size, style, testID }: LottiePlayerProps) {
+/** Plays a document at the given size, starting by itself and, unless `loop` is false, repeating while shown. */
+export function LottiePlayer({ source, size, loop = true, style, testID }: LottiePlayerProps) {
   const container = useRef<View>(null);
 
   useEffect(() => {
@@ -19,13 +20,13 @@ export function LottiePlayer({ source, size, style, testID }: LottiePlayerProps)
     const animation = lottie.loadAnimation({
       container: element,
       renderer: 'svg',
-      loop: true,
+      loop,
       autoplay: true,
       // The player annotates the document it is given; the shared constant stays untouched.
       animationData: JSON.parse(JSON.stringify(source)),
     });
     return () => animation.destroy();
-  }, [source]);
+  }, [source, loop]);
 
   return <View ref={container} style={[{ width: size, height: size }, style]} testID={testID} />;
 }

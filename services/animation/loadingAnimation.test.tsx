@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { LottiePlayer, loadingAnimation, whiteLoadingAnimation } from '.';
+import { LottiePlayer, darkSuccessAnimation, loadingAnimation, successAnimation, whiteLoadingAnimation } from '.';
 
 type Path = (string | number)[];
 const at = (document: unknown, path: Path): unknown =>
@@ -119,5 +119,33 @@ describe('LottiePlayer', () => {
     expect(view).toHaveStyle({ width: 50, height: 50 });
     expect(view.props).toMatchObject({ autoPlay: true, loop: true });
     expect(JSON.parse(view.props.sourceJson)).toEqual(loadingAnimation);
+  });
+
+  it('plays once when told not to loop', () => {
+    render(<LottiePlayer source={successAnimation} size={120} loop={false} testID="success" />);
+    expect(screen.getByTestId('success').props).toMatchObject({ autoPlay: true, loop: false });
+  });
+});
+
+describe('successAnimation', () => {
+  it.each([
+    [successAnimation, [0.153, 0.647, 0.427, 1]],
+    [darkSuccessAnimation, [1, 1, 1, 1]],
+  ])('closes its ring in the first 24 frames, then draws its tick by frame 36 (tick colour %#)', (document, tick) => {
+    expect(at(document, ['op'])).toBe(45);
+    const drawn = (layer: number) =>
+      (at(document, ['layers', layer, 'shapes', 1, 'e', 'k']) as { t: number; s: number[] }[]).map(({ t, s }) => [
+        t,
+        s[0],
+      ]);
+    expect(drawn(1)).toEqual([
+      [0, 0],
+      [24, 100],
+    ]);
+    expect(drawn(0)).toEqual([
+      [18, 0],
+      [36, 100],
+    ]);
+    expect(at(document, ['layers', 0, 'shapes', 0, 'it', 1, 'c', 'k'])).toEqual(tick);
   });
 });

@@ -17,6 +17,8 @@ export type LottiePlayerProps = {
   source: AnimationDocument;
   /** Width and height of the square the animation is drawn into. */
   size: number;
+  /** Repeats while shown (the default); false plays it once. */
+  loop?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
