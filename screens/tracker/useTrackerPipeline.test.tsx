@@ -7,6 +7,7 @@ import type { User } from '../../graphql/types';
 import { AuthContext, type AuthContextValue } from '../../providers/AuthProvider';
 import { CyclesDataProvider, useCyclesData, type CyclesDataContextValue } from '../../providers/CyclesDataProvider';
 import { callGraphQL } from '../../services/api';
+import { clearRecordedProductEvents, getTrackedEvents } from '../../services/productAnalytics/recorder';
 import { setInternetReachable } from '../../services/netinfo/fake';
 import {
   getAllScheduledNotifications,
@@ -284,11 +285,13 @@ describe('month changes', () => {
   ])('%s', async (_, signedIn, dateString, loaded) => {
     await renderPipeline(signedIn ? userWith(TWO_PERIODS) : null);
     call.mockClear();
+    clearRecordedProductEvents();
 
     act(() => pipeline.onMonthChange({ dateString }));
     await settle();
     expect(monthLoads()).toEqual(loaded ? [loaded] : []);
     expect(pipeline.initialDate).toBe(dateString);
+    expect(getTrackedEvents()).toEqual([{ name: 'Calendar Next/Prev Month Button Pressed' }]);
   });
 
   it('a month that loaded is not loaded again', async () => {

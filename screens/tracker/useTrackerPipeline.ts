@@ -19,6 +19,7 @@ import {
   getTrackerMarkings,
   parseLocalDateTime,
   recomputeCycles,
+  trackEvent,
   type BlogArticle,
   type CycleRecord,
   type TrackerAverages,
@@ -40,7 +41,7 @@ export type TrackerPipeline = TrackerMarkings & {
   tileAverages: TrackerAverages | null;
   articles: BlogArticle[];
   isLoading: boolean;
-  /** Loads the shown month's day logs when needed and keeps its date for the add-days button. */
+  /** Loads the shown month's day logs when needed, keeps its date for the add-days button and sends the month event. */
   onMonthChange: (day: MonthChangeDay) => void;
 };
 
@@ -115,6 +116,7 @@ export function useTrackerPipeline(): TrackerPipeline {
         void loadMonthLogs({ user, date: parseLocalDateTime(`${dateString} 00:00`) });
       }
       setInitialDate(dateString);
+      trackEvent('Calendar Next/Prev Month Button Pressed');
     },
     [user, loadedLogsMonths, loadMonthLogs],
   );

@@ -1,0 +1,1 @@
+export { SingleCycle as default } from '../../../screens/single-cycle/SingleCycle';
