@@ -4,7 +4,7 @@ import { renderKit } from '../../components/testUtils';
 import i18n from '../../i18n';
 import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
 import { dayRange } from '../../test-support/periodDays';
-import { LightTheme, toArabicNumerals, type CycleRecord } from '../../utils';
+import { toArabicNumerals, type CycleRecord } from '../../utils';
 import { parseCycle, SingleCycle } from './SingleCycle';
 
 jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
@@ -16,7 +16,6 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-const L = LightTheme.colors;
 const cycleOf = (startDate: string, endDate: string, periodLength: number, extra: Partial<CycleRecord> = {}) => {
   const days = dayRange(startDate, endDate);
   return {
