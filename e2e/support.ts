@@ -94,10 +94,14 @@ export async function startFlowBackend(): Promise<FlowBackend> {
   };
 }
 
-/** Exports the web build into a folder of its own and returns that folder. */
+/**
+ * Exports the web build into a folder of its own and returns that folder.
+ * The bundler's cache is cleared first: it would keep the EXPO_PUBLIC_*
+ * values inlined by an earlier export, and every run has values of its own.
+ */
 export function exportWebBuild(outputDir = 'dist-e2e', env: Record<string, string> = {}): string {
   const out = join(ROOT, outputDir);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
