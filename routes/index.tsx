@@ -1,3 +1,1 @@
-import { IndexScreen } from '../screens/IndexScreen';
-
-export default IndexScreen;
+export { Tracker as default } from '../screens/tracker/Tracker';

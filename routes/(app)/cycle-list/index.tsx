@@ -1,0 +1,1 @@
+export { CycleList as default } from '../../../screens/cycle-list/CycleList';

@@ -1,0 +1,1 @@
+export { Tracker as default } from '../../../screens/tracker/Tracker';
