@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import drawerTexts from '../i18n/ar-EG/drawer.json';
+import trackerTexts from '../i18n/ar-EG/tracker.json';
 import { launchBrowser, serveStatic, webBuild } from './support';
 
 let browser: Browser;
@@ -25,10 +25,10 @@ test('the start screen shows its Arabic text right to left', async () => {
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto(site.url);
-  const greeting = page.getByTestId('start-title');
+  // The start page is the tracker; a guest is welcomed by the default name.
+  const greeting = page.getByText(trackerTexts.welcome.replace('{{name}}', 'بيكي'));
   await greeting.waitFor({ timeout: 30_000 });
 
-  assert.equal(await greeting.textContent(), drawerTexts.periodCalendar);
   const direction = await greeting.evaluate((element) => getComputedStyle(element).direction);
   assert.equal(direction, 'rtl');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
