@@ -108,6 +108,16 @@ describe('DayComponent', () => {
     expect(screen.queryByText('النهارده') !== null).toBe(expected.label);
   });
 
+  it.each([
+    ['a striped expected day', { marked: true, color: L.fertile, textColor: '#fff', isStriped: true, bgOpacity: 0.7, stripesOpacity: 0.2 }, 13, 0.7],
+    ['a solid recorded day', { marked: true, color: L.period, textColor: '#fff' }, 0, 1],
+  ])('draws %s with its stripes and fill opacity', (_, marking, bars, opacity) => {
+    renderKit(<DayComponent date={day('2024-03-12')} marking={marking} />);
+    expect(screen.queryAllByTestId('day-background-stripe')).toHaveLength(bars);
+    expect(screen.getByTestId('day-background-fill')).toHaveStyle({ opacity, backgroundColor: marking.color });
+    if (bars) expect(screen.getAllByTestId('day-background-stripe')[0]).toHaveStyle({ opacity: 0.2, width: 2 });
+  });
+
   it('draws the selection ring in copper with a faint orange in the light theme, dust in the dark one', () => {
     const view = renderKit(<DayComponent date={day('2024-03-12')} marking={{ selected: true }} />);
     expect(screen.getByTestId('day-ring')).toHaveStyle({
