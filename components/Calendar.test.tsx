@@ -109,7 +109,12 @@ describe('DayComponent', () => {
   });
 
   it.each([
-    ['a striped expected day', { marked: true, color: L.fertile, textColor: '#fff', isStriped: true, bgOpacity: 0.7, stripesOpacity: 0.2 }, 13, 0.7],
+    [
+      'a striped expected day',
+      { marked: true, color: L.fertile, textColor: '#fff', isStriped: true, bgOpacity: 0.7, stripesOpacity: 0.2 },
+      13,
+      0.7,
+    ],
     ['a solid recorded day', { marked: true, color: L.period, textColor: '#fff' }, 0, 1],
   ])('draws %s with its stripes and fill opacity', (_, marking, bars, opacity) => {
     renderKit(<DayComponent date={day('2024-03-12')} marking={marking} />);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Calendar as MonthCalendar, CalendarList, type CalendarProps as WidgetProps } from 'react-native-calendars';
 
 import { useAppTheme } from '../providers/ThemeProvider';
@@ -34,7 +34,7 @@ function MonthHeader({ month }: { month?: ShownMonth }) {
 }
 
 /** The app's month calendar: its theme, header, arrows and day cells over the calendar widget. */
-export function Calendar({ isList, editMode, ...rest }: CalendarProps) {
+export const Calendar = memo(function Calendar({ isList, editMode, ...rest }: CalendarProps) {
   const { colors, dark } = useAppTheme();
   const rightToLeft = isRTL();
   const regular = (rightToLeft ? arabicFonts : englishFonts)[400];
@@ -105,4 +105,4 @@ export function Calendar({ isList, editMode, ...rest }: CalendarProps) {
       />
     </CalendarHandlersContext.Provider>
   );
-}
+});

@@ -61,7 +61,9 @@ const shown = () =>
 afterEach(() => jest.useRealTimers());
 
 describe('TrackerBanner', () => {
-  it.each<[string, string, CycleRecord | undefined, typeof adult | null, Record<string, string | null>, string[], boolean]>([
+  it.each<
+    [string, string, CycleRecord | undefined, typeof adult | null, Record<string, string | null>, string[], boolean]
+  >([
     [
       '2024-02-20',
       '2024-02-20',
@@ -72,7 +74,15 @@ describe('TrackerBanner', () => {
       false,
     ],
     ['2024-02-20', '2024-02-20', open, minor, {}, ['banner-day', 'banner-status'], false],
-    ['2024-02-20', '2024-02-20', open, null, { 'banner-kind-lowRisk': 'فرص حمل قليلة' }, ['banner-day', 'banner-status', 'banner-kind-lowRisk'], false],
+    [
+      '2024-02-20',
+      '2024-02-20',
+      open,
+      null,
+      { 'banner-kind-lowRisk': 'فرص حمل قليلة' },
+      ['banner-day', 'banner-status', 'banner-kind-lowRisk'],
+      false,
+    ],
     [
       '2024-02-26',
       '2024-02-26',
