@@ -1,7 +1,8 @@
 import * as kit from '.';
 
-// The components index offers exactly these names; the three of the app
-// shell (start-up wrapper and side menu) are added by the shell itself.
+// The components index offers exactly these names (the index's 31, and the
+// day disc, which the colours guide draws with); the three of the app shell
+// (start-up wrapper and side menu) are added by the shell itself.
 const SHELL = ['AppSetup', 'DrawerMenuButton', 'DrawerMenuContent'];
 const KIT = [
   'ArticlesSlider',
@@ -12,6 +13,7 @@ const KIT = [
   'CycleCard',
   'CyclesCard',
   'DatePicker',
+  'DayBackground',
   'HeaderBackButton',
   'HeaderBackground',
   'HeaderLogo',
@@ -35,7 +37,7 @@ const KIT = [
 ];
 
 describe('components index', () => {
-  it('offers every kit component and nothing beyond the index’s 31 names', () => {
+  it('offers every kit component and nothing beyond these names', () => {
     const names = Object.keys(kit);
     expect(KIT.filter((name) => !names.includes(name))).toEqual([]);
     expect(names.filter((name) => !KIT.includes(name) && !SHELL.includes(name))).toEqual([]);

@@ -33,6 +33,8 @@ export { TermsAndConditions } from './TermsAndConditions';
 export { Text } from './Text';
 export type { TextProps } from './Text';
 export { TrackerBanner } from './TrackerBanner';
+export { DayBackground } from './DayBackground';
+export type { DayBackgroundProps } from './DayBackground';
 export { DrawerMenuButton } from './DrawerMenuButton';
 export { TextInput } from './TextInput';
 export type { TextInputProps } from './TextInput';

@@ -1,0 +1,1 @@
+export { ColorsGuide as default } from '../../../screens/colors-guide/ColorsGuide';
