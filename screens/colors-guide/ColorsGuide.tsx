@@ -38,10 +38,13 @@ function guideRows(colors: ThemeColors, label: (key: string) => string): ColorLe
   ];
 }
 
+/** Today's day of the month (local date), read afresh on every drawing. */
+const todaysDay = () => getDateObject(Date.now()).day;
+
 export function ColorsGuide() {
   const { t } = useTranslation('colorsGuide');
   const { colors } = useAppTheme();
-  const dayOfMonth = toArabicNumerals(String(getDateObject(Date.now()).day));
+  const dayOfMonth = toArabicNumerals(String(todaysDay()));
 
   return (
     <View style={styles.screen}>
