@@ -5,17 +5,17 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
-import { createHandler } from 'graphql-http';
-import { GraphQLError, type ExecutionResult } from 'graphql';
-
 import { createCaptchaStore, type CaptchaStore } from './captcha';
 import { createCms } from './cms';
 import type { Database } from './database';
-import { createSchema, depthLimitRule } from './graphql/schema';
-import type { Caller, RequestContext } from './graphql/resolvers';
+import { backendError } from './graphql/errors';
+import { createGraphQLHandler } from './graphql/handler';
+import { createSchema } from './graphql/schema';
+import type { Caller } from './graphql/resolvers';
 import { createStore, type Store } from './store';
 import { surveyPage } from './surveys';
-import { createUserDirectory, type UserDirectory } from './userDirectory';
+import { createRateLimiter, type RateLimit } from './rateLimit';
+import { createUserDirectory, type DirectoryRateLimits, type UserDirectory } from './userDirectory';
 
 export interface BackendOptions {
   db: Database;
@@ -30,7 +30,24 @@ export interface BackendOptions {
   now?: () => number;
   /** One line a request and unexpected failures; never a body, header or query. */
   log?: (line: string) => void;
+  /** Limits on calls; defaults below. */
+  rateLimits?: {
+    /** API-key calls per client address. */
+    apiKeyCalls?: RateLimit;
+    /** Of those, support messages. */
+    apiKeyMessages?: RateLimit;
+    directory?: Partial<DirectoryRateLimits>;
+  };
 }
+
+/**
+ * The API key ships in every build, so anyone can call what it opens. A
+ * client without an account makes a few such calls (a push token at start,
+ * a captcha check at sign-up, now and then a message); test runs from one
+ * address make more.
+ */
+const API_KEY_CALLS: RateLimit = { burst: 100, perSecond: 5 };
+const API_KEY_MESSAGES: RateLimit = { burst: 10, perSecond: 0.1 };
 
 export interface Backend {
   listener: RequestListener;
@@ -54,9 +71,18 @@ class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly errorType: string,
   ) {
     super(message);
   }
+}
+
+function pathOf(url: URL): string {
+  return url.pathname.replace(/\/+$/, '') || '/';
+}
+
+function isGraphQLPath(url: URL): boolean {
+  return pathOf(url) === '/graphql';
 }
 
 function readBody(request: IncomingMessage): Promise<string> {
@@ -70,7 +96,7 @@ function readBody(request: IncomingMessage): Promise<string> {
       if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
     request.on('end', () => {
-      if (size > MAX_BODY_BYTES) reject(new HttpError(413, 'Request body too large'));
+      if (size > MAX_BODY_BYTES) reject(new HttpError(413, 'Request body too large', 'PayloadTooLarge'));
       else resolve(Buffer.concat(chunks).toString('utf8'));
     });
     request.on('error', reject);
@@ -114,6 +140,11 @@ function headerValue(request: IncomingMessage, name: string): string | undefined
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The address a request comes from (forwarding headers are not trusted). */
+function clientOf(request: IncomingMessage): string {
+  return request.socket.remoteAddress ?? 'unknown';
+}
+
 function sameSecret(given: string, expected: string): boolean {
   const a = Buffer.from(given, 'utf8');
   const b = Buffer.from(expected, 'utf8');
@@ -143,17 +174,25 @@ export function createBackend(options: BackendOptions): Backend {
     issuer: `${options.publicUrl}/${options.userPoolId}`,
     captcha,
     onUserConfirmed: (user) => store.createUser({ id: user.sub, phoneNumber: user.phoneNumber, name: user.name }),
+    onUserDeleted: (sub) => store.deleteUserData(sub),
     exposeOutbox: exposeDevRoutes,
     now,
+    rateLimits: options.rateLimits?.directory,
   });
   const cms = createCms({ publicUrl: options.publicUrl });
   const schema = createSchema();
 
-  const graphql = createHandler<IncomingMessage, RequestContext, RequestContext>({
+  const apiKeyCalls = createRateLimiter(options.rateLimits?.apiKeyCalls ?? API_KEY_CALLS, now);
+  const apiKeyMessages = createRateLimiter(options.rateLimits?.apiKeyMessages ?? API_KEY_MESSAGES, now);
+  const graphql = createGraphQLHandler({
     schema,
-    context: (request) => request.context,
-    validationRules: (_request, _args, specified) => [...specified, depthLimitRule],
-    onOperation: (_request, _args, result) => toAppSyncResult(result, log),
+    log,
+    admit: (context, rootField) => {
+      if (context.caller.kind !== 'apiKey') return null;
+      const admitted =
+        apiKeyCalls.take(context.client) && (rootField !== 'sendEmail' || apiKeyMessages.take(context.client));
+      return admitted ? null : backendError('TooManyRequests', 'Too many requests, please try again later.');
+    },
   });
 
   /** Who calls: the user of a valid access token, or the API key. Null when neither is valid. */
@@ -184,20 +223,20 @@ export function createBackend(options: BackendOptions): Backend {
       headers: { get: (name: string) => headerValue(request, name.toLowerCase()) ?? null },
       body,
       raw: request,
-      context: { caller, store, captcha },
+      context: { caller, store, captcha, now, client: clientOf(request) },
     });
     send(response, init.status, answer ?? '', init.headers as Record<string, string> | undefined);
   }
 
   async function handleDirectory(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const body = await readBody(request);
-    const answer = await directory.handle({ headers: request.headers, body });
+    const answer = await directory.handle({ headers: request.headers, body, client: clientOf(request) });
     send(response, answer.status, answer.body, answer.headers);
   }
 
   async function route(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
     const method = request.method ?? 'GET';
-    const path = url.pathname.replace(/\/+$/, '') || '/';
+    const path = pathOf(url);
 
     if (method === 'OPTIONS') return send(response, 204, '');
 
@@ -242,38 +281,22 @@ export function createBackend(options: BackendOptions): Backend {
       log(`${request.method} (malformed address) 400 ${now() - started}ms`);
       return;
     }
+    // The GraphQL API answers every failure in AppSync's form, as `errors`.
+    const failure = (status: number, message: string, errorType: string) => {
+      if (response.headersSent) return;
+      if (isGraphQLPath(url)) sendJson(response, status, { errors: [{ errorType, message }] });
+      else sendJson(response, status, { error: message });
+    };
     route(request, response, url)
       .catch((error: unknown) => {
-        if (error instanceof HttpError) {
-          if (!response.headersSent) sendJson(response, error.status, { error: error.message });
-          return;
-        }
+        if (error instanceof HttpError) return failure(error.status, error.message, error.errorType);
         log(
           `failure ${request.method} ${url.pathname}: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown'}`,
         );
-        if (!response.headersSent) sendJson(response, 500, { error: 'Internal error' });
+        failure(500, 'Internal error', 'InternalFailure');
       })
       .finally(() => log(`${request.method} ${url.pathname} ${response.statusCode} ${now() - started}ms`));
   };
 
   return { listener, store, captcha, directory };
-}
-
-/**
- * Errors in AppSync's form (`errorType` beside `message`). A failure that is
- * not one of the backend's own is answered as an internal error, so that no
- * inner detail leaves the server.
- */
-function toAppSyncResult(result: ExecutionResult, log: (line: string) => void): ExecutionResult {
-  if (!result.errors?.length) return result;
-  const errors = result.errors.map((error: GraphQLError) => {
-    const inner = error.originalError;
-    if (inner && !(inner instanceof GraphQLError)) {
-      log(`resolver failure at ${error.path?.join('.') ?? '?'}: ${inner.name}`);
-      return { message: 'Internal error', errorType: 'InternalFailure', path: error.path, locations: error.locations };
-    }
-    const errorType = typeof error.extensions.errorType === 'string' ? error.extensions.errorType : 'BadInput';
-    return { message: error.message, errorType, path: error.path, locations: error.locations };
-  });
-  return { ...result, errors } as unknown as ExecutionResult;
 }

@@ -7,7 +7,8 @@ import type { GraphQLFieldResolver } from 'graphql';
 
 import type { CaptchaStore } from '../captcha';
 import { isDateText } from '../dateText';
-import { decodePageToken, type DayCondition, type DayEntries, type PageRequest, type Store } from '../store';
+import { isWellFormedText, showsNothing } from '../text';
+import { decodePageToken, type DayCondition, type DayEntries, type Page, type PageRequest, type Store } from '../store';
 import { badInput, backendError, notAuthorized } from './errors';
 
 export type Caller = { kind: 'apiKey' } | { kind: 'user'; id: string; username: string };
@@ -17,11 +18,23 @@ export type RequestContext = {
   caller: Caller;
   store: Store;
   captcha: CaptchaStore;
+  now: () => number;
+  /** The caller's address, for the limits on API-key calls. */
+  client: string;
+  /** Records looked up once for the request (set while it runs). */
+  lookups?: Map<string, unknown>;
 };
 
 export const LIMITS = {
-  /** Largest page of a list answer, and its size when no limit is asked for. */
+  /** Largest page of a list answer. */
   pageSize: 1000,
+  /**
+   * A list answer's page when no limit is asked for. The app asks for the day
+   * logs of 13 months, in day order, and each log carries her whole list of
+   * period days: 250 holds every day of the seven months up to the current
+   * one (the later months have no logs yet) and keeps the answer small.
+   */
+  defaultPageSize: 250,
   /** Page size of the connections inside a record (her push tokens, her day logs). */
   nestedPageSize: 100,
   periodDays: 5000,
@@ -76,8 +89,8 @@ function notAvailable(type: RootType, field: string): Resolver {
 // ---- Input checks ----
 
 /**
- * A text argument. A required one must not be empty; with `blanksAreEmpty`
- * (the default) blanks alone count as empty too.
+ * A text argument, well-formed. A required one must not be empty; with
+ * `blanksAreEmpty` (the default) text that shows nothing counts as empty too.
  */
 function checkText(
   value: unknown,
@@ -90,7 +103,8 @@ function checkText(
     return null;
   }
   if (typeof value !== 'string') throw badInput(`${field} must be a text`);
-  if (required && (blanksAreEmpty ? value.trim() : value) === '') throw badInput(`${field} must not be empty`);
+  if (!isWellFormedText(value)) throw badInput(`${field} must be well-formed text`);
+  if (required && (blanksAreEmpty ? showsNothing(value) : value === '')) throw badInput(`${field} must not be empty`);
   if (value.length > max) throw badInput(`${field} must be at most ${max} characters long`);
   return value;
 }
@@ -110,6 +124,19 @@ function checkDateList(value: unknown, field: string): string[] {
   return value as string[];
 }
 
+const EARLIEST_BIRTH_DATE = '1900-01-01';
+/** The latest time zone is 14 hours ahead of UTC: her today is at most that date. */
+const LATEST_OFFSET_MS = 14 * 60 * 60 * 1000;
+
+/** A birth date: a date text from 1900 to her today. */
+function checkBirthDate(value: unknown, field: string, now: number): string {
+  const latest = new Date(now + LATEST_OFFSET_MS).toISOString().slice(0, 10);
+  if (typeof value !== 'string' || !isDateText(value) || value < EARLIEST_BIRTH_DATE || value > latest) {
+    throw badInput(`${field} must be a date from ${EARLIEST_BIRTH_DATE} to today`);
+  }
+  return value;
+}
+
 function checkUnused(args: Args, names: string[], field: string): void {
   for (const name of names) {
     if (args[name] !== undefined && args[name] !== null) throw badInput(`${field} does not take ${name}`);
@@ -117,7 +144,7 @@ function checkUnused(args: Args, names: string[], field: string): void {
 }
 
 function pageRequest(args: Args): PageRequest {
-  const limit = args.limit ?? LIMITS.pageSize;
+  const limit = args.limit ?? LIMITS.defaultPageSize;
   if (typeof limit !== 'number' || limit < 1 || limit > LIMITS.pageSize) {
     throw badInput(`limit must be between 1 and ${LIMITS.pageSize}`);
   }
@@ -175,6 +202,7 @@ function dayEntries(item: unknown, index: number): DayEntries {
       if (notesSeen) throw badInput(`${field} has more than one NOTES entry`);
       notesSeen = true;
       if (value.length > LIMITS.notes) throw badInput(`${at}.value must be at most ${LIMITS.notes} characters long`);
+      if (!isWellFormedText(value)) throw badInput(`${at}.value must be well-formed text`);
       entries.notes = value === '' ? null : value;
     } else if (value === 'true') {
       checkSlug(name, `${at}.name`);
@@ -221,7 +249,8 @@ const query = {
 };
 
 const mutation = {
-  updateUser: forUser('Mutation', 'updateUser', (args, userId, { store }) => {
+  updateUser: forUser('Mutation', 'updateUser', (args, userId, context) => {
+    const { store } = context;
     checkUnused(args, ['condition'], 'updateUser');
     const input = args.input as Args;
     if (input.id !== userId) throw notAuthorized('updateUser', 'Mutation');
@@ -231,7 +260,10 @@ const mutation = {
     const user = store.getUser(userId);
     if (!user) return null;
     const name = input.name === undefined ? user.name : checkText(input.name, 'input.name', LIMITS.name);
-    const birthDate = input.birthDate === undefined ? user.birthDate : ((input.birthDate as string | null) ?? null);
+    let birthDate = user.birthDate;
+    if (input.birthDate === null) birthDate = null;
+    else if (input.birthDate !== undefined)
+      birthDate = checkBirthDate(input.birthDate, 'input.birthDate', context.now());
     return store.updateUserProfile(userId, { name: name as string, birthDate });
   }),
 
@@ -246,10 +278,14 @@ const mutation = {
     return context.store.getPeriodDays(id);
   }),
 
-  completeRegistration: forUser('Mutation', 'completeRegistration', (args, userId, { store }) => {
+  completeRegistration: forUser('Mutation', 'completeRegistration', (args, userId, { store, now }) => {
+    const birthDate = checkBirthDate(args.birthDate, 'birthDate', now());
     const dates = checkDateList(args.initialPeriodDays, 'initialPeriodDays');
-    if (!store.getUser(userId)) throw badInput('This account has no user record');
-    store.completeRegistration(userId, args.birthDate as string, dates);
+    const user = store.getUser(userId);
+    if (!user) throw badInput('This account has no user record');
+    // Her period days are kept by the editor from now on; a second registration would replace them all.
+    if (user.registered) throw badInput('This account has completed its registration already');
+    store.completeRegistration(userId, birthDate, dates);
     return store.getUser(userId);
   }),
 
@@ -327,22 +363,65 @@ const mutation = {
 type WithUserId = { userID?: string | null };
 const nestedPage = { limit: LIMITS.nestedPageSize, offset: 0 };
 
+/** The page size of a list field for the answer's size bound: the limit asked for, or the default. */
+export function pageSizeOf(parentType: string, field: string, limit: number | undefined): number | undefined {
+  if (parentType === 'Query') return Math.min(limit ?? LIMITS.defaultPageSize, LIMITS.pageSize);
+  if (parentType === 'User' && (field === 'expoTokens' || field === 'dayLogs')) return LIMITS.nestedPageSize;
+  return undefined;
+}
+
+/**
+ * A record looked up once per request: the day logs of a page all name the
+ * same user, and her period days. Lookups only run once the root operation
+ * has made its change, so nothing read here is stale.
+ */
+function once<T>(context: RequestContext, key: string, read: () => T): T {
+  const cache = (context.lookups ??= new Map());
+  if (!cache.has(key)) cache.set(key, read());
+  return cache.get(key) as T;
+}
+
+const userOf = (context: RequestContext, id: string | null | undefined) =>
+  id ? once(context, `User:${id}`, () => context.store.getUser(id)) : null;
+
+/**
+ * A connection inside a record, read only as far as it is selected: the page
+ * when its items are, and a one-row check when only `nextToken` is.
+ */
+function nestedConnection<T>(read: () => Page<T>, nextToken: () => string | null) {
+  let page: Page<T> | undefined;
+  return {
+    items: () => (page ??= read()).items,
+    nextToken: () => (page ? page.nextToken : nextToken()),
+  };
+}
+
 const relations = {
   User: {
-    periodDays: ((user: { userPeriodDaysId: string | null }, _args, { store }) =>
-      user.userPeriodDaysId ? store.getPeriodDays(user.userPeriodDaysId) : null) as Resolver,
-    expoTokens: ((user: { id: string }, _args, { store }) => store.expoTokensOfUser(user.id, nestedPage)) as Resolver,
-    dayLogs: ((user: { id: string }, _args, { store }) => store.dayLogsOfUser(user.id, nestedPage)) as Resolver,
+    periodDays: ((user: { userPeriodDaysId: string | null }, _args, context) => {
+      const id = user.userPeriodDaysId;
+      return id ? once(context, `PeriodDays:${id}`, () => context.store.getPeriodDays(id)) : null;
+    }) as Resolver,
+    expoTokens: ((user: { id: string }, _args, { store }) =>
+      nestedConnection(
+        () => store.expoTokensOfUser(user.id, nestedPage),
+        () => store.nextExpoTokensPageToken(user.id, nestedPage),
+      )) as Resolver,
+    dayLogs: ((user: { id: string }, _args, { store }) =>
+      nestedConnection(
+        () => store.dayLogsOfUser(user.id, nestedPage),
+        () => store.nextDayLogsPageToken(user.id, nestedPage),
+      )) as Resolver,
   },
   PeriodDays: {
-    user: ((record: { periodDaysUserId: string }, _args, { store }) =>
-      store.getUser(record.periodDaysUserId)) as Resolver,
+    user: ((record: { periodDaysUserId: string }, _args, context) =>
+      userOf(context, record.periodDaysUserId)) as Resolver,
   },
   ExpoToken: {
-    user: ((record: WithUserId, _args, { store }) => (record.userID ? store.getUser(record.userID) : null)) as Resolver,
+    user: ((record: WithUserId, _args, context) => userOf(context, record.userID)) as Resolver,
   },
   DayLogs: {
-    user: ((record: WithUserId, _args, { store }) => (record.userID ? store.getUser(record.userID) : null)) as Resolver,
+    user: ((record: WithUserId, _args, context) => userOf(context, record.userID)) as Resolver,
   },
 };
 
