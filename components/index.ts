@@ -36,3 +36,5 @@ export { TrackerBanner } from './TrackerBanner';
 export { DrawerMenuButton } from './DrawerMenuButton';
 export { TextInput } from './TextInput';
 export type { TextInputProps } from './TextInput';
+export { AppSetup } from './AppSetup';
+export { DrawerMenuContent } from './DrawerMenuContent';
