@@ -36,3 +36,4 @@ export { TrackerBanner } from './TrackerBanner';
 export { DrawerMenuButton } from './DrawerMenuButton';
 export { TextInput } from './TextInput';
 export type { TextInputProps } from './TextInput';
+export { FontAwesome5, Fontisto, Ionicons, MaterialCommunityIcons } from '../services/icons';
