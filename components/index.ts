@@ -40,3 +40,4 @@ export { TextInput } from './TextInput';
 export type { TextInputProps } from './TextInput';
 export { AppSetup } from './AppSetup';
 export { DrawerMenuContent } from './DrawerMenuContent';
+export { FontAwesome5, Fontisto, Ionicons, MaterialCommunityIcons } from '../services/icons';
