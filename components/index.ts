@@ -38,3 +38,5 @@ export type { DayBackgroundProps } from './DayBackground';
 export { DrawerMenuButton } from './DrawerMenuButton';
 export { TextInput } from './TextInput';
 export type { TextInputProps } from './TextInput';
+export { AppSetup } from './AppSetup';
+export { DrawerMenuContent } from './DrawerMenuContent';
