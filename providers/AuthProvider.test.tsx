@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { ThemeProvider } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
+import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
 import { clearExpoToken } from '../graphql/mutations';
 import { getUser } from '../graphql/queries';
 import type { User } from '../graphql/types';
@@ -86,7 +86,7 @@ function deferred<T>() {
 const flush = () => new Promise<void>((done) => setTimeout(done, 0));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  storage.reset();
   resetFakeUserDirectory();
   resetRouterStub();
   pushToken.resetPushTokenFake();
@@ -111,7 +111,7 @@ describe('start-up', () => {
   it('offline with the directory user cached: opens at once on the cached record, without asking the backend', async () => {
     setInternetReachable(false);
     setDirectoryUser(X.id);
-    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(X));
+    storage.seed(USER_CACHE_KEY, JSON.stringify(X));
 
     renderStore();
 
@@ -132,7 +132,7 @@ describe('start-up', () => {
     expect(getUserCalls().map(([request]) => request)).toEqual([
       { query: getUser, variables: { id: X.id }, authMode: 'userPool' },
     ]);
-    const cached = JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null');
+    const cached = JSON.parse(storage.stored(USER_CACHE_KEY) ?? 'null');
     expect(cached).toEqual(X);
     expect(cached).not.toHaveProperty('cached');
   });
@@ -143,7 +143,7 @@ describe('start-up', () => {
   ])('while reachability is not yet known, %s', async (_case, cachedRecord, loading) => {
     setInternetReachable(null);
     setDirectoryUser(X.id);
-    if (cachedRecord) await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(cachedRecord));
+    if (cachedRecord) storage.seed(USER_CACHE_KEY, JSON.stringify(cachedRecord));
 
     renderStore();
     await act(async () => undefined);
@@ -159,7 +159,7 @@ describe('start-up', () => {
   it('online with a cache: the cached record first, then the backend answer', async () => {
     setInternetReachable(true);
     setDirectoryUser(X.id);
-    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify({ ...X, name: 'old name' }));
+    storage.seed(USER_CACHE_KEY, JSON.stringify({ ...X, name: 'old name' }));
     const answer = deferred<{ getUser: User }>();
     call.mockImplementation(() => answer.promise);
 
@@ -175,7 +175,7 @@ describe('start-up', () => {
     setInternetReachable(true);
     setDirectoryUser(X.id);
     call.mockRejectedValue({ data: {}, errors: [{ message: 'Network error' }] });
-    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(X));
+    storage.seed(USER_CACHE_KEY, JSON.stringify(X));
 
     renderStore();
 
@@ -185,19 +185,19 @@ describe('start-up', () => {
   it('keeps the loaded record when the cache cannot be written, and reports the failure', async () => {
     setInternetReachable(true);
     setDirectoryUser(X.id);
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('Disk full'));
+    storage.failNext('setItem', new Error('Disk full'), USER_CACHE_KEY);
 
     renderStore();
 
     await waitFor(() => expect(shownUser()).toBe('user-x'));
-    expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBeNull();
+    expect(storage.stored(USER_CACHE_KEY)).toBeNull();
     expect(console.error).toHaveBeenCalledWith('loadUser', { name: 'Error', message: 'Disk full' });
     expect(getRecordedCrashReports().map((report) => report.label)).toEqual(['loadUser']);
   });
 
   it.each([true, false])('with nobody signed in shows a cached record whatever its id (online: %s)', async (online) => {
     setInternetReachable(online);
-    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(Y));
+    storage.seed(USER_CACHE_KEY, JSON.stringify(Y));
 
     renderStore();
 
@@ -211,7 +211,7 @@ describe('start-up', () => {
     renderStore();
 
     await waitFor(() => expect(shownUser()).toBe('guest'));
-    await waitFor(async () => expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBe('null'));
+    await waitFor(async () => expect(storage.stored(USER_CACHE_KEY)).toBe('null'));
     expect(userDirectory.signOut).toHaveBeenCalledTimes(1);
   });
 
@@ -226,7 +226,7 @@ describe('start-up', () => {
     async (_case, cachedRecord, shown) => {
       setInternetReachable(false);
       setDirectoryUser(X.id);
-      if (cachedRecord) await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(cachedRecord));
+      if (cachedRecord) storage.seed(USER_CACHE_KEY, JSON.stringify(cachedRecord));
       const networkFailure = Object.assign(new Error('Network error'), { name: 'NetworkError' });
       userDirectory.getCurrentUserId.mockRejectedValueOnce(networkFailure);
 
@@ -234,7 +234,7 @@ describe('start-up', () => {
 
       await waitFor(() => expect(shownUser()).toBe(shown));
       expect(userDirectory.signOut).not.toHaveBeenCalled();
-      expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBe(cachedRecord && JSON.stringify(cachedRecord));
+      expect(storage.stored(USER_CACHE_KEY)).toBe(cachedRecord && JSON.stringify(cachedRecord));
 
       act(() => setInternetReachable(true));
       await waitFor(() => expect(shownUser()).toBe('user-x'));
@@ -244,7 +244,7 @@ describe('start-up', () => {
   it("ignores a cached record of another id than the directory's user", async () => {
     setInternetReachable(false);
     setDirectoryUser(X.id);
-    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(Y));
+    storage.seed(USER_CACHE_KEY, JSON.stringify(Y));
 
     renderStore();
     await waitFor(() => expect(shownUser()).toBe('guest'));
@@ -266,7 +266,7 @@ describe('event feed', () => {
       act(() => emitDirectoryEvent({ event }));
 
       expect(shownUser()).toBe('guest');
-      await waitFor(async () => expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBe('null'));
+      await waitFor(async () => expect(storage.stored(USER_CACHE_KEY)).toBe('null'));
     },
   );
 
@@ -284,9 +284,7 @@ describe('event feed', () => {
     await act(async () => stale.resolve({ getUser: X }));
 
     expect(store.user?.periodDays?.dates).toEqual(['2024-03-01']);
-    expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null').periodDays.dates).toEqual(
-      X.periodDays!.dates,
-    );
+    expect(JSON.parse(storage.stored(USER_CACHE_KEY) ?? 'null').periodDays.dates).toEqual(X.periodDays!.dates);
   });
 
   it('drops a slow answer for a user another sign-in has replaced', async () => {
@@ -304,7 +302,7 @@ describe('event feed', () => {
     await act(async () => slowX.resolve({ getUser: X }));
 
     expect(shownUser()).toBe('user-y');
-    expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null').id).toBe(Y.id);
+    expect(JSON.parse(storage.stored(USER_CACHE_KEY) ?? 'null').id).toBe(Y.id);
   });
 });
 
@@ -324,7 +322,7 @@ describe('loadUser offered to the screens', () => {
 
     expect(store.user).toEqual(saved);
     expect(store.userLoad).toEqual({ status: 'loaded' });
-    expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null')).toEqual(saved);
+    expect(JSON.parse(storage.stored(USER_CACHE_KEY) ?? 'null')).toEqual(saved);
   });
 });
 
@@ -362,7 +360,7 @@ describe('a sign-in that finishes while a check is looking up the directory', ()
 
     expect(shownUser()).toBe('user-x');
     expect(userDirectory.signOut).not.toHaveBeenCalled();
-    expect(JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null')).toEqual(X);
+    expect(JSON.parse(storage.stored(USER_CACHE_KEY) ?? 'null')).toEqual(X);
   });
 });
 
@@ -412,7 +410,7 @@ describe('the outcome of the last user load', () => {
 
   it('fails, and holds the cached copy, when getUser fails and the cache has her record', async () => {
     await nobodyYet();
-    await AsyncStorage.setItem(USER_CACHE_KEY, JSON.stringify(X));
+    storage.seed(USER_CACHE_KEY, JSON.stringify(X));
     call.mockRejectedValue(failure);
 
     act(() => signInOnFeed(X.id));
@@ -442,7 +440,7 @@ describe('signOut', () => {
   async function signedIn() {
     setInternetReachable(true);
     setDirectoryUser(X.id);
-    await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+    storage.seed(ASYNC_STORAGE_KEY, 'true');
     secureStore.putSecureEntry(SECURE_STORAGE_KEY, '{"username":"+201001234567","password":"pw123456"}');
     renderStore();
     await waitFor(() => expect(shownUser()).toBe('user-x'));
@@ -451,8 +449,8 @@ describe('signOut', () => {
   async function expectSignedOut() {
     expect(shownUser()).toBe('guest');
     expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY)).toBeUndefined();
-    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('false');
-    expect(await AsyncStorage.getItem(USER_CACHE_KEY)).toBe('null');
+    expect(storage.stored(ASYNC_STORAGE_KEY)).toBe('false');
+    expect(storage.stored(USER_CACHE_KEY)).toBe('null');
     expect(userDirectory.signOut).toHaveBeenCalledTimes(1);
     expect(Alert.alert).not.toHaveBeenCalled();
   }
@@ -500,20 +498,11 @@ describe('signOut', () => {
   });
 
   describe('a failing step', () => {
-    const setItem = AsyncStorage.setItem as jest.Mock;
-    const realSetItem = setItem.getMockImplementation()!;
     const failure = (message: string) => new Error(message);
 
     function failWrite(key: string, error: Error) {
-      setItem.mockImplementation(async (name: string, value: string) => {
-        if (name === key) throw error;
-        return realSetItem(name, value);
-      });
+      storage.failNext('setItem', error, key);
     }
-
-    afterEach(() => {
-      setItem.mockImplementation(realSetItem);
-    });
 
     // What each step leaves behind when a later one fails: the secure entry is
     // gone after step 2, the flag "false" after 3, the cache "null" after 4.
@@ -553,8 +542,8 @@ describe('signOut', () => {
         expect(shownUser()).toBe('user-x');
         expect(Alert.alert).toHaveBeenCalledWith(i18n.t('error', { ns: 'errors' }), message, undefined, undefined);
         expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY) !== undefined).toBe(done.pair);
-        expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe(done.flag);
-        expect((await AsyncStorage.getItem(USER_CACHE_KEY)) === 'null').toBe(done.cache);
+        expect(storage.stored(ASYNC_STORAGE_KEY)).toBe(done.flag);
+        expect(storage.stored(USER_CACHE_KEY) === 'null').toBe(done.cache);
         expect(userDirectory.signOut).toHaveBeenCalledTimes(done.cache ? 1 : 0);
       },
     );

@@ -2,7 +2,6 @@
 // on every change of reachability (device cache first, the backend when
 // online), kept in step with the user directory's event feed and with the
 // backend-analytics profile, and the route guard that acts on it.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { identifyUser } from '../services/analytics';
 import { callGraphQL } from '../services/api';
 import { captureException, reportFailure } from '../services/crashReporting';
 import { useInternetReachable, type InternetReachability } from '../services/netinfo';
+import { readValue, storageKeys, writeValue } from '../services/keyValueStore';
 import { cancelAllScheduledNotifications } from '../services/notifications';
 import { getDevicePushToken, isRealDevice } from '../services/pushToken';
 import { deleteItem } from '../services/secureStore';
@@ -27,7 +27,7 @@ import { useAppTheme } from './ThemeProvider';
 import { useProtectedRoute } from './useProtectedRoute';
 
 /** The device cache of the last record `getUser` answered, or "null". */
-export const USER_CACHE_KEY = '@user';
+export const USER_CACHE_KEY = storageKeys.user;
 
 /**
  * Where the last `getUser` load of the user record stands. A load starts on
@@ -90,16 +90,13 @@ export function useAuth(): AuthContextValue {
   return useContext(AuthContext);
 }
 
-function writeCache(value: string): Promise<void> {
-  return AsyncStorage.setItem(USER_CACHE_KEY, value);
+function writeCache(user: User | null): Promise<void> {
+  return writeValue(USER_CACHE_KEY, user);
 }
 
 /** The record held in the device cache, or null; fails when the cache cannot be read or parsed. */
 async function readCache(): Promise<User | null> {
-  const text = await AsyncStorage.getItem(USER_CACHE_KEY);
-  if (!text) return null;
-  const record: unknown = JSON.parse(text);
-  return typeof record === 'object' && record !== null ? (record as User) : null;
+  return (await readValue(USER_CACHE_KEY)) ?? null;
 }
 
 /**
@@ -190,7 +187,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const clearUser = useCallback(() => {
     setAuth(null);
-    writeCache('null').catch((failure: unknown) => captureException(failure, USER_CACHE_KEY));
+    writeCache(null).catch((failure: unknown) => captureException(failure, USER_CACHE_KEY));
   }, [setAuth]);
 
   const loadCachedUser = useCallback(
@@ -236,7 +233,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           delete fresh.cached;
           holdUser(fresh);
           try {
-            await writeCache(JSON.stringify(fresh));
+            await writeCache(fresh);
           } catch (failure) {
             reportFailure('loadUser', failure);
           }
@@ -327,8 +324,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           await cancelAllScheduledNotifications();
         }
         await deleteItem(SECURE_STORAGE_KEY);
-        await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'false');
-        await writeCache('null');
+        await writeValue(ASYNC_STORAGE_KEY, false);
+        await writeCache(null);
         await userDirectory.signOut();
         setAuth(null);
       } catch (failure) {

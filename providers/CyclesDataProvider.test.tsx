@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { useState } from 'react';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
+import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
 import { removeUnusedFlowLevels } from '../graphql/mutations';
 import { dayLogsByUserIDAndDay } from '../graphql/queries';
 import type { User } from '../graphql/types';
@@ -100,7 +100,7 @@ const logCalls = () => call.mock.calls.filter(([request]) => request.query === d
 
 beforeEach(async () => {
   renders = [];
-  await AsyncStorage.clear();
+  storage.reset();
   notifications.__reset();
   clearRecordedCrashReports();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -522,13 +522,13 @@ describe('notification permission watch', () => {
     async (from) => {
       await refusedThenGrantedOnReturn(from);
 
-      expect(await AsyncStorage.getItem(LAUNCHED_BEFORE_KEY)).toBe('true');
+      expect(storage.stored(LAUNCHED_BEFORE_KEY)).toBe('true');
       expect(Alert.alert).not.toHaveBeenCalled();
     },
   );
 
   it('offers to reload on a later grant, in an alert that cannot be dismissed', async () => {
-    await AsyncStorage.setItem(LAUNCHED_BEFORE_KEY, 'true');
+    storage.seed(LAUNCHED_BEFORE_KEY, 'true');
 
     await refusedThenGrantedOnReturn();
 
@@ -545,7 +545,7 @@ describe('notification permission watch', () => {
   });
 
   it('shows nothing for a grant read first at start', async () => {
-    await AsyncStorage.setItem(LAUNCHED_BEFORE_KEY, 'true');
+    storage.seed(LAUNCHED_BEFORE_KEY, 'true');
 
     renderStore(null);
     await waitFor(() => expect(data.notificationsEnabled).toBe(true));

@@ -1,7 +1,6 @@
 // The cycles-data store: the signed-in user's period days, the cycles and
 // predictions the tracker computes, the day logs of the months loaded so far,
 // and whether notifications are allowed.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reloadAppAsync } from 'expo';
 import {
   createContext,
@@ -24,6 +23,7 @@ import i18n from '../i18n';
 import { alert } from '../services/alert';
 import { callGraphQL } from '../services/api';
 import { reportFailure } from '../services/crashReporting';
+import { readValue, storageKeys, writeValue } from '../services/keyValueStore';
 import { getNotificationPermission } from '../services/notifications';
 import { AVERAGE_CYCLE_DAYS, AVERAGE_PERIOD_DAYS, type CycleRecord } from '../utils/cycles';
 import { getDateObject, padDate } from '../utils/date';
@@ -31,7 +31,7 @@ import { symptomsCategories } from '../utils/symptoms';
 import { useAuth } from './AuthProvider';
 
 /** Set once the first grant of the notification permission on this device has been seen. */
-export const LAUNCHED_BEFORE_KEY = 'LAUNCHED_BEFORE';
+export const LAUNCHED_BEFORE_KEY = storageKeys.launchedBefore;
 
 /** One logged item of a day: ("FLOW", flow slug), (symptom slug, "true") or ("NOTES", the note). */
 export interface LogEntry {
@@ -278,9 +278,9 @@ export function CyclesDataProvider({ children }: { children: ReactNode }) {
     lastPermissionRef.current = notificationsEnabled;
     if (previous !== false || notificationsEnabled !== true) return;
     void (async () => {
-      const launchedBefore = await AsyncStorage.getItem(LAUNCHED_BEFORE_KEY).catch(() => null);
-      if (launchedBefore === null) {
-        await AsyncStorage.setItem(LAUNCHED_BEFORE_KEY, 'true').catch(doNothing);
+      const launchedBefore = await readValue(LAUNCHED_BEFORE_KEY).catch(() => undefined);
+      if (launchedBefore === undefined) {
+        await writeValue(LAUNCHED_BEFORE_KEY, true).catch(doNothing);
         return;
       }
       const common = (key: string) => i18n.t(key, { ns: 'common' });

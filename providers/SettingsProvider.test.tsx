@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 import { alert } from '../services/alert';
+import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
 import { SettingsProvider, useSettings, type SettingsContextValue } from './SettingsProvider';
 
 jest.mock('../services/alert', () => ({ alert: jest.fn() }));
@@ -29,8 +29,7 @@ async function renderProvider() {
 
 beforeEach(async () => {
   latest = undefined;
-  await AsyncStorage.clear();
-  jest.mocked(AsyncStorage.setItem).mockClear();
+  storage.reset();
   jest.mocked(alert).mockClear();
 });
 
@@ -42,9 +41,7 @@ describe('SettingsProvider', () => {
   it('on a first start uses the defaults and writes them at once', async () => {
     await renderProvider();
     expect(latest?.settings).toEqual(DEFAULTS);
-    await waitFor(() =>
-      expect(AsyncStorage.setItem).toHaveBeenCalledWith(KEY, '{"lang":"ar-EG","colorScheme":"light"}'),
-    );
+    await waitFor(() => expect(storage.writes()).toContainEqual([KEY, '{"lang":"ar-EG","colorScheme":"light"}']));
   });
 
   it.each([
@@ -53,33 +50,27 @@ describe('SettingsProvider', () => {
     ['JSON that is no record', '[1,2]'],
     ['a JSON text', '"dark"'],
   ])('replaces %s with the defaults and overwrites it', async (_, stored) => {
-    await AsyncStorage.setItem(KEY, stored);
+    storage.seed(KEY, stored);
     await renderProvider();
     expect(latest?.settings).toEqual(DEFAULTS);
-    await waitFor(() => expect(AsyncStorage.getItem(KEY)).resolves.toBe(JSON.stringify(DEFAULTS)));
+    await waitFor(() => expect(storage.stored(KEY)).toBe(JSON.stringify(DEFAULTS)));
   });
 
   it('uses a stored record unchanged, without merging the defaults, and saves it back as it was', async () => {
-    await AsyncStorage.setItem(KEY, '{"colorScheme":"dark"}');
-    jest.mocked(AsyncStorage.setItem).mockClear();
+    storage.seed(KEY, '{"colorScheme":"dark"}');
     await renderProvider();
     expect(latest?.settings).toEqual({ colorScheme: 'dark' });
-    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith(KEY, '{"colorScheme":"dark"}'));
+    await waitFor(() => expect(storage.writes()).toContainEqual([KEY, '{"colorScheme":"dark"}']));
   });
 
   it('uses the defaults when the entry cannot be read', async () => {
-    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    storage.failNext('getItem', new Error('disk'));
     await renderProvider();
     expect(latest?.settings).toEqual(DEFAULTS);
   });
 
   it('draws nothing and writes nothing until the stored record has been read', async () => {
-    await AsyncStorage.setItem(KEY, '{"lang":"ar-EG","colorScheme":"dark"}');
-    jest.mocked(AsyncStorage.setItem).mockClear();
-    let finishRead: (text: string | null) => void = () => undefined;
-    jest
-      .mocked(AsyncStorage.getItem)
-      .mockImplementationOnce(() => new Promise<string | null>((resolve) => (finishRead = resolve)));
+    const finishRead = storage.holdNextRead();
     render(
       <SettingsProvider>
         <Probe />
@@ -87,7 +78,7 @@ describe('SettingsProvider', () => {
     );
     await act(async () => {});
     expect(screen.queryByText('children drawn')).toBeNull();
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(storage.writes()).toEqual([]);
 
     await act(async () => finishRead('{"lang":"ar-EG","colorScheme":"dark"}'));
     expect(screen.getByText('children drawn')).toBeTruthy();
@@ -98,7 +89,7 @@ describe('SettingsProvider', () => {
     await renderProvider();
     await act(async () => latest?.setSetting('colorScheme', 'auto'));
     expect(latest?.settings).toEqual({ lang: 'ar-EG', colorScheme: 'auto' });
-    await waitFor(() => expect(AsyncStorage.getItem(KEY)).resolves.toBe('{"lang":"ar-EG","colorScheme":"auto"}'));
+    await waitFor(() => expect(storage.stored(KEY)).toBe('{"lang":"ar-EG","colorScheme":"auto"}'));
   });
 
   it('keeps two changes made at once', async () => {
@@ -112,8 +103,8 @@ describe('SettingsProvider', () => {
 
   it('shows the error alert when saving fails and keeps the new value in memory', async () => {
     await renderProvider();
-    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalled());
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await waitFor(() => expect(storage.writes()).not.toEqual([]));
+    storage.failNext('setItem', new Error('disk full'));
     await act(async () => latest?.setSetting('colorScheme', 'dark'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('فيه مشكلة'));
     expect(latest?.settings.colorScheme).toBe('dark');
@@ -126,6 +117,6 @@ describe('useSettings outside a provider', () => {
     expect(result.current.settings).toEqual(DEFAULTS);
     expect(() => act(() => result.current.setSetting('colorScheme', 'dark'))).not.toThrow();
     expect(result.current.settings).toEqual(DEFAULTS);
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(storage.writes()).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 // The stack's gesture layer has no native module under jest.
 import 'react-native-gesture-handler/jestSetup';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Stack from 'expo-router/js-stack';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
 import { getUser } from '../graphql/queries';
 import type { User } from '../graphql/types';
 import { callGraphQL } from '../services/api';
@@ -58,7 +58,7 @@ async function open(path: string, signedInAs?: User) {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  storage.reset();
   resetFakeUserDirectory();
   setInternetReachable(true);
   (callGraphQL as jest.Mock)

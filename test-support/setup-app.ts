@@ -17,6 +17,9 @@ jest.mock('expo-notifications', () => require('../services/notifications/expoNot
 // NetInfo has no native module under jest; its own mock reports "reachable".
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
+// The device's key-value store: in memory (services/keyValueStore/fake).
+jest.mock('../services/keyValueStore/deviceStorage', () => require('../services/keyValueStore/fake'));
+
 // The device type: a phone unless a test says otherwise (services/deviceType/fake).
 jest.mock('../services/deviceType', () => require('../services/deviceType/fake'));
 

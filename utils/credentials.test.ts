@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { format } from 'util';
 import { Alert, type AlertButton } from 'react-native';
 
 import i18n from '../i18n';
+import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
 import * as secureStore from '../services/secureStore/fake';
 import {
   ASYNC_STORAGE_KEY,
@@ -26,7 +26,7 @@ let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   secureStore.resetSecureStoreFake();
-  await AsyncStorage.clear();
+  storage.reset();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -74,13 +74,13 @@ describe('storeCredentials', () => {
       operation: 'setItem',
       options: { requireAuthentication: true },
     });
-    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('true');
+    expect(storage.stored(ASYNC_STORAGE_KEY)).toBe('true');
     expect(callback).toHaveBeenCalledWith(true);
   });
 
   it.each([
     ['biometrics cannot be used', () => secureStore.setBiometricsUsable(false)],
-    ['a pair is kept already', () => AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true')],
+    ['a pair is kept already', () => storage.seed(ASYNC_STORAGE_KEY, 'true')],
   ])('makes no offer when %s, and answers false at once', async (_case, arrange) => {
     await arrange();
     const callback = jest.fn();
@@ -101,7 +101,7 @@ describe('storeCredentials', () => {
 
     expect(callback).toHaveBeenCalledWith(false);
     expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY)).toBeUndefined();
-    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBeNull();
+    expect(storage.stored(ASYNC_STORAGE_KEY)).toBeNull();
 
     await storeCredentials(USERNAME, PASSWORD);
     expect(alertSpy).toHaveBeenCalledTimes(2);
@@ -115,7 +115,7 @@ describe('storeCredentials', () => {
     const callback = await keepPair();
 
     expect(callback).toHaveBeenCalledWith(false);
-    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBeNull();
+    expect(storage.stored(ASYNC_STORAGE_KEY)).toBeNull();
     const logged = (console.warn as jest.Mock).mock.calls.map((args: unknown[]) => format(...args)).join('\n');
     expect(logged).toContain('storeCredentials');
     expect(logged).not.toContain(PASSWORD);
@@ -141,14 +141,14 @@ describe('loadCredentials', () => {
     ['broken JSON', '{"username":'],
     ['an entry Android no longer decrypts', null],
   ])('shows the error, answers nothing and clears a pair with %s', async (_case, entry) => {
-    await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+    storage.seed(ASYNC_STORAGE_KEY, 'true');
     if (entry !== null) secureStore.putSecureEntry(SECURE_STORAGE_KEY, entry);
 
     expect(await loadCredentials()).toBeUndefined();
 
     expect(lastAlert().title).toBe(common('biometricErrorTitle'));
     expect(lastAlert().message).toBe(common('biometricErrorDescription'));
-    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('false');
+    expect(storage.stored(ASYNC_STORAGE_KEY)).toBe('false');
     expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY)).toBeUndefined();
     expect(await canLoadCredentials()).toBe(false);
   });
@@ -160,7 +160,7 @@ describe('loadCredentials', () => {
     expect(await loadCredentials()).toBeUndefined();
 
     expect(lastAlert().title).toBe(common('biometricErrorTitle'));
-    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('true');
+    expect(storage.stored(ASYNC_STORAGE_KEY)).toBe('true');
     expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY)).toBeDefined();
   });
 
@@ -186,16 +186,20 @@ describe('loadCredentials', () => {
 it('clearStoredCredentials lowers the flag before it deletes the entry', async () => {
   const { deleteItem } = jest.requireMock('../services/secureStore') as { deleteItem: jest.Mock };
   await keepPair();
-  (AsyncStorage.setItem as jest.Mock).mockClear();
+  storage.clearWrites();
   deleteItem.mockClear();
+  const deleteEntry = deleteItem.getMockImplementation()!;
+  let flagWhenDeleted: string | null = null;
+  deleteItem.mockImplementationOnce((key: string) => {
+    flagWhenDeleted = storage.stored(ASYNC_STORAGE_KEY);
+    return deleteEntry(key);
+  });
 
   await clearStoredCredentials();
 
-  const flagWrite = (AsyncStorage.setItem as jest.Mock).mock;
-  const deletion = deleteItem.mock;
-  expect(flagWrite.calls).toEqual([[ASYNC_STORAGE_KEY, 'false']]);
-  expect(deletion.calls).toEqual([[SECURE_STORAGE_KEY]]);
-  expect(flagWrite.invocationCallOrder[0]).toBeLessThan(deletion.invocationCallOrder[0] ?? 0);
+  expect(storage.writes()).toEqual([[ASYNC_STORAGE_KEY, 'false']]);
+  expect(deleteItem.mock.calls).toEqual([[SECURE_STORAGE_KEY]]);
+  expect(flagWhenDeleted).toBe('false');
   expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY)).toBeUndefined();
   expect(await canLoadCredentials()).toBe(false);
 });

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import i18n from '../i18n';
 import { alert } from '../services/alert';
+import { readValue, storageKeys, writeValue } from '../services/keyValueStore';
 import { canUseBiometricAuthentication, deleteItem, getItem, setItem } from '../services/secureStore';
 
 // The sign-in pair kept behind the biometric check: the secure entry holds the
@@ -9,7 +8,7 @@ import { canUseBiometricAuthentication, deleteItem, getItem, setItem } from '../
 // log line, an analytics event or a crash report.
 
 export const SECURE_STORAGE_KEY = 'credentials';
-export const ASYNC_STORAGE_KEY = '@credentialsStored';
+export const ASYNC_STORAGE_KEY = storageKeys.credentialsStored;
 
 export interface StoredCredentials {
   /** The phone number in E.164 form. */
@@ -33,11 +32,12 @@ function biometricsUsable(): boolean {
   }
 }
 
-async function readFlag(): Promise<string | null> {
+/** Whether the flag says a pair is kept; false when it cannot be read. */
+async function readFlag(): Promise<boolean> {
   try {
-    return await AsyncStorage.getItem(ASYNC_STORAGE_KEY);
+    return (await readValue(ASYNC_STORAGE_KEY)) === true;
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -54,7 +54,7 @@ function showLoadError(): void {
 /** Whether a kept pair can be read here: biometrics usable and the flag "true". */
 export async function canLoadCredentials(): Promise<boolean> {
   const flag = await readFlag();
-  return biometricsUsable() && flag === 'true';
+  return biometricsUsable() && flag;
 }
 
 /**
@@ -68,7 +68,7 @@ export async function storeCredentials(
   callback?: (stored: boolean) => void,
 ): Promise<void> {
   const flag = await readFlag();
-  if (!biometricsUsable() || flag === 'true') {
+  if (!biometricsUsable() || flag) {
     callback?.(false);
     return;
   }
@@ -82,9 +82,7 @@ export async function storeCredentials(
       callback?.(false);
       return;
     }
-    AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true').catch((failure: unknown) =>
-      logFailure('storeCredentials', failure),
-    );
+    writeValue(ASYNC_STORAGE_KEY, true).catch((failure: unknown) => logFailure('storeCredentials', failure));
     callback?.(true);
   };
 
@@ -146,6 +144,6 @@ export async function loadCredentials(): Promise<StoredCredentials | undefined> 
 
 /** Writes the flag "false", then deletes the secure entry. */
 export async function clearStoredCredentials(): Promise<void> {
-  await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'false');
+  await writeValue(ASYNC_STORAGE_KEY, false);
   await deleteItem(SECURE_STORAGE_KEY);
 }

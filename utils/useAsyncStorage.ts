@@ -1,5 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { readText, writeText } from '../services/keyValueStore';
 
 /**
  * A state mirrored to the device key-value store as JSON under `key`. The
@@ -18,7 +19,7 @@ export function useAsyncStorage<T>(key: string, initialValue: T): [T, Dispatch<S
     let active = true;
     (async () => {
       try {
-        const text = await AsyncStorage.getItem(key);
+        const text = await readText(key);
         const stored = text === null ? initial.current : (JSON.parse(text) as T);
         if (active) setValue(stored);
       } catch (error) {
@@ -35,7 +36,7 @@ export function useAsyncStorage<T>(key: string, initialValue: T): [T, Dispatch<S
   const loaded = loadedKey === key;
   useEffect(() => {
     if (!loaded || !value) return;
-    AsyncStorage.setItem(key, JSON.stringify(value)).catch((error: unknown) => {
+    writeText(key, JSON.stringify(value)).catch((error: unknown) => {
       console.warn(`Could not store "${key}":`, error instanceof Error ? error.message : error);
     });
   }, [key, value, loaded]);
