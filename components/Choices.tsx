@@ -1,6 +1,6 @@
-import * as Haptics from 'expo-haptics';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { haptics } from '../services/haptics';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { Text } from './Text';
 
@@ -24,7 +24,7 @@ export function Choices<T>({ items, value, onValueChange, style }: ChoicesProps<
           <Pressable
             key={String(item.value)}
             onPress={() => {
-              void Haptics.selectionAsync();
+              void haptics.selection();
               onValueChange?.(item.value);
             }}
             accessibilityRole="radio"

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Haptics from 'expo-haptics';
 import { memo, useContext, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { haptics } from '../services/haptics';
 import { useCyclesData } from '../providers/CyclesDataProvider';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { getDateString } from '../utils/date';
@@ -66,7 +66,7 @@ export const DayComponent = memo(function DayComponent({
       onPress={
         date && hasPress
           ? () => {
-              void Haptics.selectionAsync();
+              void haptics.selection();
               onPress?.(date);
             }
           : undefined
@@ -74,7 +74,7 @@ export const DayComponent = memo(function DayComponent({
       onLongPress={
         date && hasLongPress
           ? () => {
-              void Haptics.impactAsync();
+              void haptics.impact();
               onLongPress?.(date);
             }
           : undefined

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Haptics from 'expo-haptics';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { haptics } from '../services/haptics';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { getDateString } from '../utils/date';
 import { toArabicNumerals } from '../utils/toArabicNumerals';
@@ -40,7 +40,7 @@ export const EditDayComponent = memo(function EditDayComponent({
       style={styles.cell}
       onPress={() => {
         // The haptic plays even where the calendar will not report the press.
-        void Haptics.selectionAsync();
+        void haptics.selection();
         if (date) onPress?.(date);
       }}
       onLongPress={date && onLongPress ? () => onLongPress(date) : undefined}
