@@ -11,7 +11,168 @@ const globals = require('globals');
 const ASSET_FILES =
   '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|xml|yaml|yml|zip|lottie)$';
 
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'test-support/**/*.ts', 'test-support/**/*.tsx', 'e2e/**/*.ts'];
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'test-support/**/*.ts',
+  'test-support/**/*.tsx',
+  'e2e/**/*.ts',
+  // The kit's test helpers.
+  'components/testUtils.tsx',
+  'components/iconSetMock.tsx',
+];
+
+// ---------------------------------------------------------------------------
+// Import fences. Each outside SDK or device facility is reached only through its
+// folder in services/ (its types.ts is what the app sees), so that the browser
+// build, the tests and a later vendor change touch one place.
+const SERVICE_SDKS = [
+  {
+    packages: ['aws-amplify', 'aws-amplify/*', '@aws-amplify/*'],
+    services: ['amplify', 'api', 'analytics', 'userDirectory'],
+  },
+  { packages: ['react-native-get-random-values'], services: ['amplify'] },
+  { packages: ['@sentry/*'], services: ['crashReporting'] },
+  { packages: ['expo-notifications'], services: ['notifications', 'pushToken'] },
+  { packages: ['@react-native-async-storage/async-storage'], services: ['keyValueStore'] },
+  { packages: ['expo-secure-store', 'expo-local-authentication'], services: ['secureStore'] },
+  { packages: ['@react-native-community/netinfo'], services: ['netinfo'] },
+  { packages: ['expo-device'], services: ['deviceType', 'pushToken'] },
+  { packages: ['@amplitude/*'], services: ['productAnalytics'] },
+  { packages: ['react-native-onesignal'], services: ['push'] },
+  { packages: ['react-native-branch'], services: ['attribution'] },
+  { packages: ['react-native-fbsdk-next'], services: ['advertising'] },
+  { packages: ['react-native-check-version'], services: ['storeVersion'] },
+  { packages: ['expo-tracking-transparency'], services: ['trackingPermission'] },
+  { packages: ['expo-linking', 'expo-web-browser'], services: ['linking'] },
+  { packages: ['react-native-webview'], services: ['webView'] },
+  { packages: ['expo-sharing'], services: ['share'] },
+  { packages: ['expo-haptics'], services: ['haptics'] },
+  { packages: ['lottie-react-native', 'lottie-web', '@lottiefiles/*'], services: ['animation'] },
+];
+
+// React Native's own facilities that have a service (or, for Text, the primitive).
+const REACT_NATIVE_NAMES = [
+  { name: 'Text', only: 'components/Text.tsx', fix: 'use `Text` from the components index (the text primitive)' },
+  { name: 'Alert', only: 'services/alert/', fix: 'use `alert` from services/alert (the browser draws it)' },
+  { name: 'Linking', only: 'services/linking/', fix: 'use services/linking' },
+  { name: 'Share', only: 'services/share/', fix: 'use services/share' },
+];
+
+// Build configuration: only its own module reads the app config.
+const CONFIG_PACKAGES = [{ packages: ['expo-constants'], only: 'utils/buildConfig.ts' }];
+
+const servicePath = (service) => `services/${service}/`;
+
+/** The no-restricted-imports options for a file in `location` (a folder path ending in "/", or a file path). */
+function fences(location, { extra = [], allowNames = [] } = {}) {
+  const inside = (path) => location.startsWith(path);
+  const patterns = [];
+  for (const sdk of SERVICE_SDKS) {
+    if (sdk.services.some((service) => inside(servicePath(service)))) continue;
+    const where = sdk.services.map(servicePath).join(' or ');
+    patterns.push({
+      group: sdk.packages,
+      message: `An outside SDK is imported only inside its service (${where}); import that service instead, and add the operation you need to its types.ts.`,
+    });
+  }
+  for (const config of CONFIG_PACKAGES) {
+    if (inside(config.only)) continue;
+    patterns.push({
+      group: config.packages,
+      message: `Read keys, ids and endpoints from ${config.only} (buildConfig).`,
+    });
+  }
+  patterns.push(...extra);
+  const names = REACT_NATIVE_NAMES.filter((entry) => !inside(entry.only) && !allowNames.includes(entry.name));
+  const paths = names.map((entry) => ({
+    name: 'react-native',
+    importNames: [entry.name],
+    message: `React Native's ${entry.name} is used only in ${entry.only}: ${entry.fix}.`,
+  }));
+  return ['error', { paths, patterns }];
+}
+
+// Deep imports that screens and routes must not make: helpers come through utils/index.ts,
+// components through components/index.ts.
+const THROUGH_INDEXES = [
+  {
+    regex: '^(\\.\\./)+utils/(?!index$).+',
+    message: 'Screens import helpers only through the utilities index: import from ".../utils".',
+  },
+  {
+    regex: '^(\\.\\./)+components/(?!index$).+',
+    message: 'Screens import components only through the components index: import from ".../components".',
+  },
+];
+
+// Inside utils/, graphql/, services/ and providers/ modules import each other directly: an index
+// that loads its own importer hands it `undefined` at load time.
+const NO_INDEXES = [
+  {
+    regex: '^(\\.\\.?/)+(utils|components)(/index)?$|^\\.(/index)?$',
+    message: 'Inside utils/, graphql/, services/ and providers/ import the module itself, never an index.',
+  },
+];
+
+// utils/ is below the components and the stores.
+const UTILS_LAYER = [
+  {
+    regex: '^(\\.\\.?/)+(components|providers)(/|$)',
+    message: 'utils/ never imports components/ or providers/: move the shared part into utils/ or pass it in.',
+  },
+];
+
+const APP_FILES = ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.jsx'];
+const NODE_FILES = ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js'];
+
+const serviceFolders = [...new Set(SERVICE_SDKS.flatMap((sdk) => sdk.services))]
+  .concat(
+    REACT_NATIVE_NAMES.map((entry) => entry.only)
+      .filter((path) => path.startsWith('services/'))
+      .map((path) => path.slice(9, -1)),
+  )
+  .filter((service, index, all) => all.indexOf(service) === index);
+
+const fenceConfigs = [
+  { files: APP_FILES, ignores: [...NODE_FILES, ...TEST_FILES], rules: { 'no-restricted-imports': fences('') } },
+  {
+    files: ['screens/**', 'routes/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': fences('screens/', { extra: THROUGH_INDEXES }) },
+  },
+  {
+    files: ['utils/**'],
+    // The index is the screens' entry point and re-exports from every layer.
+    ignores: [...TEST_FILES, 'utils/index.ts'],
+    rules: { 'no-restricted-imports': fences('utils/', { extra: [...UTILS_LAYER, ...NO_INDEXES] }) },
+  },
+  {
+    files: ['utils/buildConfig.ts'],
+    rules: { 'no-restricted-imports': fences('utils/buildConfig.ts', { extra: [...UTILS_LAYER, ...NO_INDEXES] }) },
+  },
+  ...['graphql', 'providers'].map((folder) => ({
+    files: [`${folder}/**`],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': fences(`${folder}/`, { extra: NO_INDEXES }) },
+  })),
+  {
+    files: ['services/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': fences('services/', { extra: NO_INDEXES }) },
+  },
+  ...serviceFolders.map((service) => ({
+    files: [`services/${service}/**`],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': fences(servicePath(service), { extra: NO_INDEXES }) },
+  })),
+  { files: ['components/Text.tsx'], rules: { 'no-restricted-imports': fences('components/Text.tsx') } },
+  {
+    // The browser's stand-in for the system alert dialog draws in the system face, as the dialog does.
+    files: ['services/alert/AlertHost.tsx'],
+    rules: { 'no-restricted-imports': fences('services/alert/', { extra: NO_INDEXES, allowNames: ['Text'] }) },
+  },
+];
 
 module.exports = defineConfig([
   globalIgnores(['node_modules/', 'dist/', 'dist-*/', 'web-build/', '.expo/', 'data/', 'coverage/', 'e2e/artifacts/']),
@@ -55,5 +216,6 @@ module.exports = defineConfig([
       'import/namespace': 'off',
     },
   },
+  ...fenceConfigs,
   prettierConfig,
 ]);
