@@ -79,5 +79,5 @@ export { parsePhoneNumber, toE164 } from './phoneNumber';
 export type { ParsedPhoneNumber } from './phoneNumber';
 export { checkNewPassword, checkPhoneField } from './formChecks';
 export { forgetUnconfirmedPassword, handOverUnconfirmedPassword, takeUnconfirmedPassword } from './unconfirmedSignUp';
-export { useAwaitUserLoad } from './useAwaitUserLoad';
+export { useAwaitUserLoad } from '../providers/useAwaitUserLoad';
 export { useVisitEvent } from './useVisitEvent';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useAuth } from '../providers/AuthProvider';
+import { useAuth } from './AuthProvider';
 
 /**
  * For a screen that stays loading after the directory signed her in, while
