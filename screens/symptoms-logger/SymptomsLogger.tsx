@@ -2,7 +2,6 @@
 // read from the backend first, so that she edits what is stored; Save sends
 // the whole day and the day is read again into the store.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Haptics from 'expo-haptics';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -19,6 +18,7 @@ import { alert } from '../../services/alert';
 import { loadingAnimation, LottiePlayer } from '../../services/animation';
 import { callGraphQL } from '../../services/api';
 import { reportFailure } from '../../services/crashReporting';
+import { haptics } from '../../services/haptics';
 import {
   contentWidth,
   getCycleDayInfo,
@@ -164,7 +164,7 @@ function DayLogger({ day, isDimmedDay, populate }: { day: string; isDimmedDay: b
   );
 
   const onChipPress = (category: SymptomCategory, item: SymptomItem) => {
-    void Haptics.selectionAsync();
+    void haptics.selection();
     setDirty(true);
     setSelection((current) => toggleSymptom(current, category, item));
   };
