@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Stack from 'expo-router/js-stack';
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
 import { AuthProvider } from '../providers/AuthProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { ThemeProvider } from '../providers/ThemeProvider';
@@ -125,7 +125,7 @@ export async function waitUntil(check: () => boolean, what = 'the condition'): P
 /** A clean device and nobody signed in, before each test. */
 export async function resetDevice(): Promise<void> {
   await userDirectory.signOut().catch(() => undefined);
-  await AsyncStorage.clear();
+  storage.reset();
   resetSecureStoreFake();
   setInternetReachable(true);
   for (const entry of getAlerts()) pressAlertButton(entry.id, { text: '' });

@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import { getUser } from '../../graphql/queries';
 import type { User } from '../../graphql/types';
 import i18n from '../../i18n';
@@ -133,7 +133,7 @@ it('saves a new period with today: the backend, her record and the device cache 
   let cached: User | null = null;
   for (let i = 0; i < 100 && cached?.periodDays?.dates.length !== expected.length; i++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    cached = JSON.parse((await AsyncStorage.getItem(USER_CACHE_KEY)) ?? 'null') as User | null;
+    cached = JSON.parse(storage.stored(USER_CACHE_KEY) ?? 'null') as User | null;
   }
   expect(cached?.periodDays?.dates).toEqual(expected);
   await act(async () => {

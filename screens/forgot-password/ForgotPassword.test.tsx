@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import i18n from '../../i18n';
 import { peekSecureEntry, putSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
 import { userDirectory } from '../../services/userDirectory';
@@ -134,7 +134,7 @@ describe('the second step', () => {
   it('without usable biometrics: the code in Arabic-Indic digits sets the new password, the old pair goes, success and sign-in follow at once', async () => {
     setBiometricsUsable(false);
     putSecureEntry(SECURE_STORAGE_KEY, JSON.stringify({ username: account.phoneNumber, password: account.password }));
-    await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+    storage.seed(ASYNC_STORAGE_KEY, 'true');
     const view = await openForgotPassword(account.phoneNumber);
     await requestCode();
     const codes = await outboxCodes(backend, account.phoneNumber);
@@ -144,7 +144,7 @@ describe('the second step', () => {
       { title: t('forgotPassword:successTitle'), message: t('forgotPassword:successBody') },
     ]);
     expect(peekSecureEntry(SECURE_STORAGE_KEY)).toBeUndefined();
-    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('false');
+    expect(storage.stored(ASYNC_STORAGE_KEY)).toBe('false');
     expect(backendEvents('forgotPasswordConfirmationSubmit')).toEqual([
       { kind: 'event', name: 'forgotPasswordConfirmationSubmit', attributes: { username: account.phoneNumber } },
     ]);
@@ -173,20 +173,20 @@ describe('the second step', () => {
       expect(alertTexts()).toEqual([
         { title: t('forgotPassword:successTitle'), message: t('forgotPassword:successBody') },
       ]);
-      expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe(flag);
+      expect(storage.stored(ASYNC_STORAGE_KEY)).toBe(flag);
     },
   );
 
   it('a wrong code: the directory error, the step, the form and the stored pair stay', async () => {
     putSecureEntry(SECURE_STORAGE_KEY, JSON.stringify({ username: account.phoneNumber, password: account.password }));
-    await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+    storage.seed(ASYNC_STORAGE_KEY, 'true');
     await openForgotPassword(account.phoneNumber);
     await requestCode();
     await enterNewPassword('000000', 'unused-secret-3');
     await waitUntil(() => alertTexts().length > 0, 'the failure');
     expect(alertTexts()).toEqual([{ title: t('errors:error'), message: 'كود التأكيد مش صح، حاولي مرة تانية.' }]);
     expect(screen.getByTestId('forgot-password-code').props.value).toBe('000000');
-    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('true');
+    expect(storage.stored(ASYNC_STORAGE_KEY)).toBe('true');
     expect(peekSecureEntry(SECURE_STORAGE_KEY)).toBeDefined();
   });
 

@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import i18n from '../../i18n';
 import { SETTINGS_STORAGE_KEY } from '../../providers/SettingsProvider';
 import { useAppTheme } from '../../providers/ThemeProvider';
@@ -110,7 +110,7 @@ it('choosing "dark" switches the theme at once and keeps it; choosing it again s
   const darkChip = () => screen.getByText(t('settings:interfaceSettings.dark'));
   await act(async () => fireEvent.press(darkChip()));
   await waitUntil(() => dark === true, 'the dark theme');
-  expect(JSON.parse((await AsyncStorage.getItem(SETTINGS_STORAGE_KEY)) ?? '{}')).toMatchObject({ colorScheme: 'dark' });
+  expect(JSON.parse(storage.stored(SETTINGS_STORAGE_KEY) ?? '{}')).toMatchObject({ colorScheme: 'dark' });
   await act(async () => fireEvent.press(darkChip()));
   expect(tracked('Color Scheme Changed')).toEqual([
     { name: 'Color Scheme Changed', properties: { scheme: 'dark' } },

@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import i18n from '../../i18n';
 import { putSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
 import { userDirectory } from '../../services/userDirectory';
@@ -84,7 +84,7 @@ it.each([
 it('signs in with what she types; the biometric button shows for a stored pair and hides while loading', async () => {
   const account = await createAccount(backend);
   putSecureEntry(SECURE_STORAGE_KEY, JSON.stringify({ username: '+201000000000', password: 'other' }));
-  await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+  storage.seed(ASYNC_STORAGE_KEY, 'true');
   setBiometricsUsable(true);
   const view = await openSignIn();
   await waitUntil(() => screen.queryByText(t('sign-in:biometricSignIn')) !== null, 'the biometric button');

@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import i18n from '../../i18n';
 import { putSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
 import { userDirectory } from '../../services/userDirectory';
@@ -121,7 +121,7 @@ describe('the next steps', () => {
     await waitUntil(() => view.getPathname() === '/register', 'onboarding');
     expect(alertTexts()).toEqual([{ title: offerTitle(), message: t('common:biometricAlertDescription') }]);
     await pressAlert(t('common:yes'));
-    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('true');
+    expect(storage.stored(ASYNC_STORAGE_KEY)).toBe('true');
     expect(findSecret(account.password)).toEqual([]);
   });
 
@@ -229,7 +229,7 @@ describe('the next steps', () => {
 describe('biometric sign-in', () => {
   async function storePair(pair: unknown) {
     putSecureEntry(SECURE_STORAGE_KEY, typeof pair === 'string' ? pair : JSON.stringify(pair));
-    await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+    storage.seed(ASYNC_STORAGE_KEY, 'true');
   }
 
   it.each([
@@ -274,7 +274,7 @@ describe('biometric sign-in', () => {
       { title: t('common:biometricErrorTitle'), message: t('common:biometricErrorDescription') },
     ]);
     expect(directorySignIn).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('false');
+    expect(storage.stored(ASYNC_STORAGE_KEY)).toBe('false');
     await closeAlerts();
   });
 });

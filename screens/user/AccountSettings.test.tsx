@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import i18n from '../../i18n';
 import { putSecureEntry, peekSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
 import { userDirectory } from '../../services/userDirectory';
@@ -120,7 +120,7 @@ describe('change password', () => {
   it('success: the notice, then the offer to store the new pair even though one was stored', async () => {
     setBiometricsUsable(true);
     putSecureEntry(SECURE_STORAGE_KEY, JSON.stringify({ username: account.phoneNumber, password: account.password }));
-    await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+    storage.seed(ASYNC_STORAGE_KEY, 'true');
     await open('/settings/change-password', t('settings:changePassword.submitButton'));
     await type('change-password-oldPassword', account.password);
     await type('change-password-newPassword', 'next-secret-2');
@@ -205,7 +205,7 @@ describe('account deletion', () => {
 
   it('typed in Arabic-Indic digits and confirmed: her data, her account and her stored pair are gone, and she is a guest', async () => {
     putSecureEntry(SECURE_STORAGE_KEY, JSON.stringify({ username: account.phoneNumber, password: account.password }));
-    await AsyncStorage.setItem(ASYNC_STORAGE_KEY, 'true');
+    storage.seed(ASYNC_STORAGE_KEY, 'true');
     const view = await open('/settings/user/delete-account', t('settings:userSettings.submitDeleteButton'));
     const button = () => screen.getByText(t('settings:userSettings.submitDeleteButton'));
     await type('delete-account-phone', account.phoneNumber.slice(1));
@@ -229,7 +229,7 @@ describe('account deletion', () => {
     expect(
       backend.db.prepare('SELECT * FROM directory_users WHERE phone_number = ?').get(account.phoneNumber),
     ).toBeUndefined();
-    expect(await AsyncStorage.getItem(ASYNC_STORAGE_KEY)).toBe('false');
+    expect(storage.stored(ASYNC_STORAGE_KEY)).toBe('false');
     expect(peekSecureEntry(SECURE_STORAGE_KEY)).toBeUndefined();
     expect(await canSignIn(account.password)).toBe(false);
   });
