@@ -42,7 +42,7 @@ jest.mock('../../components/DrawerMenuContent', () => ({ DrawerMenuContent: () =
 // Incoming links, driven by the test.
 let mockInitialLink: string | null = null;
 const mockLinkListeners = new Set<(url: string) => void>();
-jest.mock('./incomingLinks', () => ({
+jest.mock('../../services/linking/incomingLinks', () => ({
   getInitialLink: async () => mockInitialLink,
   addLinkListener: (listener: (url: string) => void) => {
     mockLinkListeners.add(listener);

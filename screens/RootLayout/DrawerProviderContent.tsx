@@ -24,7 +24,7 @@ import { trackEvent } from '../../services/productAnalytics';
 import { addPushClickListener, type PushClickData } from '../../services/push';
 import { commonScreenOptions, usePrevious } from '../../utils';
 import { createIdentitySteps } from './identity';
-import { addLinkListener, getInitialLink } from './incomingLinks';
+import { addLinkListener, getInitialLink } from '../../services/linking/incomingLinks';
 import { getLinkTarget, getPushExternalUrl, getPushLinkPath } from './links';
 import { OfflineBanner } from './OfflineBanner';
 import { getStackRouteNames } from './routeMatch';

@@ -2,8 +2,7 @@ import type { User } from '../../graphql/types';
 import { setCrashReportUser } from '../../services/crashReporting';
 import { identifyAnalyticsUser, resetAnalytics, setAnalyticsUserId } from '../../services/productAnalytics';
 import { addPushSms, addPushTag, loginPushUser, logoutPushUser, requestPushPermission } from '../../services/push';
-import { getAge } from '../../utils/date';
-import { initNotifications } from '../../utils/pushNotifications';
+import { getAge, initNotifications } from '../../utils';
 
 /**
  * The identity steps that follow a change of user: push-token registration,

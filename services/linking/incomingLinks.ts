@@ -1,3 +1,4 @@
+// The addresses that open the app: the first one and those that follow while it runs.
 import * as Linking from 'expo-linking';
 
 /** The address that opened the app, if any. */
