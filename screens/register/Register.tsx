@@ -52,7 +52,7 @@ export function Register() {
                 onValueChange={(startDate) => setRow(index, { startDate })}
                 placeholder={t('cycleStartDay')}
                 initialDate={limits.initialDate}
-                calendarProps={{ maxDate: limits.maxDate }}
+                calendarProps={{ maxDate: limits.maxDate, testID: `start-day-calendar-${index}` }}
               />
               <Text style={[styles.inputLabel, styles.spaced]}>{t('periodDays')}</Text>
               <TextInput
