@@ -26,7 +26,8 @@ it.each(['/graphql', '/cognito'])(
       headers: {
         origin: 'http://127.0.0.1:8081',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type,x-amz-target,x-amz-user-agent,authorization,x-api-key',
+        'access-control-request-headers':
+          'content-type,x-amz-target,x-amz-user-agent,amz-sdk-request,amz-sdk-invocation-id,authorization,x-api-key',
       },
     });
     expect(response.status).toBe(204);
@@ -37,6 +38,8 @@ it.each(['/graphql', '/cognito'])(
         'content-type',
         'x-amz-target',
         'x-amz-user-agent',
+        'amz-sdk-request',
+        'amz-sdk-invocation-id',
         'cache-control',
         'authorization',
         'x-api-key',

@@ -45,7 +45,7 @@ const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers':
-    'content-type, x-api-key, authorization, x-amz-target, x-amz-user-agent, cache-control',
+    'content-type, x-api-key, authorization, x-amz-target, x-amz-user-agent, amz-sdk-request, amz-sdk-invocation-id, cache-control',
   'access-control-expose-headers': 'x-amzn-errortype, x-amzn-requestid',
   'access-control-max-age': '600',
 };
