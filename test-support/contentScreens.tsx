@@ -1,8 +1,9 @@
 // Renders the content screens as the app routes them: the JS stack at the
 // app's paths, inside the theme, the auth store's context and the safe-area
-// frame, with the real text catalogue. `setUpCmsStandIn` runs the local backend
-// for a test file and sends the CMS client's requests to its CMS stand-in;
-// the tests set the build configuration's CMS endpoint to CMS_TEST_ENDPOINT.
+// frame, with the real text catalogue. `setUpCmsStandIn` runs the local
+// backend for a test file (Amplify configured for it, see localBackend) and
+// sends the CMS client's requests to its CMS stand-in; the tests set the build
+// configuration's CMS endpoint to CMS_TEST_ENDPOINT.
 import 'react-native-gesture-handler/jestSetup';
 
 import { ThemeProvider } from 'expo-router';
@@ -152,6 +153,8 @@ export async function renderScreens(
     },
     { initialUrl },
   );
+  // The router's test render turns on fake timers; requests to the backend need real ones.
+  jest.useRealTimers();
   await act(async () => undefined);
   return view;
 }

@@ -1,0 +1,1 @@
+export { Survey as default } from '../../../screens/survey/Survey';
