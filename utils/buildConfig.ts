@@ -71,6 +71,8 @@ export const buildConfig = {
   videoEmbedBaseUrl: pick('EXPO_PUBLIC_VIDEO_EMBED_BASE_URL', process.env.EXPO_PUBLIC_VIDEO_EMBED_BASE_URL),
   // The support's WhatsApp number in international form, digits only (country code first).
   supportWhatsAppNumber: pick('EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER', process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER),
+  // The maker's contact address, named in the built-in first-period post.
+  supportEmail: pick('EXPO_PUBLIC_SUPPORT_EMAIL', process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
 };
 
 export type BuildConfig = typeof buildConfig;

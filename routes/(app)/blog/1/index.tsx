@@ -1,0 +1,1 @@
+export { BlogPost1 as default } from '../../../../screens/blog-posts/BlogPost1';

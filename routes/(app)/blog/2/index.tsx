@@ -1,0 +1,1 @@
+export { BlogPost2 as default } from '../../../../screens/blog-posts/BlogPost2';

@@ -1,0 +1,1 @@
+export { BlogPost3 as default } from '../../../../screens/blog-posts/BlogPost3';

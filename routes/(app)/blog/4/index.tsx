@@ -1,0 +1,1 @@
+export { BlogPost4 as default } from '../../../../screens/blog-posts/BlogPost4';

@@ -1,0 +1,1 @@
+export { BlogPost5 as default } from '../../../../screens/blog-posts/BlogPost5';

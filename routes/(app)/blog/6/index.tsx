@@ -1,0 +1,1 @@
+export { BlogPost6 as default } from '../../../../screens/blog-posts/BlogPost6';

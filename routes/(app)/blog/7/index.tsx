@@ -1,0 +1,1 @@
+export { BlogPost7 as default } from '../../../../screens/blog-posts/BlogPost7';

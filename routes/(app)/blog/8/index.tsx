@@ -1,0 +1,1 @@
+export { BlogPost8 as default } from '../../../../screens/blog-posts/BlogPost8';

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getOpenedLinks, resetLinkRecorder } from '../../services/linking/recorder';
+import { birthDateForAge, renderScreens } from '../../test-support/contentScreens';
+import { makeUser } from '../../test-support/userRecords';
+import { posts } from '../../utils';
+import { BlogPost1 } from './BlogPost1';
+import { BlogPost2 } from './BlogPost2';
+import { BlogPost3 } from './BlogPost3';
+import { BlogPost4 } from './BlogPost4';
+import { BlogPost5 } from './BlogPost5';
+import { BlogPost6 } from './BlogPost6';
+import { BlogPost7 } from './BlogPost7';
+import { BlogPost8 } from './BlogPost8';
+
+jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
+jest.mock('../../utils/buildConfig', () => ({
+  buildConfig: {
+    ...jest.requireActual('../../utils/buildConfig').buildConfig,
+    webBaseUrl: 'https://nimara.example',
+    howToVideoUrl: 'https://video.example/embed/how-to',
+    supportEmail: 'hello@nimara.example',
+  },
+}));
+
+function CmsArticle() {
+  return <Text>cms article</Text>;
+}
+
+const screens: Record<string, ComponentType> = {
+  '(app)/blog/[id]/index': CmsArticle,
+  '(app)/blog/1/index': BlogPost1,
+  '(app)/blog/2/index': BlogPost2,
+  '(app)/blog/3/index': BlogPost3,
+  '(app)/blog/4/index': BlogPost4,
+  '(app)/blog/5/index': BlogPost5,
+  '(app)/blog/6/index': BlogPost6,
+  '(app)/blog/7/index': BlogPost7,
+  '(app)/blog/8/index': BlogPost8,
+};
+
+let fetchSpy: jest.SpyInstance;
+beforeEach(() => {
+  clearRecordedAnalytics();
+  resetLinkRecorder();
+  fetchSpy = jest.spyOn(global, 'fetch');
+});
+afterEach(() => fetchSpy.mockRestore());
+
+const count = (testID: string) => screen.queryAllByTestId(testID).length;
+
+describe('the built-in posts', () => {
+  it.each([
+    // id, subtitles, paragraphs, bullet items, video, credit
+    ['1', 4, 6, 0, false, false],
+    ['2', 2, 6, 0, false, true],
+    ['3', 0, 1, 0, true, false],
+    ['4', 0, 5, 0, false, false],
+    ['5', 0, 4, 0, false, true],
+    ['6', 0, 2, 6, false, true],
+    ['7', 0, 8, 0, false, true],
+    ['8', 0, 4, 0, false, true],
+  ])('"/blog/%s" shows its post, no CMS article', async (id, subtitles, paragraphs, items, video, credit) => {
+    await renderScreens(screens, `/blog/${id}`);
+    expect(screen.getByTestId(`blog-post-${id}`)).toBeOnTheScreen();
+    expect(screen.queryByText('cms article')).toBeNull();
+    expect(count('post-subtitle')).toBe(subtitles);
+    expect(count('post-paragraph')).toBe(paragraphs);
+    expect(count('post-list-item')).toBe(items);
+    expect(count('post-video')).toBe(video ? 1 : 0);
+    expect(count('post-credit')).toBe(credit ? 1 : 0);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(getRecordedAnalytics()).toEqual([
+      { kind: 'event', name: 'singleBlogVisit', attributes: { id, visitMethod: '' } },
+    ]);
+    // Titles and pictures as in the summary list.
+    const summary = posts.find((post) => String(post.id) === id)!;
+    expect(screen.getByText(summary.title)).toBeOnTheScreen();
+    expect(screen.getByTestId('post-image').props.source).toBe(summary.image);
+  });
+
+  it('"/blog/9" is a CMS article', async () => {
+    await renderScreens(screens, '/blog/9');
+    expect(screen.getByText('cms article')).toBeOnTheScreen();
+  });
+
+  it('records the way the post was reached', async () => {
+    await renderScreens(screens, '/blog/5?visitMethod=home');
+    expect(getRecordedAnalytics()).toEqual([
+      { kind: 'event', name: 'singleBlogVisit', attributes: { id: '5', visitMethod: 'home' } },
+    ]);
+  });
+
+  it("plays the app's how-to video in post 3", async () => {
+    await renderScreens(screens, '/blog/3');
+    expect(screen.getByTestId('post-video').props.uri).toBe(
+      'https://video.example/embed/how-to?rel=0&autoplay=0&showinfo=0&controls=0',
+    );
+  });
+
+  it('a credit opens the picture page', async () => {
+    await renderScreens(screens, '/blog/6');
+    fireEvent.press(screen.getByText('Image by Nimara'));
+    await act(async () => undefined);
+    expect(getOpenedLinks()).toEqual(['https://nimara.example']);
+  });
+
+  it('post 7 ends naming the app and its contact address', async () => {
+    await renderScreens(screens, '/blog/7');
+    const last = screen.getAllByTestId('post-paragraph').at(-1)!;
+    expect(last).toHaveTextContent(/نمارة.*hello@nimara\.example/);
+  });
+
+  const ADULT = 'من الأسباب اللي ممكن تلخبط الدورة';
+  const YOUNGER = 'لأن جسمك لسه في مرحلة البلوغ';
+
+  it.each([
+    ['a guest', null, ADULT],
+    ['a signed-in 17-year-old', makeUser({ birthDate: birthDateForAge(17) }), YOUNGER],
+    ['a signed-in user without a birth date', makeUser({ birthDate: null }), YOUNGER],
+    ['a signed-in 18-year-old', makeUser({ birthDate: birthDateForAge(18) }), ADULT],
+  ])('post 2 shows %s its section for that age', async (_name, user, shown) => {
+    await renderScreens(screens, '/blog/2', { user });
+    expect(screen.getByText(new RegExp(shown))).toBeOnTheScreen();
+    expect(screen.queryByText(new RegExp(shown === ADULT ? YOUNGER : ADULT))).toBeNull();
+  });
+});

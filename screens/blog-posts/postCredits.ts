@@ -1,0 +1,5 @@
+import { buildConfig } from '../../utils';
+
+// The posts' pictures are the app's own artwork: their credit names the app
+// and opens its web page.
+export const OWN_ARTWORK = { name: 'Nimara', link: buildConfig.webBaseUrl };
