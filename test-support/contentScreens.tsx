@@ -159,6 +159,24 @@ export async function renderScreens(
   return view;
 }
 
+/**
+ * Runs the assertion, drawing and letting real time pass between tries, until
+ * it holds (at most about 10 s); the last failure is thrown.
+ */
+export async function eventually(assertion: () => void): Promise<void> {
+  let failure: unknown;
+  for (let i = 0; i < 500; i += 1) {
+    try {
+      assertion();
+      return;
+    } catch (error) {
+      failure = error;
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  throw failure;
+}
+
 /** A birth date that gives `years` whole years today. */
 export function birthDateForAge(years: number): string {
   const date = new Date();

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { sampleArticles, sampleCategories } from '../../server/cms/content';
 import { getRecordedAnalytics, clearRecordedAnalytics } from '../../services/analytics/recorder';
 import { clearRecordedProductEvents, getTrackedEvents } from '../../services/productAnalytics/recorder';
-import { birthDateForAge, renderScreens, setUpCmsStandIn } from '../../test-support/contentScreens';
+import { birthDateForAge, eventually, renderScreens, setUpCmsStandIn } from '../../test-support/contentScreens';
 import { makeUser } from '../../test-support/userRecords';
 import { Blog } from './Blog';
 
@@ -40,7 +40,7 @@ function shownTitles(): string[] {
 
 async function openBlog(user: ReturnType<typeof makeUser> | null = null) {
   const view = await renderScreens(routes, '/blog', { user });
-  await waitFor(() => expect(screen.queryByTestId('blog-placeholders')).toBeNull());
+  await eventually(() => expect(screen.queryByTestId('blog-placeholders')).toBeNull());
   return view;
 }
 
@@ -82,7 +82,7 @@ describe('the blog list', () => {
     const all = articlesFor(18);
     expect(all.length).toBeGreaterThan(10);
     fireEvent.press(screen.getByText('شوفي أكتر'));
-    await waitFor(() => expect(shownTitles()).toHaveLength(all.length));
+    await eventually(() => expect(shownTitles()).toHaveLength(all.length));
     expect(shownTitles()).toEqual(all.map((article) => article.title));
     expect(cms.requests().filter((request) => request.includes('pagination[page]=2'))).toHaveLength(1);
     expect(screen.queryByText('شوفي أكتر')).toBeNull();
@@ -93,10 +93,10 @@ describe('the blog list', () => {
     await openBlog();
     cms.fail('held');
     fireEvent.press(screen.getByText('شوفي أكتر'));
-    await waitFor(() => expect(screen.getByTestId('blog-load-more')).toBeDisabled());
+    await eventually(() => expect(screen.getByTestId('blog-load-more')).toBeDisabled());
     fireEvent.press(screen.getByTestId('blog-load-more'));
     cms.release();
-    await waitFor(() => expect(screen.queryByTestId('blog-load-more')).toBeNull());
+    await eventually(() => expect(screen.queryByTestId('blog-load-more')).toBeNull());
     expect(cms.requests().filter((request) => request.startsWith('/api/articles?'))).toHaveLength(2);
   });
 
@@ -109,7 +109,7 @@ describe('the blog list', () => {
     expect(screen.getAllByTestId('shimmer').length).toBeGreaterThanOrEqual(10);
     expect(screen.queryByTestId('blog-load-more')).toBeNull();
     cms.release();
-    await waitFor(() => expect(screen.queryByTestId('blog-placeholders')).toBeNull());
+    await eventually(() => expect(screen.queryByTestId('blog-placeholders')).toBeNull());
     expect(shownTitles()).toEqual(articlesFor(15, GROWING_UP.documentId).map((article) => article.title));
     expect(cms.requests().at(-1)).toContain(
       `&filters[$and][2][categories][documentId][$in][0]=${GROWING_UP.documentId}`,
@@ -122,7 +122,7 @@ describe('the blog list', () => {
     ]);
 
     fireEvent.press(screen.getByText('كل المواضيع'));
-    await waitFor(() =>
+    await eventually(() =>
       expect(shownTitles()).toEqual(
         articlesFor(15)
           .slice(0, 10)
@@ -139,10 +139,10 @@ describe('the blog list', () => {
   it('pressing the selected chip loads its first page again', async () => {
     await openBlog(makeUser());
     fireEvent.press(screen.getByText('كل المواضيع'));
-    await waitFor(() =>
+    await eventually(() =>
       expect(cms.requests().filter((request) => request.startsWith('/api/articles?'))).toHaveLength(2),
     );
-    await waitFor(() => expect(shownTitles()).toHaveLength(10));
+    await eventually(() => expect(shownTitles()).toHaveLength(10));
   });
 
   it.each([
@@ -151,7 +151,7 @@ describe('the blog list', () => {
   ])('a category without articles for the age: %s', async (_name, user, note) => {
     await openBlog(user);
     fireEvent.press(screen.getByText(GROWING_UP.name));
-    await waitFor(() => expect(screen.queryByTestId('blog-placeholders')).toBeNull());
+    await eventually(() => expect(screen.queryByTestId('blog-placeholders')).toBeNull());
     expect(shownTitles()).toEqual([]);
     expect(Boolean(screen.queryByText('لا توجد نتائج'))).toBe(!note);
     expect(Boolean(screen.queryByTestId('blog-login-note'))).toBe(note);
@@ -164,10 +164,10 @@ describe('the blog list', () => {
       // The categories request goes first, then the list's.
       cms.fail('pass', fault);
       await renderScreens(routes, '/blog', { user: makeUser() });
-      await waitFor(() => expect(screen.queryByTestId('blog-error')).not.toBeNull());
+      await eventually(() => expect(screen.queryByTestId('blog-error')).not.toBeNull());
       expect(screen.getByText('فيه مشكلة')).toBeOnTheScreen();
       fireEvent.press(screen.getByText('إعادة المحاولة'));
-      await waitFor(() => expect(shownTitles()).toHaveLength(10));
+      await eventually(() => expect(shownTitles()).toHaveLength(10));
       expect(screen.queryByTestId('blog-error')).toBeNull();
     },
   );
@@ -183,9 +183,9 @@ describe('the blog list', () => {
     const user = makeUser({ birthDate: birthDateForAge(15) });
     cms.fail('pass', 'held');
     await renderScreens(routes, '/blog', { user });
-    await waitFor(() => expect(screen.getByText(GROWING_UP.name)).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText(GROWING_UP.name)).toBeOnTheScreen());
     fireEvent.press(screen.getByText(GROWING_UP.name));
-    await waitFor(() => expect(screen.queryByTestId('blog-placeholders')).toBeNull());
+    await eventually(() => expect(screen.queryByTestId('blog-placeholders')).toBeNull());
     expect(shownTitles()).toEqual(articlesFor(15, GROWING_UP.documentId).map((article) => article.title));
     expect(console.log).toHaveBeenCalledWith('Cancelled');
   });
@@ -206,6 +206,6 @@ describe('the blog list', () => {
     cms.fail('pass', 'held');
     const view = await renderScreens(routes, '/blog', { user: makeUser() });
     view.unmount();
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Cancelled'));
+    await eventually(() => expect(console.log).toHaveBeenCalledWith('Cancelled'));
   });
 });
