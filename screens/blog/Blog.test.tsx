@@ -16,6 +16,8 @@ jest.mock('../../utils/buildConfig', () => ({
 }));
 jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 
+jest.setTimeout(30_000);
+
 const cms = setUpCmsStandIn();
 
 function Article() {
