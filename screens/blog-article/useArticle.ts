@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { buildBlogQuery, fetchStrapi, recordEvent, type BlogArticle } from '../../utils';
+import { articleAddress } from './articleAddresses';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The CMS article of the route and its related articles: the article fetched
+ * on open and by `retry`, its visit recorded after each load, and the related
+ * list fetched whenever the article or the age changes. Nothing an answer
+ * brings after the screen has closed changes anything.
+ */
+export function useArticle(id: string | undefined, visitMethod: string | undefined, age: number) {
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [article, setArticle] = useState<BlogArticle | undefined>(undefined);
+  const [related, setRelated] = useState<BlogArticle[]>([]);
+  const [relatedLoading, setRelatedLoading] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const getArticle = useCallback(async () => {
+    setLoading(true);
+    setFailed(false);
+    const address = articleAddress(id);
+    try {
+      // An id that is no document id never reaches the CMS: it shows the error view.
+      if (!address) throw new Error('Not an article id');
+      const response = await fetch(address, { credentials: 'omit' });
+      const body: unknown = await response.json();
+      if (!open.current) return;
+      if (isRecord(body) && isRecord(body.data)) {
+        const loaded = body.data as unknown as BlogArticle;
+        setArticle(loaded);
+        recordEvent('singleBlogVisit', {
+          id: id ?? '',
+          title: String(loaded.title ?? ''),
+          visitMethod: visitMethod ?? '',
+        });
+      } else if (isRecord(body) && body.error !== undefined && body.error !== null) {
+        setFailed(true);
+      }
+    } catch {
+      if (open.current) setFailed(true);
+    } finally {
+      if (open.current) setLoading(false);
+    }
+  }, [id, visitMethod]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getArticle();
+  }, [getArticle]);
+
+  const documentId = article?.documentId;
+  const categoryIds = (article?.categories ?? []).map((category) => category.documentId).join('\n');
+
+  useEffect(() => {
+    if (!documentId) return;
+    let current = true;
+    const categories = categoryIds ? categoryIds.split('\n') : [];
+    setRelatedLoading(true);
+    fetchStrapi(
+      'articles',
+      buildBlogQuery({
+        age,
+        fields: ['title', 'documentId', 'excerpt'],
+        populate: ['thumbnail'],
+        categories: categories.length > 0 ? categories : undefined,
+        exclude: [documentId],
+      }),
+    )
+      .then((response) => response.json())
+      .then((body: unknown) => {
+        if (current && open.current)
+          setRelated(isRecord(body) && Array.isArray(body.data) ? (body.data as BlogArticle[]) : []);
+      })
+      .catch((error: unknown) => console.log('Related articles could not be loaded', (error as Error | null)?.name))
+      .finally(() => {
+        if (current && open.current) setRelatedLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [documentId, categoryIds, age]);
+
+  return { loading, failed, article, related, relatedLoading, retry: getArticle };
+}

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { sendEmail } from '../../graphql/mutations';
+import i18n from '../../i18n';
+import { NO_CURRENT_USER, callGraphQL } from '../../services/api';
+import { handleAPIError, recordEvent, trackEvent, validateEmail } from '../../utils';
+
+export interface ContactForm {
+  title: string;
+  body: string;
+  /** The sender's e-mail address. */
+  contactMethod: string;
+}
+
+export type ContactErrors = Partial<Record<keyof ContactForm, string>>;
+
+export type ContactStatus = 'none' | 'failure' | 'success';
+
+/** The backend's limits of the three texts, in characters. */
+export const CONTACT_LIMITS: Record<keyof ContactForm, number> = { title: 200, body: 5000, contactMethod: 320 };
+
+const EMPTY_FORM: ContactForm = { title: '', body: '', contactMethod: '' };
+
+/** The message under each field: only the empty text counts as missing (blanks are content). */
+export function checkContactForm(form: ContactForm): ContactErrors {
+  const t = i18n.getFixedT(null, 'contact');
+  const errors: ContactErrors = {};
+  if (form.title === '') errors.title = t('titleError');
+  if (form.body === '') errors.body = t('bodyError');
+  if (form.contactMethod === '') errors.contactMethod = t('contactMethodError');
+  else if (!validateEmail(form.contactMethod)) errors.contactMethod = i18n.t('errors:emailError');
+  return errors;
+}
+
+/**
+ * Sends the message: as the signed-in user, or with the API key for a guest
+ * and for a user shown from the device cache while the user directory has
+ * nobody signed in (her call could not be authorised as hers).
+ */
+async function deliver(form: ContactForm, signedIn: boolean): Promise<void> {
+  const variables = { title: form.title, message: form.body, contactMethod: form.contactMethod };
+  if (signedIn) {
+    try {
+      await callGraphQL({ query: sendEmail, variables, authMode: 'userPool' });
+      return;
+    } catch (failure) {
+      if (!(failure instanceof Error && failure.message === NO_CURRENT_USER)) throw failure;
+    }
+  }
+  await callGraphQL({ query: sendEmail, variables, authMode: 'apiKey' });
+}
+
+function failureProperties(failure: unknown): Record<string, string> {
+  const { code, name, message } = (failure ?? {}) as { code?: unknown; name?: unknown; message?: unknown };
+  const properties: Record<string, string> = {};
+  if (typeof code === 'string' || typeof code === 'number') properties.errorCode = String(code);
+  if (typeof name === 'string') properties.errorName = name;
+  if (typeof message === 'string') properties.errorMessage = message;
+  return properties;
+}
+
+/** The contact form's state: the texts, their messages, the status and the sending flag. */
+export function useContactForm(signedIn: boolean) {
+  const [form, setForm] = useState<ContactForm>(EMPTY_FORM);
+  const [errors, setErrors] = useState<ContactErrors>({});
+  const [status, setStatus] = useState<ContactStatus>('none');
+  const [sending, setSending] = useState(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const setField = useCallback((field: keyof ContactForm, value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const submitForm = useCallback(async () => {
+    const found = checkContactForm(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      setStatus('failure');
+      return;
+    }
+    trackEvent('Send a Message Button Pressed');
+    recordEvent('sendEmailFormSubmit');
+    setStatus('none');
+    setSending(true);
+    try {
+      await deliver(form, signedIn);
+      if (!open.current) return;
+      setStatus('success');
+      trackEvent('Message Sent Successfully');
+    } catch (failure) {
+      trackEvent('Send a Message Error', failureProperties(failure));
+      handleAPIError(failure);
+    } finally {
+      if (open.current) setSending(false);
+    }
+  }, [form, signedIn]);
+
+  const anotherMessage = useCallback(() => {
+    trackEvent('Send Another Message Button Pressed');
+    setStatus('none');
+    setForm(EMPTY_FORM);
+    setErrors({});
+  }, []);
+
+  return { form, errors, status, sending, setField, submitForm, anotherMessage };
+}
