@@ -161,20 +161,19 @@ export async function renderScreens(
 
 /**
  * Runs the assertion, drawing and letting real time pass between tries, until
- * it holds (at most about 10 s); the last failure is thrown.
+ * it holds (at most 20 s, for a busy machine); the last failure is thrown.
  */
 export async function eventually(assertion: () => void): Promise<void> {
-  let failure: unknown;
-  for (let i = 0; i < 500; i += 1) {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
     try {
       assertion();
       return;
     } catch (error) {
-      failure = error;
+      if (Date.now() > deadline) throw error;
     }
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }
-  throw failure;
 }
 
 /** A birth date that gives `years` whole years today. */

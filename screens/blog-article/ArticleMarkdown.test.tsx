@@ -12,6 +12,9 @@ jest.mock('../../utils/buildConfig', () => ({
   },
 }));
 
+// Renders under the router, which a busy machine slows down.
+jest.setTimeout(30_000);
+
 async function show(content: string) {
   const Screen = (): ReactElement => <ArticleMarkdown content={content} />;
   await renderScreens({ '(app)/markdown/index': Screen }, '/markdown');

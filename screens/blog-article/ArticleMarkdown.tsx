@@ -28,6 +28,7 @@ function MarkdownImage({ uri, label }: { uri: string; label?: string }) {
         accessible={Boolean(label)}
         accessibilityLabel={label}
         accessibilityRole={label ? 'image' : undefined}
+        style={styles.imageBox}
         testID="article-image"
       >
         {/* Until its size is known the picture keeps a 5:3 space, so the text below doesn't jump. */}
@@ -116,8 +117,8 @@ export function ArticleMarkdown({ content }: { content: string }) {
         flexDirection: 'row',
       },
       text: { color: undefined },
-      list_item: { marginBottom: 5, flexDirection: 'row' },
-      bullet: { width: 6, height: 3, marginEnd: 10, marginTop: 10 },
+      list_item: { marginBottom: 5, flexDirection: 'row', gap: 10 },
+      bullet: { width: 6, height: 3, marginTop: 10 },
       bullet_list_content: { flex: 1, fontSize: 15 },
       link: { color: colors.primary },
     }),
@@ -134,6 +135,7 @@ export function ArticleMarkdown({ content }: { content: string }) {
 }
 
 const styles = StyleSheet.create({
+  imageBox: { width: '100%' },
   image: { width: '100%', marginVertical: 5 },
   fullScreen: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
 });

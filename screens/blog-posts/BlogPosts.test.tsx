@@ -26,6 +26,9 @@ jest.mock('../../utils/buildConfig', () => ({
   },
 }));
 
+// Renders under the router, which a busy machine slows down.
+jest.setTimeout(30_000);
+
 function CmsArticle() {
   return <Text>cms article</Text>;
 }

@@ -38,8 +38,13 @@ export function PostPage({ id, children }: { id: string; children: ReactNode }) 
   );
 }
 
+/** The post's picture: a square a fifth of the card wide (the frame keeps the square whatever the file's size). */
 export function PostImage({ source }: { source: ImageSourcePropType }) {
-  return <Image source={source} style={[blogStyles.postImage, styles.image]} testID="post-image" />;
+  return (
+    <View style={[blogStyles.postImage, styles.image, styles.frame]}>
+      <Image source={source} style={styles.fill} resizeMode="cover" testID="post-image" />
+    </View>
+  );
 }
 
 export function PostTitle({ children }: { children: string }) {
@@ -108,6 +113,8 @@ export function CreditRow({ name, site, link }: { name: string; site?: string; l
 const styles = StyleSheet.create({
   card: { margin: 10, marginBottom: 40 },
   image: { marginBottom: 15 },
+  frame: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   title: { marginBottom: 10 },
   subTitle: { marginTop: 5, marginBottom: 5 },
   list: { paddingStart: 5, paddingEnd: 15 },

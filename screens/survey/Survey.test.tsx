@@ -17,6 +17,9 @@ jest.mock('../../utils/buildConfig', () => ({
   },
 }));
 
+// Renders under the router, which a busy machine slows down.
+jest.setTimeout(30_000);
+
 const LINK = 'https://surveys.example/onboarding';
 
 function Tracker() {

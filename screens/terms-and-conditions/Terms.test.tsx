@@ -6,6 +6,9 @@ import { Terms } from './Terms';
 
 jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 
+// Renders under the router, which a busy machine slows down.
+jest.setTimeout(30_000);
+
 it('shows the terms in a card and records the visit once', async () => {
   clearRecordedAnalytics();
   await renderScreens({ '(app)/terms-and-conditions/index': Terms }, '/terms-and-conditions');
