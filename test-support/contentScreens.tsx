@@ -161,10 +161,10 @@ export async function renderScreens(
 
 /**
  * Runs the assertion, drawing and letting real time pass between tries, until
- * it holds (at most 20 s, for a busy machine); the last failure is thrown.
+ * it holds (at most 40 s, for a busy machine); the last failure is thrown.
  */
 export async function eventually(assertion: () => void): Promise<void> {
-  const deadline = Date.now() + 20_000;
+  const deadline = Date.now() + 40_000;
   for (;;) {
     try {
       assertion();

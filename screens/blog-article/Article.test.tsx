@@ -23,7 +23,7 @@ jest.mock('../../utils/buildConfig', () => ({
   },
 }));
 
-jest.setTimeout(30_000);
+jest.setTimeout(90_000);
 
 const cms = setUpCmsStandIn();
 

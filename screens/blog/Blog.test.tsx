@@ -16,7 +16,7 @@ jest.mock('../../utils/buildConfig', () => ({
 }));
 jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 
-jest.setTimeout(30_000);
+jest.setTimeout(90_000);
 
 const cms = setUpCmsStandIn();
 

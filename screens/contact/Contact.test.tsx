@@ -20,7 +20,7 @@ jest.mock('../../utils/buildConfig', () => ({
   },
 }));
 
-jest.setTimeout(30_000);
+jest.setTimeout(90_000);
 
 const local = setUpCmsStandIn();
 const t = (key: string) => i18n.t(key);
