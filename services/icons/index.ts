@@ -51,6 +51,7 @@ export const Ionicons = createIconSet(
     send: 0xf565,
     settings: 0xf56b,
     'settings-outline': 0xf56c,
+    'share-social-outline': 0xf575,
     'warning-outline': 0xf629,
   },
   'ionicons',
