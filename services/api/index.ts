@@ -1,9 +1,8 @@
 // The app's GraphQL call, on Amplify's GraphQL client. The backend client
 // must have been configured first (services/amplify).
 
-import { generateClient } from 'aws-amplify/api';
-
-import type { AuthMode, CallGraphQL, GraphQLErrorEntry, GraphQLFailure, GraphQLRequest } from './types';
+import { loadGraphQLClient } from './loadClient';
+import type { AuthMode, CallGraphQL, GraphQLClient, GraphQLErrorEntry, GraphQLFailure, GraphQLRequest } from './types';
 
 export type { AuthMode, CallGraphQL, GraphQLErrorEntry, GraphQLFailure, GraphQLRequest } from './types';
 
@@ -15,14 +14,16 @@ const AUTH_MODES: readonly AuthMode[] = ['apiKey', 'userPool'];
 // session could not be read.
 const NO_USER_ERROR_NAMES = new Set(['NoValidAuthTokens', 'NoSignedUser']);
 
-// The part of Amplify's client used here (its full type is too deep for the checker).
-interface GraphQLClient {
-  graphql(options: { query: string; variables: Record<string, unknown>; authMode: AuthMode }): Promise<unknown>;
-}
-let client: GraphQLClient | undefined;
+let client: Promise<GraphQLClient> | undefined;
 
-function getClient(): GraphQLClient {
-  client ??= generateClient() as unknown as GraphQLClient;
+// Amplify's GraphQL client, with its own copies of graphql and rxjs, is loaded
+// on the first call rather than with the app. A failed load (offline in the
+// browser) is tried again on the next call.
+function getClient(): Promise<GraphQLClient> {
+  client ??= loadGraphQLClient().catch((failure: unknown) => {
+    client = undefined;
+    throw failure;
+  });
   return client;
 }
 
@@ -71,7 +72,9 @@ export const callGraphQL: CallGraphQL = async <Variables, Data>(request: GraphQL
   }
   let response: unknown;
   try {
-    response = await getClient().graphql({
+    response = await (
+      await getClient()
+    ).graphql({
       query: request.query,
       variables: (request.variables ?? {}) as Record<string, unknown>,
       authMode: request.authMode,

@@ -33,3 +33,8 @@ export interface GraphQLFailure {
  * `Error` whose message is "No current user" before anything is sent.
  */
 export type CallGraphQL = <Variables, Data>(request: GraphQLRequest<Variables, Data>) => Promise<Data>;
+
+/** The part of Amplify's GraphQL client used here (its full type is too deep for the checker). */
+export interface GraphQLClient {
+  graphql(options: { query: string; variables: Record<string, unknown>; authMode: AuthMode }): Promise<unknown>;
+}
