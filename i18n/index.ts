@@ -1,6 +1,6 @@
 // Must stay the first import: Hermes has no Intl.PluralRules, and i18next
 // reads the plural rules when it resolves the first count.
-import 'intl-pluralrules';
+import './pluralRules';
 
 import i18next, { type Resource, type ResourceLanguage } from 'i18next';
 import { initReactI18next } from 'react-i18next';
