@@ -5,7 +5,7 @@ import { LightTheme } from '../utils/theme';
 import { Button } from './Button';
 import { renderKit } from './testUtils';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
+jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 
 const box = () => screen.getByRole('button');
 

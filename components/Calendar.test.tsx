@@ -10,8 +10,7 @@ import { DayComponent } from './DayComponent';
 import { EditDayComponent } from './EditDayComponent';
 import { KitProviders, renderKit } from './testUtils';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('./iconSetMock'));
+jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(), impactAsync: jest.fn() }));
 
 const L = LightTheme.colors;

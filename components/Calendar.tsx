@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Calendar as MonthCalendar, CalendarList, type CalendarProps as WidgetProps } from 'react-native-calendars';
 
+import { Ionicons } from '../services/icons';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { isRTL } from '../utils/isRTL';
 import { arabicFonts, englishFonts } from '../utils/theme';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Haptics from 'expo-haptics';
 import { memo, useContext, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../services/icons';
 import { useCyclesData } from '../providers/CyclesDataProvider';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { getDateString } from '../utils/date';

@@ -5,11 +5,13 @@ import { DrawerProvider } from '../providers/drawer/DrawerProvider';
 import { LightTheme } from '../utils/theme';
 import { DrawerMenuButton } from './DrawerMenuButton';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../services/icons', () => {
   const { Text } = require('react-native');
-  return ({ name, size, color }: { name: string; size: number; color: string }) => (
-    <Text testID="icon">{`${name} ${size} ${color}`}</Text>
-  );
+  return {
+    Ionicons: ({ name, size, color }: { name: string; size: number; color: string }) => (
+      <Text testID="icon">{`${name} ${size} ${color}`}</Text>
+    ),
+  };
 });
 
 describe('DrawerMenuButton', () => {

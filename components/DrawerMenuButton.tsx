@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Ionicons } from '../services/icons';
 import { useDrawer } from '../providers/drawer/DrawerContext';
 
 /** The header control that opens the side menu. */

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../services/icons';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { Text } from './Text';
 

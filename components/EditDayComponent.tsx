@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Haptics from 'expo-haptics';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../services/icons';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { getDateString } from '../utils/date';
 import { toArabicNumerals } from '../utils/toArabicNumerals';

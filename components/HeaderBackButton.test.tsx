@@ -3,11 +3,13 @@ import React from 'react';
 
 import { DarkTheme } from '../utils/theme';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../services/icons', () => {
   const { Text } = require('react-native');
-  return ({ name, size, color }: { name: string; size: number; color: string }) => (
-    <Text testID="icon">{`${name} ${size} ${color}`}</Text>
-  );
+  return {
+    Ionicons: ({ name, size, color }: { name: string; size: number; color: string }) => (
+      <Text testID="icon">{`${name} ${size} ${color}`}</Text>
+    ),
+  };
 });
 
 /**

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 // Imported directly, not through the utilities index: the index loads the
 // theme, which loads this button.
+import { Ionicons } from '../services/icons';
 import { isRTL } from '../utils/isRTL';
 
 // "Back" points towards the start of the line, fixed as the module loads.

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../services/icons';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { isRTL } from '../utils/isRTL';
 import { Text } from './Text';

@@ -8,7 +8,7 @@ import { CountryItem } from './CountryItem';
 import { PhoneInput } from './PhoneInput';
 import { renderKit } from './testUtils';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
+jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
 jest.mock('../utils/buildConfig', () => {
   const actual = jest.requireActual('../utils/buildConfig');

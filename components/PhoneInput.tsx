@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { getLocales } from 'expo-localization';
 import { AsYouType, type CountryCode } from 'libphonenumber-js';
 import { forwardRef, useEffect, useState } from 'react';
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Ionicons } from '../services/icons';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { isRTL } from '../utils/isRTL';
 import { arabicFonts, englishFonts } from '../utils/theme';

@@ -9,7 +9,7 @@ import { commonScreenOptions } from './commonScreenOptions';
 import { ScreenOptions } from './ScreenOptions';
 import { StackNavigator } from './StackNavigator';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
+jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 
 function Layout() {
   return (

@@ -10,7 +10,7 @@ import { getColors, type FieldColors } from './getColors';
 import { TextInput } from './TextInput';
 import { renderKit } from './testUtils';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
+jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(), impactAsync: jest.fn() }));
 
 const D = DarkTheme.colors;

@@ -1,7 +1,7 @@
 // Test stand-in for an icon set of @expo/vector-icons: a text whose test id
 // names the glyph and which carries its size and colour, so tests can see
 // which glyph is drawn.
-// Use: jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
+// Use: jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 import { Text } from 'react-native';
 
 type IconProps = { name: string; size?: number; color?: string; style?: unknown };
@@ -13,3 +13,6 @@ export default function Icon({ name, size, color, style }: IconProps) {
     </Text>
   );
 }
+
+/** Every icon set of services/icons, each drawn by the stand-in. */
+export const iconSets = { Ionicons: Icon, MaterialCommunityIcons: Icon, FontAwesome5: Icon, Fontisto: Icon };

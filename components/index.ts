@@ -38,3 +38,4 @@ export type { DayBackgroundProps } from './DayBackground';
 export { DrawerMenuButton } from './DrawerMenuButton';
 export { TextInput } from './TextInput';
 export type { TextInputProps } from './TextInput';
+export { FontAwesome5, Fontisto, Ionicons, MaterialCommunityIcons } from '../services/icons';

@@ -9,7 +9,7 @@ import { Shimmer } from './Shimmer';
 import { Text } from './Text';
 import { renderKit } from './testUtils';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
+jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 jest.mock('../utils/isRTL', () => ({ isRTL: () => true }));
 
 describe('InfoCard', () => {

@@ -1,7 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
+import { FontAwesome5, Fontisto, MaterialCommunityIcons } from '../services/icons';
 import givenTexts from '../test-support/fixtures/givenTexts.json';
 
 import { getAllLogs, getAllSymptoms, getSymptomsCategoryInfo, symptomsCategories } from './symptoms';

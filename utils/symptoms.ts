@@ -3,12 +3,10 @@
 // Slugs are the values the backend stores, spelled exactly so (the lower-case
 // first letter of "lOWER_ABDOMEN_PAIN" included) and matched case-sensitively.
 
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { FontAwesome5, Fontisto, MaterialCommunityIcons } from '../services/icons';
 import { i18n } from '../i18n';
 
 import { mainColors } from './theme';

@@ -38,7 +38,7 @@ jest.mock('../../services/secureStore', () => jest.requireActual('../../services
 jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
 jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
 jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../components/iconSetMock'));
+jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
 
 // The period-days editor against the backend of the local run: she is signed
 // in through the user directory with a registered record, and the screen

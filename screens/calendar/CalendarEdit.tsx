@@ -2,13 +2,12 @@
 // calendar and saves the whole list. The saved record goes into the signed-in
 // user (from which the tracker recomputes her cycles and reminders), and the
 // same-day "new cycle" notification is planned again from the saved list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, Calendar, Card, Modal, ModalHeader, Text, type CalendarDay } from '../../components';
+import { Button, Calendar, Card, Ionicons, Modal, ModalHeader, Text, type CalendarDay } from '../../components';
 import { updatePeriodDays } from '../../graphql/mutations';
 import type { User } from '../../graphql/types';
 import { useAuth } from '../../providers/AuthProvider';
