@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
+import { MaterialCommunityIcons } from '../services/icons';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { trackEvent } from '../services/productAnalytics';
 import type { BlogArticle } from '../utils/strapi';

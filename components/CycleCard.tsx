@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Ionicons } from '../services/icons';
 import { useAppTheme } from '../providers/ThemeProvider';
 import type { CycleRecord } from '../utils/cycles';
 import { getDateString, getDaysDifference, getFullArabicDate, getNextDay } from '../utils/date';

@@ -11,7 +11,7 @@ import { Phase } from './Phase';
 import { getDayPhases, getPhasesInfo } from './phases';
 import { makeUser, renderKit } from './testUtils';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
+jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 jest.mock('../services/packagedText', () => ({ readPackagedText: jest.fn() }));
 
 const C = LightTheme.colors;

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
+import { Ionicons } from '../services/icons';
 import { phaseDocuments, type PhaseDocumentName } from '../content/phaseDocuments';
 import { useAuth } from '../providers/AuthProvider';
 import { useCyclesData } from '../providers/CyclesDataProvider';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../services/icons';
 import { useAuth } from '../providers/AuthProvider';
 import { useCyclesData } from '../providers/CyclesDataProvider';
 import { useAppTheme } from '../providers/ThemeProvider';

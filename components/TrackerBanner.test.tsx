@@ -7,7 +7,7 @@ import { getFullArabicDate } from '../utils/date';
 import { makeUser, renderKit } from './testUtils';
 import { TrackerBanner } from './TrackerBanner';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
+jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 
 const days = (from: string, count: number) =>
   Array.from({ length: count }, (_, i) =>

@@ -9,7 +9,7 @@ import { SurveyBanner } from './SurveyBanner';
 import { SymptomsCard } from './SymptomsCard';
 import { makeUser, renderKit } from './testUtils';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('./iconSetMock'));
+jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 jest.mock('../utils/buildConfig', () => {
   const actual = jest.requireActual('../utils/buildConfig');
   return {

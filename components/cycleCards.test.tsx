@@ -10,7 +10,7 @@ import { MainLegend } from './MainLegend';
 import { PregnancyChances } from './PregnancyChances';
 import { renderKit } from './testUtils';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
+jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 
 const C = LightTheme.colors;
 const range = (from: string, count: number) =>

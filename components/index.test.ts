@@ -4,6 +4,8 @@ import * as kit from '.';
 // day disc, which the colours guide draws with); the three of the app shell
 // (start-up wrapper and side menu) are added by the shell itself.
 const SHELL = ['AppSetup', 'DrawerMenuButton', 'DrawerMenuContent'];
+// The icon sets of services/icons, for screens that draw an icon of their own.
+const ICONS = ['FontAwesome5', 'Fontisto', 'Ionicons', 'MaterialCommunityIcons'];
 const KIT = [
   'ArticlesSlider',
   'Button',
@@ -37,9 +39,9 @@ const KIT = [
 ];
 
 describe('components index', () => {
-  it('offers every kit component and nothing beyond these names', () => {
+  it('offers every kit component and icon set and nothing beyond these names', () => {
     const names = Object.keys(kit);
-    expect(KIT.filter((name) => !names.includes(name))).toEqual([]);
-    expect(names.filter((name) => !KIT.includes(name) && !SHELL.includes(name))).toEqual([]);
+    expect([...KIT, ...ICONS].filter((name) => !names.includes(name))).toEqual([]);
+    expect(names.filter((name) => !KIT.includes(name) && !SHELL.includes(name) && !ICONS.includes(name))).toEqual([]);
   });
 });

@@ -27,7 +27,7 @@ jest.mock('../../services/secureStore', () => jest.requireActual('../../services
 jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
 jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
 jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../components/iconSetMock'));
+jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
 
 // Onboarding against the local backend: a signed-in user whose record is not registered yet.
 

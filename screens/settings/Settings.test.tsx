@@ -27,7 +27,7 @@ jest.mock('../../services/secureStore', () => jest.requireActual('../../services
 jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
 jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
 jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../components/iconSetMock'));
+jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
 
 // The settings menu and the interface settings, for a guest and a signed-in user.
 

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Card, PageWrapper, ScreenOptions, Text } from '../../components';
+import { Card, PageWrapper, ScreenOptions, Text, Ionicons } from '../../components';
 import { useAuth } from '../../providers/AuthProvider';
 import { useAppTheme } from '../../providers/ThemeProvider';
 import { useVisitEvent } from '../../utils';

@@ -1,10 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Checkbox from 'expo-checkbox';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Image, KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, Card, Modal, PageWrapper, PhoneInput, ScreenOptions, Text, TextInput } from '../../components';
+import {
+  Button,
+  Card,
+  Modal,
+  PageWrapper,
+  PhoneInput,
+  ScreenOptions,
+  Text,
+  TextInput,
+  Ionicons,
+} from '../../components';
 import { useAppTheme } from '../../providers/ThemeProvider';
 import { LottiePlayer, loadingAnimation } from '../../services/animation';
 import { Captcha } from '../../services/captcha';

@@ -32,7 +32,7 @@ jest.mock('../../services/secureStore', () => jest.requireActual('../../services
 jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
 jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
 jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../components/iconSetMock'));
+jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
 
 // The symptoms logger against the backend of the local run: she is signed in
 // with a registered record, the tracker's stores and pipeline run above the

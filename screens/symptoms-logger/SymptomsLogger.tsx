@@ -1,7 +1,6 @@
 // The symptoms logger: one day's flow level, symptoms and note. The day is
 // read from the backend first, so that she edits what is stored; Save sends
 // the whole day and the day is read again into the store.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Haptics from 'expo-haptics';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -9,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, ModalHeader, ScreenOptions, Text, TextInput } from '../../components';
+import { Button, Card, ModalHeader, ScreenOptions, Text, TextInput, Ionicons } from '../../components';
 import { addDaysLogs } from '../../graphql/mutations';
 import { dayLogsByUserIDAndDay } from '../../graphql/queries';
 import { useAuth } from '../../providers/AuthProvider';
