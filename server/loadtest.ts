@@ -1,0 +1,285 @@
+// `npm run loadtest`: the backend under load, on a throw-away data folder, in
+// a process of its own so that the figures are the server's. Measures the
+// app's day-log query from many clients at once, alone and beside a flood of
+// SRP sign-in starts for a known number, and prints throughput and latency
+// percentiles. Every request goes to 127.0.0.1; each phase stops after a
+// fixed time or a fixed number of requests, whichever comes first, and the
+// whole run is cut off after a deadline.
+
+import { fork, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { addDaysLogs, completeRegistration } from '../graphql/mutations';
+import { dayLogsByUserIDAndDay } from '../graphql/queries';
+
+const PHASE_MS = 5_000;
+const PHASE_MAX_REQUESTS = 50_000;
+const RUN_DEADLINE_MS = 120_000;
+const DATA_CLIENTS = 50;
+const FLOOD_CLIENTS = 100;
+/** A year of use: a day log every other day, six period days a month. */
+const DAY_LOGS = 183;
+const PERIOD_MONTHS = 12;
+
+interface ServerInfo {
+  url: string;
+  apiKey: string;
+  clientId: string;
+}
+
+// ---- the server side (run in the child process)
+
+async function serve(dataDir: string): Promise<void> {
+  const { startBackend } = await import('./index');
+  const { readSettings } = await import('./settings');
+  const running = await startBackend(readSettings({ DATA_DIR: dataDir, PORT: '0' }), () => undefined);
+  const info: ServerInfo = { url: running.url, apiKey: running.settings.apiKey, clientId: running.settings.clientId };
+  process.send?.(info);
+  process.on('disconnect', () => void running.close().then(() => process.exit(0)));
+}
+
+// ---- the client side
+
+function isoDay(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+function daysAgo(days: number): Date {
+  const date = new Date();
+  date.setUTCDate(date.getUTCDate() - days);
+  return date;
+}
+
+async function post(url: string, headers: Record<string, string>, body: unknown): Promise<{ status: number; json: any }> {
+  const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+  const text = await response.text();
+  let json: unknown = null;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // not JSON: counted as a failure by the caller
+  }
+  return { status: response.status, json };
+}
+
+function directoryCall(server: ServerInfo, operation: string, input: Record<string, unknown>) {
+  return post(
+    `${server.url}/cognito`,
+    { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': `AWSCognitoIdentityProviderService.${operation}` },
+    input,
+  );
+}
+
+function graphqlCall(server: ServerInfo, auth: Record<string, string>, query: string, variables: Record<string, unknown> = {}) {
+  return post(`${server.url}/graphql`, { 'content-type': 'application/json', ...auth }, { query, variables });
+}
+
+async function must<T extends { status: number; json: any }>(what: string, call: Promise<T>): Promise<T> {
+  const answer = await call;
+  if (answer.status !== 200 || answer.json?.errors || answer.json?.__type) {
+    throw new Error(`${what} failed: ${answer.status} ${answer.json?.__type ?? answer.json?.errors?.[0]?.message ?? ''}`);
+  }
+  return answer;
+}
+
+/** An account with a year of data, signed in: its phone number and access token. */
+async function seed(server: ServerInfo): Promise<{ phoneNumber: string; userId: string; accessToken: string }> {
+  const phoneNumber = `+2010${String(10_000_000 + Math.floor(Math.random() * 89_999_999))}`;
+  const password = `load-${randomBytes(8).toString('hex')}`;
+  const captcha = (await (await fetch(`${server.url}/dev/captcha-token`)).json()) as { token: string };
+  await must(
+    'captcha',
+    graphqlCall(server, { 'x-api-key': server.apiKey }, 'mutation A($token: String!) { reCaptchaAssessment(token: $token) }', captcha),
+  );
+  const signedUp = await must(
+    'SignUp',
+    directoryCall(server, 'SignUp', {
+      ClientId: server.clientId,
+      Username: phoneNumber,
+      Password: password,
+      UserAttributes: [{ Name: 'name', Value: 'حمل' }],
+      ValidationData: [{ Name: 'reCaptchaToken', Value: captcha.token }],
+    }),
+  );
+  const codes = (await (await fetch(`${server.url}/dev/outbox?phoneNumber=${encodeURIComponent(phoneNumber)}`)).json()) as { code: string }[];
+  await must(
+    'ConfirmSignUp',
+    directoryCall(server, 'ConfirmSignUp', { ClientId: server.clientId, Username: phoneNumber, ConfirmationCode: codes.at(-1)?.code }),
+  );
+  const signedIn = await must(
+    'InitiateAuth',
+    directoryCall(server, 'InitiateAuth', {
+      ClientId: server.clientId,
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: phoneNumber, PASSWORD: password },
+    }),
+  );
+  const accessToken = signedIn.json.AuthenticationResult.AccessToken as string;
+  const auth = { authorization: accessToken };
+
+  const periodDays: string[] = [];
+  for (let month = PERIOD_MONTHS; month >= 1; month -= 1) {
+    for (let day = 0; day < 6; day += 1) periodDays.push(isoDay(daysAgo(month * 28 + 5 - day)));
+  }
+  await must('completeRegistration', graphqlCall(server, auth, completeRegistration, { birthDate: '2000-01-01', initialPeriodDays: periodDays }));
+  const days = Array.from({ length: DAY_LOGS }, (_, index) => ({
+    day: isoDay(daysAgo(index * 2)),
+    logs: [
+      { name: 'cramps', value: 'true' },
+      { name: 'headache', value: 'true' },
+      { name: 'NOTES', value: 'ملاحظة قصيرة' },
+    ],
+  }));
+  for (let start = 0; start < days.length; start += 100) {
+    await must('addDaysLogs', graphqlCall(server, auth, addDaysLogs, { input: days.slice(start, start + 100) }));
+  }
+  return { phoneNumber, userId: signedUp.json.UserSub as string, accessToken };
+}
+
+interface Tally {
+  latencies: number[];
+  failures: number;
+  byStatus: Map<string, number>;
+}
+
+function newTally(): Tally {
+  return { latencies: [], failures: 0, byStatus: new Map() };
+}
+
+/**
+ * Runs `clients` loops of `request` until the phase's time or request budget
+ * is spent (the `stop` flag is shared so that a flood ends with its phase).
+ */
+async function runClients(
+  clients: number,
+  request: () => Promise<string>,
+  tally: Tally,
+  budget: { until: number; remaining: number },
+): Promise<void> {
+  const loop = async () => {
+    while (performance.now() < budget.until && budget.remaining > 0) {
+      budget.remaining -= 1;
+      const started = performance.now();
+      let outcome: string;
+      try {
+        outcome = await request();
+      } catch {
+        outcome = 'transport failure';
+      }
+      tally.latencies.push(performance.now() - started);
+      if (outcome !== 'ok') tally.failures += 1;
+      tally.byStatus.set(outcome, (tally.byStatus.get(outcome) ?? 0) + 1);
+    }
+  };
+  await Promise.all(Array.from({ length: clients }, loop));
+}
+
+function percentile(sorted: number[], share: number): number {
+  if (!sorted.length) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
+}
+
+function report(name: string, tally: Tally, elapsedMs: number): void {
+  const sorted = [...tally.latencies].sort((a, b) => a - b);
+  const rate = (tally.latencies.length / elapsedMs) * 1000;
+  const ms = (value: number) => value.toFixed(1).padStart(8);
+  console.log(
+    `${name.padEnd(34)} ${String(tally.latencies.length).padStart(7)} ${rate.toFixed(0).padStart(7)}/s ` +
+      `${ms(percentile(sorted, 0.5))} ${ms(percentile(sorted, 0.9))} ${ms(percentile(sorted, 0.99))} ${ms(sorted.at(-1) ?? NaN)}` +
+      `   ${[...tally.byStatus].map(([outcome, count]) => `${outcome}: ${count}`).join(', ')}`,
+  );
+}
+
+async function phase(name: string, runs: { name: string; clients: number; request: () => Promise<string> }[]): Promise<void> {
+  const budget = { until: performance.now() + PHASE_MS, remaining: PHASE_MAX_REQUESTS };
+  const started = performance.now();
+  const tallies = runs.map(() => newTally());
+  await Promise.all(runs.map((run, index) => runClients(run.clients, run.request, tallies[index]!, budget)));
+  const elapsed = performance.now() - started;
+  runs.forEach((run, index) => report(`${name}: ${run.name}`, tallies[index]!, elapsed));
+}
+
+async function measure(server: ServerInfo): Promise<void> {
+  const account = await seed(server);
+  const auth = { authorization: account.accessToken };
+  const month = isoDay(daysAgo(0)).slice(0, 7);
+  const window = { userID: account.userId, day: { between: [`${month}-01`, isoDay(daysAgo(-31))] } };
+
+  const dataCall = async () => {
+    const { status, json } = await graphqlCall(server, auth, dayLogsByUserIDAndDay, window);
+    if (status !== 200 || json?.errors) return `${status} ${json?.errors?.[0]?.errorType ?? 'error'}`;
+    return json?.data?.dayLogsByUserIDAndDay?.items?.length > 0 ? 'ok' : 'empty';
+  };
+  const bareCall = async () => {
+    const { status, json } = await graphqlCall(server, auth, 'query Bare { __typename }');
+    return status === 200 && json?.data?.__typename === 'Query' ? 'ok' : `${status}`;
+  };
+  const srpStart = async () => {
+    const { status, json } = await directoryCall(server, 'InitiateAuth', {
+      ClientId: server.clientId,
+      AuthFlow: 'USER_SRP_AUTH',
+      AuthParameters: { USERNAME: account.phoneNumber, SRP_A: randomBytes(384).toString('hex') },
+    });
+    return status === 200 ? 'ok' : String(json?.__type ?? status);
+  };
+
+  const sample = await dataCall();
+  if (sample !== 'ok') throw new Error(`the data call does not answer as the app expects (${sample})`);
+
+  console.log(
+    `\n${'phase: calls'.padEnd(34)} ${'count'.padStart(7)} ${'rate'.padStart(9)} ${'p50 ms'.padStart(8)} ${'p90 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'max ms'.padStart(8)}`,
+  );
+  await phase('bare query', [{ name: `__typename x${DATA_CLIENTS}`, clients: DATA_CLIENTS, request: bareCall }]);
+  await phase('data alone', [{ name: `dayLogsByUserIDAndDay x${DATA_CLIENTS}`, clients: DATA_CLIENTS, request: dataCall }]);
+  await phase('data beside sign-in flood', [
+    { name: `dayLogsByUserIDAndDay x${DATA_CLIENTS}`, clients: DATA_CLIENTS, request: dataCall },
+    { name: `SRP sign-in starts x${FLOOD_CLIENTS}`, clients: FLOOD_CLIENTS, request: srpStart },
+  ]);
+  await phase('sign-in flood alone', [{ name: `SRP sign-in starts x${FLOOD_CLIENTS}`, clients: FLOOD_CLIENTS, request: srpStart }]);
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'nimara-loadtest-'));
+  let child: ChildProcess | undefined;
+  const deadline = setTimeout(() => {
+    console.error(`loadtest: stopped after ${RUN_DEADLINE_MS / 1000} s`);
+    child?.kill('SIGKILL');
+    rmSync(dataDir, { recursive: true, force: true });
+    process.exit(1);
+  }, RUN_DEADLINE_MS);
+  try {
+    child = fork(__filename, ['--serve', dataDir], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    const server = await new Promise<ServerInfo>((resolve, reject) => {
+      child!.once('message', (message) => resolve(message as ServerInfo));
+      child!.once('exit', (code) => reject(new Error(`the backend stopped (${code})`)));
+    });
+    if (!new URL(server.url).hostname.startsWith('127.')) throw new Error('the backend must listen on 127.0.0.1');
+    console.log(`loadtest: backend on ${server.url}, phases of ${PHASE_MS / 1000} s or ${PHASE_MAX_REQUESTS} requests`);
+    await measure(server);
+  } finally {
+    clearTimeout(deadline);
+    if (child && child.exitCode === null) {
+      const exited = new Promise((resolve) => child!.once('exit', resolve));
+      child.disconnect();
+      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+      if (child.exitCode === null) child.kill('SIGKILL');
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[2] === '--serve') {
+  serve(process.argv[3]!).catch((error: unknown) => {
+    console.error(`loadtest backend: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+} else if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(`loadtest: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  });
+}
