@@ -5,13 +5,12 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
-import { createHandler } from 'graphql-http';
-import { GraphQLError, type ExecutionResult } from 'graphql';
 
 import { createCaptchaStore, type CaptchaStore } from './captcha';
 import { createCms } from './cms';
 import type { Database } from './database';
-import { createSchema, depthLimitRule } from './graphql/schema';
+import { createGraphQLHandler } from './graphql/handler';
+import { createSchema } from './graphql/schema';
 import type { Caller, RequestContext } from './graphql/resolvers';
 import { createStore, type Store } from './store';
 import { surveyPage } from './surveys';
@@ -54,9 +53,18 @@ class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly errorType: string,
   ) {
     super(message);
   }
+}
+
+function pathOf(url: URL): string {
+  return url.pathname.replace(/\/+$/, '') || '/';
+}
+
+function isGraphQLPath(url: URL): boolean {
+  return pathOf(url) === '/graphql';
 }
 
 function readBody(request: IncomingMessage): Promise<string> {
@@ -70,7 +78,7 @@ function readBody(request: IncomingMessage): Promise<string> {
       if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
     request.on('end', () => {
-      if (size > MAX_BODY_BYTES) reject(new HttpError(413, 'Request body too large'));
+      if (size > MAX_BODY_BYTES) reject(new HttpError(413, 'Request body too large', 'PayloadTooLarge'));
       else resolve(Buffer.concat(chunks).toString('utf8'));
     });
     request.on('error', reject);
@@ -149,12 +157,7 @@ export function createBackend(options: BackendOptions): Backend {
   const cms = createCms({ publicUrl: options.publicUrl });
   const schema = createSchema();
 
-  const graphql = createHandler<IncomingMessage, RequestContext, RequestContext>({
-    schema,
-    context: (request) => request.context,
-    validationRules: (_request, _args, specified) => [...specified, depthLimitRule],
-    onOperation: (_request, _args, result) => toAppSyncResult(result, log),
-  });
+  const graphql = createGraphQLHandler({ schema, admit: () => null, log });
 
   /** Who calls: the user of a valid access token, or the API key. Null when neither is valid. */
   async function callerOf(request: IncomingMessage): Promise<Caller | { refused: string }> {
@@ -197,7 +200,7 @@ export function createBackend(options: BackendOptions): Backend {
 
   async function route(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
     const method = request.method ?? 'GET';
-    const path = url.pathname.replace(/\/+$/, '') || '/';
+    const path = pathOf(url);
 
     if (method === 'OPTIONS') return send(response, 204, '');
 
@@ -242,38 +245,20 @@ export function createBackend(options: BackendOptions): Backend {
       log(`${request.method} (malformed address) 400 ${now() - started}ms`);
       return;
     }
+    // The GraphQL API answers every failure in AppSync's form, as `errors`.
+    const failure = (status: number, message: string, errorType: string) => {
+      if (response.headersSent) return;
+      if (isGraphQLPath(url)) sendJson(response, status, { errors: [{ errorType, message }] });
+      else sendJson(response, status, { error: message });
+    };
     route(request, response, url)
       .catch((error: unknown) => {
-        if (error instanceof HttpError) {
-          if (!response.headersSent) sendJson(response, error.status, { error: error.message });
-          return;
-        }
-        log(
-          `failure ${request.method} ${url.pathname}: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown'}`,
-        );
-        if (!response.headersSent) sendJson(response, 500, { error: 'Internal error' });
+        if (error instanceof HttpError) return failure(error.status, error.message, error.errorType);
+        log(`failure ${request.method} ${url.pathname}: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown'}`);
+        failure(500, 'Internal error', 'InternalFailure');
       })
       .finally(() => log(`${request.method} ${url.pathname} ${response.statusCode} ${now() - started}ms`));
   };
 
   return { listener, store, captcha, directory };
-}
-
-/**
- * Errors in AppSync's form (`errorType` beside `message`). A failure that is
- * not one of the backend's own is answered as an internal error, so that no
- * inner detail leaves the server.
- */
-function toAppSyncResult(result: ExecutionResult, log: (line: string) => void): ExecutionResult {
-  if (!result.errors?.length) return result;
-  const errors = result.errors.map((error: GraphQLError) => {
-    const inner = error.originalError;
-    if (inner && !(inner instanceof GraphQLError)) {
-      log(`resolver failure at ${error.path?.join('.') ?? '?'}: ${inner.name}`);
-      return { message: 'Internal error', errorType: 'InternalFailure', path: error.path, locations: error.locations };
-    }
-    const errorType = typeof error.extensions.errorType === 'string' ? error.extensions.errorType : 'BadInput';
-    return { message: error.message, errorType, path: error.path, locations: error.locations };
-  });
-  return { ...result, errors } as unknown as ExecutionResult;
 }

@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 /** The kinds of failure the backend reports, as the `errorType` of an error. */
-export type ErrorType = 'Unauthorized' | 'BadInput' | 'NotAvailable';
+export type ErrorType = 'Unauthorized' | 'BadInput' | 'NotAvailable' | 'LimitExceeded' | 'TooManyRequests';
 
 export function backendError(errorType: ErrorType, message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { errorType } });

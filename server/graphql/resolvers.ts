@@ -20,8 +20,15 @@ export type RequestContext = {
 };
 
 export const LIMITS = {
-  /** Largest page of a list answer, and its size when no limit is asked for. */
+  /** Largest page of a list answer. */
   pageSize: 1000,
+  /**
+   * A list answer's page when no limit is asked for. The app asks for the day
+   * logs of 13 months, in day order, and each log carries her whole list of
+   * period days: 250 holds every day of the seven months up to the current
+   * one (the later months have no logs yet) and keeps the answer small.
+   */
+  defaultPageSize: 250,
   /** Page size of the connections inside a record (her push tokens, her day logs). */
   nestedPageSize: 100,
   periodDays: 5000,
@@ -117,7 +124,7 @@ function checkUnused(args: Args, names: string[], field: string): void {
 }
 
 function pageRequest(args: Args): PageRequest {
-  const limit = args.limit ?? LIMITS.pageSize;
+  const limit = args.limit ?? LIMITS.defaultPageSize;
   if (typeof limit !== 'number' || limit < 1 || limit > LIMITS.pageSize) {
     throw badInput(`limit must be between 1 and ${LIMITS.pageSize}`);
   }
@@ -326,6 +333,13 @@ const mutation = {
 
 type WithUserId = { userID?: string | null };
 const nestedPage = { limit: LIMITS.nestedPageSize, offset: 0 };
+
+/** The page size of a list field for the answer's size bound: the limit asked for, or the default. */
+export function pageSizeOf(parentType: string, field: string, limit: number | undefined): number | undefined {
+  if (parentType === 'Query') return Math.min(limit ?? LIMITS.defaultPageSize, LIMITS.pageSize);
+  if (parentType === 'User' && (field === 'expoTokens' || field === 'dayLogs')) return LIMITS.nestedPageSize;
+  return undefined;
+}
 
 const relations = {
   User: {
