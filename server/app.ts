@@ -5,13 +5,12 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
-
 import { createCaptchaStore, type CaptchaStore } from './captcha';
 import { createCms } from './cms';
 import type { Database } from './database';
 import { createGraphQLHandler } from './graphql/handler';
 import { createSchema } from './graphql/schema';
-import type { Caller, RequestContext } from './graphql/resolvers';
+import type { Caller } from './graphql/resolvers';
 import { createStore, type Store } from './store';
 import { surveyPage } from './surveys';
 import { createUserDirectory, type UserDirectory } from './userDirectory';
@@ -151,6 +150,7 @@ export function createBackend(options: BackendOptions): Backend {
     issuer: `${options.publicUrl}/${options.userPoolId}`,
     captcha,
     onUserConfirmed: (user) => store.createUser({ id: user.sub, phoneNumber: user.phoneNumber, name: user.name }),
+    onUserDeleted: (sub) => store.deleteUserData(sub),
     exposeOutbox: exposeDevRoutes,
     now,
   });
@@ -187,7 +187,7 @@ export function createBackend(options: BackendOptions): Backend {
       headers: { get: (name: string) => headerValue(request, name.toLowerCase()) ?? null },
       body,
       raw: request,
-      context: { caller, store, captcha },
+      context: { caller, store, captcha, now },
     });
     send(response, init.status, answer ?? '', init.headers as Record<string, string> | undefined);
   }
@@ -254,7 +254,9 @@ export function createBackend(options: BackendOptions): Backend {
     route(request, response, url)
       .catch((error: unknown) => {
         if (error instanceof HttpError) return failure(error.status, error.message, error.errorType);
-        log(`failure ${request.method} ${url.pathname}: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown'}`);
+        log(
+          `failure ${request.method} ${url.pathname}: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown'}`,
+        );
         failure(500, 'Internal error', 'InternalFailure');
       })
       .finally(() => log(`${request.method} ${url.pathname} ${response.statusCode} ${now() - started}ms`));

@@ -83,8 +83,19 @@ function makeOwnerOnly(file: string): void {
 export function openDatabase(file: string): Database.Database {
   if (file !== ':memory:') makeOwnerOnly(file);
   const db = new Database(file);
+  // Deleted rows are overwritten with zeros, not just unlinked.
+  db.pragma('secure_delete = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   return db;
+}
+
+/**
+ * After a deletion: copies the write-ahead log into the database file and
+ * empties the log, so that no earlier version of the deleted rows stays
+ * readable in either file.
+ */
+export function eraseDeletedContent(db: Database.Database): void {
+  if (!db.memory) db.pragma('wal_checkpoint(TRUNCATE)');
 }

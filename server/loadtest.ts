@@ -25,6 +25,18 @@ const FLOOD_CLIENTS = 100;
 const DAY_LOGS = 183;
 const PERIOD_MONTHS = 12;
 
+/** The parts of the answers the load test reads. */
+interface Answer {
+  status: number;
+  json: {
+    errors?: { message?: string; errorType?: string }[];
+    __type?: string;
+    data?: { __typename?: string; dayLogsByUserIDAndDay?: { items?: unknown[] } } | null;
+    AuthenticationResult?: { AccessToken: string };
+    UserSub?: string;
+  } | null;
+}
+
 interface ServerInfo {
   url: string;
   apiKey: string;
@@ -54,12 +66,12 @@ function daysAgo(days: number): Date {
   return date;
 }
 
-async function post(url: string, headers: Record<string, string>, body: unknown): Promise<{ status: number; json: any }> {
+async function post(url: string, headers: Record<string, string>, body: unknown): Promise<Answer> {
   const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
   const text = await response.text();
-  let json: unknown = null;
+  let json: Answer['json'] = null;
   try {
-    json = JSON.parse(text);
+    json = JSON.parse(text) as Answer['json'];
   } catch {
     // not JSON: counted as a failure by the caller
   }
@@ -74,14 +86,21 @@ function directoryCall(server: ServerInfo, operation: string, input: Record<stri
   );
 }
 
-function graphqlCall(server: ServerInfo, auth: Record<string, string>, query: string, variables: Record<string, unknown> = {}) {
+function graphqlCall(
+  server: ServerInfo,
+  auth: Record<string, string>,
+  query: string,
+  variables: Record<string, unknown> = {},
+) {
   return post(`${server.url}/graphql`, { 'content-type': 'application/json', ...auth }, { query, variables });
 }
 
-async function must<T extends { status: number; json: any }>(what: string, call: Promise<T>): Promise<T> {
+async function must(what: string, call: Promise<Answer>): Promise<Answer> {
   const answer = await call;
   if (answer.status !== 200 || answer.json?.errors || answer.json?.__type) {
-    throw new Error(`${what} failed: ${answer.status} ${answer.json?.__type ?? answer.json?.errors?.[0]?.message ?? ''}`);
+    throw new Error(
+      `${what} failed: ${answer.status} ${answer.json?.__type ?? answer.json?.errors?.[0]?.message ?? ''}`,
+    );
   }
   return answer;
 }
@@ -93,7 +112,12 @@ async function seed(server: ServerInfo): Promise<{ phoneNumber: string; userId: 
   const captcha = (await (await fetch(`${server.url}/dev/captcha-token`)).json()) as { token: string };
   await must(
     'captcha',
-    graphqlCall(server, { 'x-api-key': server.apiKey }, 'mutation A($token: String!) { reCaptchaAssessment(token: $token) }', captcha),
+    graphqlCall(
+      server,
+      { 'x-api-key': server.apiKey },
+      'mutation A($token: String!) { reCaptchaAssessment(token: $token) }',
+      captcha,
+    ),
   );
   const signedUp = await must(
     'SignUp',
@@ -105,10 +129,16 @@ async function seed(server: ServerInfo): Promise<{ phoneNumber: string; userId: 
       ValidationData: [{ Name: 'reCaptchaToken', Value: captcha.token }],
     }),
   );
-  const codes = (await (await fetch(`${server.url}/dev/outbox?phoneNumber=${encodeURIComponent(phoneNumber)}`)).json()) as { code: string }[];
+  const codes = (await (
+    await fetch(`${server.url}/dev/outbox?phoneNumber=${encodeURIComponent(phoneNumber)}`)
+  ).json()) as { code: string }[];
   await must(
     'ConfirmSignUp',
-    directoryCall(server, 'ConfirmSignUp', { ClientId: server.clientId, Username: phoneNumber, ConfirmationCode: codes.at(-1)?.code }),
+    directoryCall(server, 'ConfirmSignUp', {
+      ClientId: server.clientId,
+      Username: phoneNumber,
+      ConfirmationCode: codes.at(-1)?.code,
+    }),
   );
   const signedIn = await must(
     'InitiateAuth',
@@ -118,14 +148,17 @@ async function seed(server: ServerInfo): Promise<{ phoneNumber: string; userId: 
       AuthParameters: { USERNAME: phoneNumber, PASSWORD: password },
     }),
   );
-  const accessToken = signedIn.json.AuthenticationResult.AccessToken as string;
+  const accessToken = signedIn.json?.AuthenticationResult?.AccessToken ?? '';
   const auth = { authorization: accessToken };
 
   const periodDays: string[] = [];
   for (let month = PERIOD_MONTHS; month >= 1; month -= 1) {
     for (let day = 0; day < 6; day += 1) periodDays.push(isoDay(daysAgo(month * 28 + 5 - day)));
   }
-  await must('completeRegistration', graphqlCall(server, auth, completeRegistration, { birthDate: '2000-01-01', initialPeriodDays: periodDays }));
+  await must(
+    'completeRegistration',
+    graphqlCall(server, auth, completeRegistration, { birthDate: '2000-01-01', initialPeriodDays: periodDays }),
+  );
   const days = Array.from({ length: DAY_LOGS }, (_, index) => ({
     day: isoDay(daysAgo(index * 2)),
     logs: [
@@ -137,7 +170,7 @@ async function seed(server: ServerInfo): Promise<{ phoneNumber: string; userId: 
   for (let start = 0; start < days.length; start += 100) {
     await must('addDaysLogs', graphqlCall(server, auth, addDaysLogs, { input: days.slice(start, start + 100) }));
   }
-  return { phoneNumber, userId: signedUp.json.UserSub as string, accessToken };
+  return { phoneNumber, userId: signedUp.json?.UserSub ?? '', accessToken };
 }
 
 interface Tally {
@@ -194,7 +227,10 @@ function report(name: string, tally: Tally, elapsedMs: number): void {
   );
 }
 
-async function phase(name: string, runs: { name: string; clients: number; request: () => Promise<string> }[]): Promise<void> {
+async function phase(
+  name: string,
+  runs: { name: string; clients: number; request: () => Promise<string> }[],
+): Promise<void> {
   const budget = { until: performance.now() + PHASE_MS, remaining: PHASE_MAX_REQUESTS };
   const started = performance.now();
   const tallies = runs.map(() => newTally());
@@ -212,7 +248,7 @@ async function measure(server: ServerInfo): Promise<void> {
   const dataCall = async () => {
     const { status, json } = await graphqlCall(server, auth, dayLogsByUserIDAndDay, window);
     if (status !== 200 || json?.errors) return `${status} ${json?.errors?.[0]?.errorType ?? 'error'}`;
-    return json?.data?.dayLogsByUserIDAndDay?.items?.length > 0 ? 'ok' : 'empty';
+    return (json?.data?.dayLogsByUserIDAndDay?.items?.length ?? 0) > 0 ? 'ok' : 'empty';
   };
   const bareCall = async () => {
     const { status, json } = await graphqlCall(server, auth, 'query Bare { __typename }');
@@ -234,12 +270,16 @@ async function measure(server: ServerInfo): Promise<void> {
     `\n${'phase: calls'.padEnd(34)} ${'count'.padStart(7)} ${'rate'.padStart(9)} ${'p50 ms'.padStart(8)} ${'p90 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'max ms'.padStart(8)}`,
   );
   await phase('bare query', [{ name: `__typename x${DATA_CLIENTS}`, clients: DATA_CLIENTS, request: bareCall }]);
-  await phase('data alone', [{ name: `dayLogsByUserIDAndDay x${DATA_CLIENTS}`, clients: DATA_CLIENTS, request: dataCall }]);
+  await phase('data alone', [
+    { name: `dayLogsByUserIDAndDay x${DATA_CLIENTS}`, clients: DATA_CLIENTS, request: dataCall },
+  ]);
   await phase('data beside sign-in flood', [
     { name: `dayLogsByUserIDAndDay x${DATA_CLIENTS}`, clients: DATA_CLIENTS, request: dataCall },
     { name: `SRP sign-in starts x${FLOOD_CLIENTS}`, clients: FLOOD_CLIENTS, request: srpStart },
   ]);
-  await phase('sign-in flood alone', [{ name: `SRP sign-in starts x${FLOOD_CLIENTS}`, clients: FLOOD_CLIENTS, request: srpStart }]);
+  await phase('sign-in flood alone', [
+    { name: `SRP sign-in starts x${FLOOD_CLIENTS}`, clients: FLOOD_CLIENTS, request: srpStart },
+  ]);
 }
 
 async function main(): Promise<void> {

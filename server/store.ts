@@ -3,7 +3,7 @@
 
 import { randomUUID } from 'node:crypto';
 
-import type { Database } from './database';
+import { eraseDeletedContent, type Database } from './database';
 
 export interface UserRecord {
   id: string;
@@ -204,6 +204,13 @@ export function createStore(db: Database, now: () => number = Date.now) {
     ),
   };
 
+  const deleteUserRecords = db.transaction((userId: string): void => {
+    statements.deleteTokensOfUser.run(userId);
+    statements.deleteDayLogsOfUser.run(userId);
+    statements.deletePeriodDaysOfUser.run(userId);
+    statements.deleteUser.run(userId);
+  });
+
   function getUser(id: string): UserRecord | null {
     const row = statements.userById.get(id) as Row | undefined;
     return row ? toUser(row) : null;
@@ -353,12 +360,14 @@ export function createStore(db: Database, now: () => number = Date.now) {
       statements.deleteTokenOfUser.run(token, userId);
     },
 
-    deleteUserData: db.transaction((userId: string): void => {
-      statements.deleteTokensOfUser.run(userId);
-      statements.deleteDayLogsOfUser.run(userId);
-      statements.deletePeriodDaysOfUser.run(userId);
-      statements.deleteUser.run(userId);
-    }),
+    /**
+     * Erases her records. Outside a larger transaction the database files are
+     * then cleared of them too; inside one, that is left to its end.
+     */
+    deleteUserData(userId: string): void {
+      deleteUserRecords(userId);
+      if (!db.inTransaction) eraseDeletedContent(db);
+    },
 
     addSupportMessage(message: SupportMessage): void {
       statements.insertSupportMessage.run({ id: randomUUID(), ...message, now: timestamp() });

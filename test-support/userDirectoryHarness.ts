@@ -27,6 +27,7 @@ export function createDirectoryHarness(overrides: Partial<UserDirectoryOptions> 
     onUserConfirmed: (user) => {
       confirmedUsers.push(user);
     },
+    onUserDeleted: () => undefined,
     exposeOutbox: true,
     now: () => Date.now() + clock.offsetMs,
     ...overrides,

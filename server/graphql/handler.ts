@@ -15,7 +15,16 @@ import {
 } from 'graphql';
 import { createHandler, type Request as HandlerRequest } from 'graphql-http';
 
-import { QUERY_LIMITS, checkShape, checkVariables, countAnswerValues, largestAnswer, limitExceeded, newAnswerBudget, type AnswerBudget } from './limits';
+import {
+  QUERY_LIMITS,
+  checkShape,
+  checkVariables,
+  countAnswerValues,
+  largestAnswer,
+  limitExceeded,
+  newAnswerBudget,
+  type AnswerBudget,
+} from './limits';
 import { pageSizeOf, type RequestContext } from './resolvers';
 
 // GraphQL over HTTP in AppSync's form. A document is parsed, measured and
@@ -60,7 +69,12 @@ function errorTypeOf(error: GraphQLError, fallback: string): string {
 }
 
 function toAppSyncError(error: GraphQLError, fallback: string): AppSyncError {
-  return { message: error.message, errorType: errorTypeOf(error, fallback), path: error.path, locations: error.locations };
+  return {
+    message: error.message,
+    errorType: errorTypeOf(error, fallback),
+    path: error.path,
+    locations: error.locations,
+  };
 }
 
 /** The operation's one root field (the shape check allows no more), fragments looked into. */
@@ -117,14 +131,20 @@ export function createGraphQLHandler(options: {
   /** Errors in AppSync's form; an inner failure is answered as an internal error, without its details. */
   function toAppSyncResult(result: ExecutionResult, budget: AnswerBudget | undefined): ExecutionResult {
     // An answer cut short for its size is answered without any of its data.
-    if (budget?.exceeded) return { data: null, errors: [toAppSyncError(budget.exceeded, 'LimitExceeded')] } as unknown as ExecutionResult;
+    if (budget?.exceeded)
+      return { data: null, errors: [toAppSyncError(budget.exceeded, 'LimitExceeded')] } as unknown as ExecutionResult;
     if (!result.errors?.length) return result;
     const errors = result.errors.map((error: unknown) => {
       const graphQLError = error instanceof GraphQLError ? error : null;
       const inner = graphQLError ? graphQLError.originalError : (error as Error);
       if (!graphQLError || (inner && !(inner instanceof GraphQLError))) {
         log(`resolver failure at ${graphQLError?.path?.join('.') ?? '?'}: ${inner?.name ?? 'unknown'}`);
-        return { message: 'Internal error', errorType: 'InternalFailure', path: graphQLError?.path, locations: graphQLError?.locations };
+        return {
+          message: 'Internal error',
+          errorType: 'InternalFailure',
+          path: graphQLError?.path,
+          locations: graphQLError?.locations,
+        };
       }
       return toAppSyncError(graphQLError, 'BadInput');
     });
@@ -146,7 +166,9 @@ export function createGraphQLHandler(options: {
       const variables = params.variables ?? {};
       const largest = largestAnswer(schema, document, operation, variables, { pageSize: pageSizeOf });
       if (largest > QUERY_LIMITS.answerNodes) {
-        return [limitExceeded(`The answer could hold ${largest} values, more than the ${QUERY_LIMITS.answerNodes} allowed`)];
+        return [
+          limitExceeded(`The answer could hold ${largest} values, more than the ${QUERY_LIMITS.answerNodes} allowed`),
+        ];
       }
       return {
         schema,

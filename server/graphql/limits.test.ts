@@ -24,7 +24,12 @@ afterAll(() => backend.close());
 /** A chain of fragments, each spreading the next `fanOut` times. */
 function fragmentChain(links: number, fanOut: number): string {
   const fragments = Array.from({ length: links }, (_, index) => {
-    const body = index === links - 1 ? '__typename' : Array(fanOut).fill(`...F${index + 1}`).join(' ');
+    const body =
+      index === links - 1
+        ? '__typename'
+        : Array(fanOut)
+            .fill(`...F${index + 1}`)
+            .join(' ');
     return `fragment F${index} on Mutation { ${body} }`;
   });
   return `mutation Chain { ...F0 }\n${fragments.join('\n')}`;
@@ -38,23 +43,37 @@ describe('the shape of a document, before it runs', () => {
   it('measures a long chain of fragments at once and refuses it with the API key alone', async () => {
     const answer = await backend.graphql(fragmentChain(14, 4), {}, { apiKey: backend.apiKey });
     expect(answer.status).toBe(200);
-    expect(answer.body.errors?.[0]).toMatchObject({ errorType: 'LimitExceeded', message: expect.stringMatching(/more than 500 fields/) });
+    expect(answer.body.errors?.[0]).toMatchObject({
+      errorType: 'LimitExceeded',
+      message: expect.stringMatching(/more than 500 fields/),
+    });
     expect((await backend.getJson('/health')).status).toBe(200);
   });
 
   it.each<[string, string, RegExp]>([
     ['fields nested seven levels', `query { getUser(id: "x") { ${field(3)} } }`, /deeper than 6 levels/],
-    ['two root fields', 'mutation { a: addExpoToken(token: "a") b: addExpoToken(token: "b") }', /more than 1 root field/],
+    [
+      'two root fields',
+      'mutation { a: addExpoToken(token: "a") b: addExpoToken(token: "b") }',
+      /more than 1 root field/,
+    ],
     [
       'two sendEmail through fragments',
       'mutation { ...A ...B } fragment A on Mutation { sendEmail(title: "t", message: "m", contactMethod: "c") } fragment B on Mutation { again: sendEmail(title: "t", message: "m", contactMethod: "c") }',
       /more than 1 root field/,
     ],
-    ['eleven aliases', `query { getUser(id: "x") { ${Array.from({ length: 11 }, (_, i) => `a${i}: id`).join(' ')} } }`, /more than 10 aliases/],
+    [
+      'eleven aliases',
+      `query { getUser(id: "x") { ${Array.from({ length: 11 }, (_, i) => `a${i}: id`).join(' ')} } }`,
+      /more than 10 aliases/,
+    ],
     ['more tokens than any document of the app', `query { ${'__typename '.repeat(QUERY_LIMITS.tokens)} }`, /tokens/],
   ])('refuses %s', async (_case, document, message) => {
     const answer = await backend.graphql(document, {}, { apiKey: backend.apiKey });
-    expect(answer.body.errors?.[0]).toMatchObject({ errorType: expect.any(String), message: expect.stringMatching(message) });
+    expect(answer.body.errors?.[0]).toMatchObject({
+      errorType: expect.any(String),
+      message: expect.stringMatching(message),
+    });
     expect(answer.body.data ?? null).toBeNull();
   });
 
@@ -74,7 +93,9 @@ describe('the shape of a document, before it runs', () => {
     expect(checkShape(document)).toEqual([]);
     const [operation] = document.definitions;
     if (operation?.kind !== 'OperationDefinition') throw new Error('no operation');
-    expect(largestAnswer(createSchema(), document, operation, {}, { pageSize: pageSizeOf })).toBeLessThanOrEqual(QUERY_LIMITS.answerNodes);
+    expect(largestAnswer(createSchema(), document, operation, {}, { pageSize: pageSizeOf })).toBeLessThanOrEqual(
+      QUERY_LIMITS.answerNodes,
+    );
   });
 });
 
@@ -85,15 +106,23 @@ describe('the size of an answer', () => {
     const pages = Array.from({ length: 5 }, (_, index) => `p${index}: dayLogs { items { id } }`).join(' ');
     const nested = `query Q($id: ID!) { dayLogsByUserIDAndDay(userID: $id, limit: 1000) { items { user { ${pages} } } } }`;
     const answer = await backend.graphql(nested, { id: account.sub }, { token: account.accessToken });
-    expect(answer.body.errors?.[0]).toMatchObject({ errorType: 'LimitExceeded', message: expect.stringMatching(/could hold/) });
+    expect(answer.body.errors?.[0]).toMatchObject({
+      errorType: 'LimitExceeded',
+      message: expect.stringMatching(/could hold/),
+    });
   });
 
   it('stops an answer that grows past the bound with one error and none of its data', async () => {
     const account = await backend.signUp();
     const asHer = { token: account.accessToken };
     // Each day log carries her whole list of period days: 250 logs of 2,000 days is a million values.
-    const periodDays = Array.from({ length: 2000 }, (_, index) => new Date(Date.UTC(2015, 0, 1 + index)).toISOString().slice(0, 10));
-    expect((await backend.graphql(completeRegistration, { birthDate: '1990-01-01', initialPeriodDays: periodDays }, asHer)).body.errors).toBeUndefined();
+    const periodDays = Array.from({ length: 2000 }, (_, index) =>
+      new Date(Date.UTC(2015, 0, 1 + index)).toISOString().slice(0, 10),
+    );
+    expect(
+      (await backend.graphql(completeRegistration, { birthDate: '1990-01-01', initialPeriodDays: periodDays }, asHer))
+        .body.errors,
+    ).toBeUndefined();
     for (let start = 0; start < 300; start += 100) {
       const input = Array.from({ length: 100 }, (_, index) => ({
         day: new Date(Date.UTC(2024, 0, 1 + start + index)).toISOString().slice(0, 10),
@@ -102,14 +131,27 @@ describe('the size of an answer', () => {
       expect((await backend.graphql(addDaysLogs, { input }, asHer)).body.errors).toBeUndefined();
     }
 
-    const answer = await backend.graphql(dayLogsByUserIDAndDay, { userID: account.sub, day: { between: ['2024-01-01', '2024-12-31'] } }, asHer);
+    const answer = await backend.graphql(
+      dayLogsByUserIDAndDay,
+      { userID: account.sub, day: { between: ['2024-01-01', '2024-12-31'] } },
+      asHer,
+    );
     expect(answer.body).toEqual({
       data: null,
-      errors: [expect.objectContaining({ errorType: 'LimitExceeded', message: `The answer would hold more than ${QUERY_LIMITS.answerNodes} values` })],
+      errors: [
+        expect.objectContaining({
+          errorType: 'LimitExceeded',
+          message: `The answer would hold more than ${QUERY_LIMITS.answerNodes} values`,
+        }),
+      ],
     });
 
     // A page of days short enough to hold answers in full, with the token of the next page.
-    const month = await backend.graphql(dayLogsByUserIDAndDay, { userID: account.sub, day: { between: ['2024-01-01', '2024-01-31'] } }, asHer);
+    const month = await backend.graphql(
+      dayLogsByUserIDAndDay,
+      { userID: account.sub, day: { between: ['2024-01-01', '2024-01-31'] } },
+      asHer,
+    );
     expect(month.body.errors).toBeUndefined();
     expect(month.body.data?.dayLogsByUserIDAndDay.items).toHaveLength(31);
   });
@@ -120,24 +162,35 @@ describe('failures in AppSync’s form', () => {
   const nestedVariables = (id: string, depth: number) =>
     `{"id":${JSON.stringify(id)},"filter":${'{"and":['.repeat(depth)}{"day":{"eq":"2024-01-01"}}${']}'.repeat(depth)}}`;
 
-  it.each([16, 1000, 100_000])('answers variables nested %p deep with errors, not an internal failure', async (depth) => {
-    const account = await backend.signUp();
-    const query = 'query Q($id: ID!, $filter: ModelDayLogsFilterInput) { dayLogsByUserIDAndDay(userID: $id, filter: $filter) { nextToken } }';
-    const response = await fetch(`${backend.url}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: account.accessToken },
-      body: `{"query":${JSON.stringify(query)},"variables":${nestedVariables(account.sub, depth)}}`,
-    });
-    expect(response.status).toBe(200);
-    const body = (await response.json()) as { errors?: { errorType: string; message: string }[] };
-    expect(body.errors?.[0]).toMatchObject({ errorType: expect.stringMatching(/^(LimitExceeded|BadInput)$/), message: expect.any(String) });
-    expect(body.errors?.[0]?.message).not.toBe('Internal error');
-  });
+  it.each([16, 1000, 100_000])(
+    'answers variables nested %p deep with errors, not an internal failure',
+    async (depth) => {
+      const account = await backend.signUp();
+      const query =
+        'query Q($id: ID!, $filter: ModelDayLogsFilterInput) { dayLogsByUserIDAndDay(userID: $id, filter: $filter) { nextToken } }';
+      const response = await fetch(`${backend.url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: account.accessToken },
+        body: `{"query":${JSON.stringify(query)},"variables":${nestedVariables(account.sub, depth)}}`,
+      });
+      expect(response.status).toBe(200);
+      const body = (await response.json()) as { errors?: { errorType: string; message: string }[] };
+      expect(body.errors?.[0]).toMatchObject({
+        errorType: expect.stringMatching(/^(LimitExceeded|BadInput)$/),
+        message: expect.any(String),
+      });
+      expect(body.errors?.[0]?.message).not.toBe('Internal error');
+    },
+  );
 
   it.each<[string, RequestInit, number]>([
     ['a body that is not JSON', { body: '{"query":' }, 400],
     ['a body without a query', { body: '{}' }, 400],
-    ['a body beyond the size limit', { body: JSON.stringify({ query: `{ __typename } # ${'x'.repeat(1_100_000)}` }) }, 413],
+    [
+      'a body beyond the size limit',
+      { body: JSON.stringify({ query: `{ __typename } # ${'x'.repeat(1_100_000)}` }) },
+      413,
+    ],
     ['a document that does not parse', { body: JSON.stringify({ query: '{ getUser(' }) }, 200],
   ])('answers %s with errors', async (_case, init, status) => {
     const response = await fetch(`${backend.url}/graphql`, {
@@ -146,6 +199,8 @@ describe('failures in AppSync’s form', () => {
       ...init,
     });
     expect(response.status).toBe(status);
-    expect(await response.json()).toEqual({ errors: [expect.objectContaining({ errorType: expect.any(String), message: expect.any(String) })] });
+    expect(await response.json()).toEqual({
+      errors: [expect.objectContaining({ errorType: expect.any(String), message: expect.any(String) })],
+    });
   });
 });

@@ -109,7 +109,10 @@ export function checkShape(document: DocumentNode): GraphQLError[] {
         shape.aliases += (selection.alias ? 1 : 0) + inner.aliases;
         shape.fields += 1;
       } else {
-        const inner = selection.kind === Kind.INLINE_FRAGMENT ? shapeOf(selection.selectionSet) : fragmentShape(selection.name.value);
+        const inner =
+          selection.kind === Kind.INLINE_FRAGMENT
+            ? shapeOf(selection.selectionSet)
+            : fragmentShape(selection.name.value);
         shape.depth = Math.max(shape.depth, inner.depth);
         shape.selections += (selection.kind === Kind.FRAGMENT_SPREAD ? 1 : 0) + inner.selections;
         shape.aliases += inner.aliases;
@@ -128,7 +131,9 @@ export function checkShape(document: DocumentNode): GraphQLError[] {
       errors.push(limitExceeded(`${name} nests fields deeper than ${QUERY_LIMITS.depth} levels`));
     }
     if (shape.selections > QUERY_LIMITS.selections) {
-      errors.push(limitExceeded(`${name} selects more than ${QUERY_LIMITS.selections} fields, fragments counted at every spread`));
+      errors.push(
+        limitExceeded(`${name} selects more than ${QUERY_LIMITS.selections} fields, fragments counted at every spread`),
+      );
     }
     if (shape.aliases > QUERY_LIMITS.aliases) {
       errors.push(limitExceeded(`${name} has more than ${QUERY_LIMITS.aliases} aliases`));
@@ -224,7 +229,10 @@ export function newAnswerBudget(): AnswerBudget {
  * of a list, is counted against the request's budget. Past the limit the
  * answer stops growing: every further field fails with the same error.
  */
-export function countAnswerValues(schema: GraphQLSchema, budgetOf: (context: unknown) => AnswerBudget | undefined): void {
+export function countAnswerValues(
+  schema: GraphQLSchema,
+  budgetOf: (context: unknown) => AnswerBudget | undefined,
+): void {
   for (const type of Object.values(schema.getTypeMap())) {
     if (!isObjectType(type) || type.name.startsWith('__')) continue;
     for (const field of Object.values(type.getFields())) {

@@ -7,6 +7,7 @@ import type { GraphQLFieldResolver } from 'graphql';
 
 import type { CaptchaStore } from '../captcha';
 import { isDateText } from '../dateText';
+import { isWellFormedText, showsNothing } from '../text';
 import { decodePageToken, type DayCondition, type DayEntries, type PageRequest, type Store } from '../store';
 import { badInput, backendError, notAuthorized } from './errors';
 
@@ -17,6 +18,7 @@ export type RequestContext = {
   caller: Caller;
   store: Store;
   captcha: CaptchaStore;
+  now: () => number;
 };
 
 export const LIMITS = {
@@ -83,8 +85,8 @@ function notAvailable(type: RootType, field: string): Resolver {
 // ---- Input checks ----
 
 /**
- * A text argument. A required one must not be empty; with `blanksAreEmpty`
- * (the default) blanks alone count as empty too.
+ * A text argument, well-formed. A required one must not be empty; with
+ * `blanksAreEmpty` (the default) text that shows nothing counts as empty too.
  */
 function checkText(
   value: unknown,
@@ -97,7 +99,8 @@ function checkText(
     return null;
   }
   if (typeof value !== 'string') throw badInput(`${field} must be a text`);
-  if (required && (blanksAreEmpty ? value.trim() : value) === '') throw badInput(`${field} must not be empty`);
+  if (!isWellFormedText(value)) throw badInput(`${field} must be well-formed text`);
+  if (required && (blanksAreEmpty ? showsNothing(value) : value === '')) throw badInput(`${field} must not be empty`);
   if (value.length > max) throw badInput(`${field} must be at most ${max} characters long`);
   return value;
 }
@@ -115,6 +118,19 @@ function checkDateList(value: unknown, field: string): string[] {
     }
   });
   return value as string[];
+}
+
+const EARLIEST_BIRTH_DATE = '1900-01-01';
+/** The latest time zone is 14 hours ahead of UTC: her today is at most that date. */
+const LATEST_OFFSET_MS = 14 * 60 * 60 * 1000;
+
+/** A birth date: a date text from 1900 to her today. */
+function checkBirthDate(value: unknown, field: string, now: number): string {
+  const latest = new Date(now + LATEST_OFFSET_MS).toISOString().slice(0, 10);
+  if (typeof value !== 'string' || !isDateText(value) || value < EARLIEST_BIRTH_DATE || value > latest) {
+    throw badInput(`${field} must be a date from ${EARLIEST_BIRTH_DATE} to today`);
+  }
+  return value;
 }
 
 function checkUnused(args: Args, names: string[], field: string): void {
@@ -182,6 +198,7 @@ function dayEntries(item: unknown, index: number): DayEntries {
       if (notesSeen) throw badInput(`${field} has more than one NOTES entry`);
       notesSeen = true;
       if (value.length > LIMITS.notes) throw badInput(`${at}.value must be at most ${LIMITS.notes} characters long`);
+      if (!isWellFormedText(value)) throw badInput(`${at}.value must be well-formed text`);
       entries.notes = value === '' ? null : value;
     } else if (value === 'true') {
       checkSlug(name, `${at}.name`);
@@ -228,7 +245,8 @@ const query = {
 };
 
 const mutation = {
-  updateUser: forUser('Mutation', 'updateUser', (args, userId, { store }) => {
+  updateUser: forUser('Mutation', 'updateUser', (args, userId, context) => {
+    const { store } = context;
     checkUnused(args, ['condition'], 'updateUser');
     const input = args.input as Args;
     if (input.id !== userId) throw notAuthorized('updateUser', 'Mutation');
@@ -238,7 +256,10 @@ const mutation = {
     const user = store.getUser(userId);
     if (!user) return null;
     const name = input.name === undefined ? user.name : checkText(input.name, 'input.name', LIMITS.name);
-    const birthDate = input.birthDate === undefined ? user.birthDate : ((input.birthDate as string | null) ?? null);
+    let birthDate = user.birthDate;
+    if (input.birthDate === null) birthDate = null;
+    else if (input.birthDate !== undefined)
+      birthDate = checkBirthDate(input.birthDate, 'input.birthDate', context.now());
     return store.updateUserProfile(userId, { name: name as string, birthDate });
   }),
 
@@ -253,10 +274,14 @@ const mutation = {
     return context.store.getPeriodDays(id);
   }),
 
-  completeRegistration: forUser('Mutation', 'completeRegistration', (args, userId, { store }) => {
+  completeRegistration: forUser('Mutation', 'completeRegistration', (args, userId, { store, now }) => {
+    const birthDate = checkBirthDate(args.birthDate, 'birthDate', now());
     const dates = checkDateList(args.initialPeriodDays, 'initialPeriodDays');
-    if (!store.getUser(userId)) throw badInput('This account has no user record');
-    store.completeRegistration(userId, args.birthDate as string, dates);
+    const user = store.getUser(userId);
+    if (!user) throw badInput('This account has no user record');
+    // Her period days are kept by the editor from now on; a second registration would replace them all.
+    if (user.registered) throw badInput('This account has completed its registration already');
+    store.completeRegistration(userId, birthDate, dates);
     return store.getUser(userId);
   }),
 

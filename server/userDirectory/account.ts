@@ -1,6 +1,15 @@
+import { eraseDeletedContent } from '../database';
 import type { DirectoryContext } from './context';
 import { CognitoError } from './errors';
-import { assertName, attributeList, requireString, unauthorizedAttribute, userAttributes, type Input, type Operation } from './input';
+import {
+  assertName,
+  attributeList,
+  requireString,
+  unauthorizedAttribute,
+  userAttributes,
+  type Input,
+  type Operation,
+} from './input';
 
 // The signed-in account: its attributes, its deletion, and the end of its sessions.
 
@@ -28,7 +37,12 @@ export function accountOperations(context: DirectoryContext): Record<string, Ope
 
   async function deleteUser(input: Input) {
     const { user } = await context.authorize(input);
-    store.transaction(() => store.deleteUser(user));
+    // Her backend records go with the account, whether or not the app erased them first.
+    store.transaction(() => {
+      context.options.onUserDeleted(user.sub);
+      store.deleteUser(user);
+    });
+    eraseDeletedContent(context.options.db);
     return {};
   }
 

@@ -20,6 +20,8 @@ export interface UserDirectoryOptions {
   issuer: string;
   captcha: { consumePassedToken(token: string): boolean };
   onUserConfirmed(user: { sub: string; phoneNumber: string; name: string }): void;
+  /** Erases the backend's records of a deleted account, in the deletion's transaction. */
+  onUserDeleted(sub: string): void;
   exposeOutbox: boolean;
   now?: () => number;
 }
@@ -102,7 +104,10 @@ export function createDirectoryContext(options: UserDirectoryOptions) {
     const sentAt = now();
     if (store.codesSentSince(user.sub, kind, sentAt - HOUR_MS) >= CODES_PER_HOUR) throw attemptLimitExceeded();
     const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
-    store.insertCode({ sub: user.sub, kind, code_hash: hashCode(user.sub, kind, code), expires_at: sentAt + CODE_LIFETIME_MS }, sentAt);
+    store.insertCode(
+      { sub: user.sub, kind, code_hash: hashCode(user.sub, kind, code), expires_at: sentAt + CODE_LIFETIME_MS },
+      sentAt,
+    );
     if (options.exposeOutbox) {
       store.addToOutbox({ phone_number: user.phone_number, code, purpose, sent_at: new Date(sentAt).toISOString() });
     }
@@ -135,8 +140,15 @@ export function createDirectoryContext(options: UserDirectoryOptions) {
     return user.locked_until !== null && user.locked_until > now();
   }
 
-  function recordFailedSignIn(user: UserRow) {
-    store.recordFailedSignIn(user.sub, SIGN_IN_FAILURE_LIMIT, now() + SIGN_IN_LOCK_MS);
+  /**
+   * Counts a password attempt before the password is checked, so that
+   * attempts running at once cannot all pass the lock: the count and the lock
+   * are one statement. False when the account is locked. A right password
+   * then clears the count.
+   */
+  function beginPasswordAttempt(user: UserRow): boolean {
+    const at = now();
+    return store.beginPasswordAttempt(user.sub, SIGN_IN_FAILURE_LIMIT, at + SIGN_IN_LOCK_MS, at);
   }
 
   async function passwordSecrets(sub: string, password: string) {
@@ -160,7 +172,7 @@ export function createDirectoryContext(options: UserDirectoryOptions) {
     checkCode,
     passwordSecrets,
     isLocked,
-    recordFailedSignIn,
+    beginPasswordAttempt,
   };
 }
 

@@ -221,16 +221,25 @@ describe('sign-up', () => {
     expect(harness.directory.outbox('+201001110002')).toEqual([]);
   });
 
-  it('sends at most five codes an hour to an account', async () => {
+  it('sends at most five sign-up codes an hour to an account', async () => {
     const harness = createDirectoryHarness();
     const username = '+201001110003';
     await signUp(harness, username);
     const resend = () => harness.call('ResendConfirmationCode', { ClientId: TEST_CLIENT_ID, Username: username });
     for (let sent = 1; sent < 5; sent += 1) expect((await resend()).status).toBe(200);
     expect((await resend()).body.__type).toBe('LimitExceededException');
+    expect(harness.directory.outbox(username)).toHaveLength(5);
+  });
+
+  it('sends at most five password-reset codes an hour to an account, and more the next hour', async () => {
+    const harness = createDirectoryHarness();
+    const { username } = await signedInUser(harness, '+201001110006');
+    const forgot = () => harness.call('ForgotPassword', { ClientId: TEST_CLIENT_ID, Username: username });
+    for (let sent = 0; sent < 5; sent += 1) expect((await forgot()).status).toBe(200);
+    expect((await forgot()).body.__type).toBe('LimitExceededException');
     harness.clock.offsetMs = 60 * 60 * 1000 + 1;
-    expect((await resend()).status).toBe(200);
-    expect(harness.directory.outbox(username)).toHaveLength(6);
+    expect((await forgot()).status).toBe(200);
+    expect(harness.directory.outbox(username).filter((sent) => sent.purpose === 'FORGOT_PASSWORD')).toHaveLength(6);
   });
 
   it('leaves the account unconfirmed, and the code usable, when the user record cannot be made', async () => {
@@ -292,5 +301,133 @@ describe('what is kept', () => {
     expect(harness.db.prepare('SELECT password_hash FROM directory_users').get()).toEqual({
       password_hash: expect.stringMatching(/^scrypt\$/),
     });
+  });
+});
+
+describe('the password lockout', () => {
+  const WRONG = 'not-the-password';
+
+  function signInWith(harness: DirectoryHarness, username: string, password: string) {
+    return harness.call('InitiateAuth', {
+      ClientId: TEST_CLIENT_ID,
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: username, PASSWORD: password },
+    });
+  }
+
+  it.each<
+    [
+      string,
+      (
+        harness: DirectoryHarness,
+        username: string,
+        accessToken: string,
+        password: string,
+      ) => ReturnType<DirectoryHarness['call']>,
+    ]
+  >([
+    ['sign-ins', (harness, username, _token, password) => signInWith(harness, username, password)],
+    [
+      'password changes',
+      (harness, _username, accessToken, password) =>
+        harness.call('ChangePassword', {
+          AccessToken: accessToken,
+          PreviousPassword: password,
+          ProposedPassword: 'a-new-password-1',
+        }),
+    ],
+  ])('holds against 200 %s at once, the right password among them', async (_case, attempt) => {
+    const harness = createDirectoryHarness();
+    const { username, tokens } = await signedInUser(harness, '+201001110010');
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, index) =>
+        attempt(harness, username, tokens.AccessToken, index === 149 ? PASSWORD : WRONG),
+      ),
+    );
+    // Five wrong passwords are checked; every later attempt is refused before its check, the right one too.
+    expect(answers.filter((answer) => answer.body.message === 'Incorrect username or password.')).toHaveLength(5);
+    expect(answers.filter((answer) => answer.status === 200)).toEqual([]);
+    expect((await signInWith(harness, username, PASSWORD)).body.__type).toBe('NotAuthorizedException');
+    harness.clock.offsetMs = 15 * 60 * 1000 + 1;
+    expect((await signInWith(harness, username, PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('sessions after a new password', () => {
+  async function twoSessions(harness: DirectoryHarness) {
+    const { username, tokens: first } = await signedInUser(harness, '+201001110020');
+    return { username, first, second: await signIn(harness, username) };
+  }
+
+  async function holds(harness: DirectoryHarness, tokens: { AccessToken: string; RefreshToken: string }) {
+    const refreshed = await harness.call('InitiateAuth', {
+      ClientId: TEST_CLIENT_ID,
+      AuthFlow: 'REFRESH_TOKEN_AUTH',
+      AuthParameters: { REFRESH_TOKEN: tokens.RefreshToken },
+    });
+    return {
+      access: (await harness.directory.verifyAccessToken(tokens.AccessToken)) !== null,
+      refresh: refreshed.status === 200,
+    };
+  }
+
+  it('ends every other session when she changes her password, and keeps hers', async () => {
+    const harness = createDirectoryHarness();
+    const { first, second } = await twoSessions(harness);
+    const changed = await harness.call('ChangePassword', {
+      AccessToken: first.AccessToken,
+      PreviousPassword: PASSWORD,
+      ProposedPassword: 'a-new-password-1',
+    });
+    expect(changed.status).toBe(200);
+    expect(await holds(harness, second)).toEqual({ access: false, refresh: false });
+    expect(await holds(harness, first)).toEqual({ access: true, refresh: true });
+  });
+
+  it('ends every session when she resets her password with a code', async () => {
+    const harness = createDirectoryHarness();
+    const { username, first, second } = await twoSessions(harness);
+    await harness.call('ForgotPassword', { ClientId: TEST_CLIENT_ID, Username: username });
+    const reset = await harness.call('ConfirmForgotPassword', {
+      ClientId: TEST_CLIENT_ID,
+      Username: username,
+      ConfirmationCode: harness.latestCode(username),
+      Password: 'a-new-password-1',
+    });
+    expect(reset.status).toBe(200);
+    expect(await holds(harness, first)).toEqual({ access: false, refresh: false });
+    expect(await holds(harness, second)).toEqual({ access: false, refresh: false });
+  });
+});
+
+describe('an unconfirmed sign-up', () => {
+  const CODE_LIFETIME_MS = 10 * 60 * 1000;
+
+  it('holds the number while its code is valid, then gives way to a new sign-up', async () => {
+    const harness = createDirectoryHarness();
+    const username = '+201001110030';
+    const first = await signUp(harness, username);
+    harness.clock.offsetMs = CODE_LIFETIME_MS - 1000;
+    expect((await signUp(harness, username)).body.__type).toBe('UsernameExistsException');
+
+    harness.clock.offsetMs = CODE_LIFETIME_MS + 1;
+    const second = await signUp(harness, username);
+    expect(second.status).toBe(200);
+    expect(second.body.UserSub).not.toBe(first.body.UserSub);
+    expect((await confirm(harness, username)).status).toBe(200);
+    expect(harness.confirmedUsers).toEqual([{ sub: second.body.UserSub, phoneNumber: username, name: 'Aya' }]);
+  });
+
+  it('lasts as long as its latest code: a resend keeps it, and its code is refused as expired after that', async () => {
+    const harness = createDirectoryHarness();
+    const username = '+201001110031';
+    await signUp(harness, username);
+    harness.clock.offsetMs = CODE_LIFETIME_MS - 60_000;
+    await harness.call('ResendConfirmationCode', { ClientId: TEST_CLIENT_ID, Username: username });
+    harness.clock.offsetMs = CODE_LIFETIME_MS + 60_000;
+    expect((await signUp(harness, username)).body.__type).toBe('UsernameExistsException');
+    harness.clock.offsetMs = 2 * CODE_LIFETIME_MS;
+    expect((await confirm(harness, username)).body.__type).toBe('ExpiredCodeException');
+    expect((await signUp(harness, username)).status).toBe(200);
   });
 });

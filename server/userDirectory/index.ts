@@ -110,7 +110,9 @@ export function createUserDirectory(options: UserDirectoryOptions): UserDirector
 
     outbox(phoneNumber) {
       if (!options.exposeOutbox) return [];
-      return context.store.outbox(phoneNumber).map((row) => ({ code: row.code, purpose: row.purpose, sentAt: row.sent_at }));
+      return context.store
+        .outbox(phoneNumber)
+        .map((row) => ({ code: row.code, purpose: row.purpose, sentAt: row.sent_at }));
     },
   };
 }

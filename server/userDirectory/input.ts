@@ -1,3 +1,4 @@
+import { isWellFormedText, showsNothing } from '../text';
 import { CognitoError, invalidParameter } from './errors';
 import type { UserRow } from './store';
 
@@ -39,11 +40,16 @@ export function attributeList(input: Input, parameter: string): Map<string, stri
 }
 
 export function assertName(name: string | undefined): asserts name is string {
-  if (name === undefined || name.trim() === '') {
+  if (name === undefined || showsNothing(name)) {
     throw invalidParameter('Attributes did not conform to the schema: name: The attribute is required');
   }
+  if (!isWellFormedText(name)) {
+    throw invalidParameter('Attributes did not conform to the schema: name: The attribute is not well-formed text');
+  }
   if (name.length > MAX_NAME_LENGTH) {
-    throw invalidParameter('Attributes did not conform to the schema: name: String must be no longer than 2048 characters');
+    throw invalidParameter(
+      'Attributes did not conform to the schema: name: String must be no longer than 2048 characters',
+    );
   }
 }
 

@@ -13,7 +13,9 @@ export function passwordOperations(context: DirectoryContext): Record<string, Op
     context.assertClient(input);
     const user = context.requireUser(input);
     if (user.status === 'UNCONFIRMED') {
-      throw invalidParameter('Cannot reset password for the user as there is no registered/verified email or phone_number');
+      throw invalidParameter(
+        'Cannot reset password for the user as there is no registered/verified email or phone_number',
+      );
     }
     context.sendCode(user, 'FORGOT_PASSWORD', 'FORGOT_PASSWORD');
     return { CodeDeliveryDetails: codeDelivery(user) };
@@ -26,25 +28,29 @@ export function passwordOperations(context: DirectoryContext): Record<string, Op
     assertPasswordAllowed(password, 'password');
     const codeId = context.checkCode(user, 'FORGOT_PASSWORD', input);
     const secrets = await context.passwordSecrets(user.sub, password);
+    // A reset is how she shuts out someone who knows her password: every session ends.
     store.transaction(() => {
       store.markCodeUsed(codeId);
       store.setPassword(user.sub, secrets, now());
+      store.revokeSessionsOf(user.sub);
       if (user.status === 'RESET_REQUIRED') store.setStatus(user.sub, 'CONFIRMED', now());
     });
     return {};
   }
 
   async function changePassword(input: Input) {
-    const { user } = await context.authorize(input);
+    const { user, session } = await context.authorize(input);
     const previous = requireString(input, 'PreviousPassword');
     const proposed = input.ProposedPassword;
     assertPasswordAllowed(proposed, 'proposedPassword');
-    if (context.isLocked(user)) throw attemptLimitExceeded();
-    if (!(await isPasswordCorrect(previous, user.password_hash))) {
-      context.recordFailedSignIn(user);
-      throw incorrectCredentials();
-    }
-    store.setPassword(user.sub, await context.passwordSecrets(user.sub, proposed), now());
+    if (!context.beginPasswordAttempt(user)) throw attemptLimitExceeded();
+    if (!(await isPasswordCorrect(previous, user.password_hash))) throw incorrectCredentials();
+    const secrets = await context.passwordSecrets(user.sub, proposed);
+    // Whoever else knew the old password is signed out; this session goes on.
+    store.transaction(() => {
+      store.setPassword(user.sub, secrets, now());
+      store.revokeOtherSessionsOf(user.sub, session.origin_jti);
+    });
     return {};
   }
 

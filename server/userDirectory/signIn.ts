@@ -16,8 +16,17 @@ const SRP_CHALLENGE_LIFETIME_MS = 3 * 60 * 1000;
 export function signInOperations(context: DirectoryContext): Record<string, Operation> {
   const { store, now, tokens, poolName } = context;
 
+  function passwordAttemptsExceeded() {
+    return new CognitoError('NotAuthorizedException', 'Password attempts exceeded');
+  }
+
   function assertNotLocked(user: UserRow) {
-    if (context.isLocked(user)) throw new CognitoError('NotAuthorizedException', 'Password attempts exceeded');
+    if (context.isLocked(user)) throw passwordAttemptsExceeded();
+  }
+
+  /** Counts the attempt before the password is checked; refuses while the account is locked. */
+  function assertAttemptAllowed(user: UserRow) {
+    if (!context.beginPasswordAttempt(user)) throw passwordAttemptsExceeded();
   }
 
   function assertNoResetRequired(user: UserRow) {
@@ -33,7 +42,10 @@ export function signInOperations(context: DirectoryContext): Record<string, Oper
     assertNoResetRequired(user);
     const startedAt = now();
     const originJti = randomUUID();
-    store.insertSession({ origin_jti: originJti, sub: user.sub, expires_at: startedAt + REFRESH_TOKEN_SECONDS * 1000 }, startedAt);
+    store.insertSession(
+      { origin_jti: originJti, sub: user.sub, expires_at: startedAt + REFRESH_TOKEN_SECONDS * 1000 },
+      startedAt,
+    );
     const result = await tokens.issue(
       { sub: user.sub, phoneNumber: user.phone_number, name: user.name },
       { originJti, authTime: Math.floor(startedAt / 1000) },
@@ -45,7 +57,8 @@ export function signInOperations(context: DirectoryContext): Record<string, Oper
 
   async function refreshTokens(refreshToken: string) {
     const checked = await context.checkSession(refreshToken, 'refresh');
-    if (checked === 'expired' || checked === 'invalid') throw new CognitoError('NotAuthorizedException', 'Invalid Refresh Token');
+    if (checked === 'expired' || checked === 'invalid')
+      throw new CognitoError('NotAuthorizedException', 'Invalid Refresh Token');
     if (checked === 'gone') throw userNotFound();
     if (checked === 'revoked' || checked.user.status !== 'CONFIRMED') {
       throw new CognitoError('NotAuthorizedException', 'Refresh Token has been revoked');
@@ -97,11 +110,8 @@ export function signInOperations(context: DirectoryContext): Record<string, Oper
     const password = requireString(parameters, 'PASSWORD');
     if (!user) throw userNotFound();
     assertNoResetRequired(user);
-    assertNotLocked(user);
-    if (!(await isPasswordCorrect(password, user.password_hash))) {
-      context.recordFailedSignIn(user);
-      throw incorrectCredentials();
-    }
+    assertAttemptAllowed(user);
+    if (!(await isPasswordCorrect(password, user.password_hash))) throw incorrectCredentials();
     return completeSignIn(user);
   }
 
@@ -136,7 +146,7 @@ export function signInOperations(context: DirectoryContext): Record<string, Oper
     if (!challenge || challenge.expires_at <= now() || !user || user.sub !== challenge.sub) {
       throw new CognitoError('NotAuthorizedException', 'Invalid session for the user.');
     }
-    assertNotLocked(user);
+    assertAttemptAllowed(user);
     const proven = isPasswordClaimValid({
       poolName,
       userId: user.sub,
@@ -148,10 +158,7 @@ export function signInOperations(context: DirectoryContext): Record<string, Oper
       timestamp,
       signature,
     });
-    if (!proven) {
-      context.recordFailedSignIn(user);
-      throw incorrectCredentials();
-    }
+    if (!proven) throw incorrectCredentials();
     return completeSignIn(user);
   }
 

@@ -2,8 +2,17 @@ import { randomUUID } from 'node:crypto';
 
 import type { DirectoryContext } from './context';
 import { CognitoError, invalidParameter } from './errors';
-import { E164, assertName, attributeList, codeDelivery, requireString, unauthorizedAttribute, type Operation } from './input';
+import {
+  E164,
+  assertName,
+  attributeList,
+  codeDelivery,
+  requireString,
+  unauthorizedAttribute,
+  type Operation,
+} from './input';
 import { assertPasswordAllowed } from './passwords';
+import type { UserRow } from './store';
 
 // Sign-up: the account is made unconfirmed with a code sent to the number,
 // and confirmed with that code.
@@ -14,6 +23,13 @@ function usernameExists(): CognitoError {
 
 export function signUpOperations(context: DirectoryContext): Record<string, Operation> {
   const { store, now, options } = context;
+
+  /** An unconfirmed account holds its number as long as its latest code is valid. */
+  function isExpiredSignUp(user: UserRow): boolean {
+    if (user.status !== 'UNCONFIRMED') return false;
+    const latest = store.latestCode(user.sub, 'SIGN_UP');
+    return !latest || latest.expires_at <= now();
+  }
 
   async function signUp(input: Record<string, unknown>) {
     context.assertClient(input);
@@ -28,16 +44,22 @@ export function signUpOperations(context: DirectoryContext): Record<string, Oper
     }
     const name = attributes.get('name');
     assertName(name);
-    if (store.userByPhone(username)) throw usernameExists();
+    const existing = store.userByPhone(username);
+    if (existing && !isExpiredSignUp(existing)) throw usernameExists();
     // The captcha token that passed the backend's assessment, spent once.
     const reCaptchaToken = attributeList(input, 'ValidationData').get('reCaptchaToken');
     if (!reCaptchaToken || !options.captcha.consumePassedToken(reCaptchaToken)) {
-      throw new CognitoError('UserLambdaValidationException', 'PreSignUp failed with error Captcha verification failed.');
+      throw new CognitoError(
+        'UserLambdaValidationException',
+        'PreSignUp failed with error Captcha verification failed.',
+      );
     }
     const sub = randomUUID();
     const secrets = await context.passwordSecrets(sub, password);
     try {
       store.transaction(() => {
+        // An unconfirmed account whose code has expired no longer holds the number: the new sign-up replaces it.
+        if (existing) store.deleteUser(existing);
         store.insertUser({ sub, phone_number: username, name, ...secrets }, now());
         context.sendCode(store.userBySub(sub)!, 'SIGN_UP', 'SIGN_UP');
       });

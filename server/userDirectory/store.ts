@@ -123,10 +123,11 @@ export function createDirectoryStore(db: Database) {
       `UPDATE directory_users SET password_hash = @password_hash, srp_salt = @srp_salt, srp_verifier = @srp_verifier,
          failed_sign_ins = 0, locked_until = NULL, updated_at = @now WHERE sub = @sub`,
     ),
-    recordFailedSignIn: db.prepare(
+    // Counted before the password is checked; refused (no row changed) while locked.
+    beginPasswordAttempt: db.prepare(
       `UPDATE directory_users SET failed_sign_ins = failed_sign_ins + 1,
          locked_until = CASE WHEN failed_sign_ins + 1 >= @limit THEN @lockUntil ELSE locked_until END
-       WHERE sub = @sub`,
+       WHERE sub = @sub AND (locked_until IS NULL OR locked_until <= @now)`,
     ),
     clearFailedSignIns: db.prepare('UPDATE directory_users SET failed_sign_ins = 0, locked_until = NULL WHERE sub = ?'),
     deleteUser: db.prepare('DELETE FROM directory_users WHERE sub = ?'),
@@ -159,6 +160,7 @@ export function createDirectoryStore(db: Database) {
     session: db.prepare<[string], SessionRow>('SELECT * FROM directory_sessions WHERE origin_jti = ?'),
     revokeSession: db.prepare('UPDATE directory_sessions SET revoked = 1 WHERE origin_jti = ?'),
     revokeSessionsOf: db.prepare('UPDATE directory_sessions SET revoked = 1 WHERE sub = ?'),
+    revokeOtherSessionsOf: db.prepare('UPDATE directory_sessions SET revoked = 1 WHERE sub = ? AND origin_jti != ?'),
     purgeSessions: db.prepare('DELETE FROM directory_sessions WHERE expires_at <= ?'),
 
     insertOutbox: db.prepare(
@@ -186,8 +188,9 @@ export function createDirectoryStore(db: Database) {
     setPassword(sub: string, secrets: Pick<UserRow, 'password_hash' | 'srp_salt' | 'srp_verifier'>, now: number) {
       statements.setPassword.run({ ...secrets, sub, now });
     },
-    recordFailedSignIn: (sub: string, limit: number, lockUntil: number) =>
-      statements.recordFailedSignIn.run({ sub, limit, lockUntil }),
+    /** Counts a password attempt as failed until it succeeds; false (nothing counted) while the account is locked. */
+    beginPasswordAttempt: (sub: string, limit: number, lockUntil: number, now: number) =>
+      statements.beginPasswordAttempt.run({ sub, limit, lockUntil, now }).changes === 1,
     clearFailedSignIns: (sub: string) => statements.clearFailedSignIns.run(sub),
     deleteUser(user: UserRow) {
       // Explicit deletes: the shared handle may run without foreign-key enforcement.
@@ -220,6 +223,9 @@ export function createDirectoryStore(db: Database) {
     session: (originJti: string) => statements.session.get(originJti),
     revokeSession: (originJti: string) => statements.revokeSession.run(originJti),
     revokeSessionsOf: (sub: string) => statements.revokeSessionsOf.run(sub),
+    /** Every session of hers but the one named. */
+    revokeOtherSessionsOf: (sub: string, keptOriginJti: string) =>
+      statements.revokeOtherSessionsOf.run(sub, keptOriginJti),
 
     addToOutbox: (entry: { phone_number: string; code: string; purpose: CodePurpose; sent_at: string }) =>
       statements.insertOutbox.run(entry),
