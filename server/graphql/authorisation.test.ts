@@ -124,7 +124,10 @@ describe('requests refused before any operation runs', () => {
 
   it.each([
     ['no credentials', async () => ({})],
-    ['a wrong API key', async () => ({ apiKey: `${backend.apiKey.slice(0, -1)}x` })],
+    [
+      'a wrong API key',
+      async () => ({ apiKey: `${backend.apiKey.slice(0, -1)}${backend.apiKey.endsWith('x') ? 'y' : 'x'}` }),
+    ],
     ['a token that is no token', async () => ({ token: 'not-a-jwt' })],
     ['a token signed with another key', async () => ({ token: await forgedToken(decodeJwt(bea.accessToken)) })],
     [
