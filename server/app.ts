@@ -8,12 +8,14 @@ import { timingSafeEqual } from 'node:crypto';
 import { createCaptchaStore, type CaptchaStore } from './captcha';
 import { createCms } from './cms';
 import type { Database } from './database';
+import { backendError } from './graphql/errors';
 import { createGraphQLHandler } from './graphql/handler';
 import { createSchema } from './graphql/schema';
 import type { Caller } from './graphql/resolvers';
 import { createStore, type Store } from './store';
 import { surveyPage } from './surveys';
-import { createUserDirectory, type UserDirectory } from './userDirectory';
+import { createRateLimiter, type RateLimit } from './rateLimit';
+import { createUserDirectory, type DirectoryRateLimits, type UserDirectory } from './userDirectory';
 
 export interface BackendOptions {
   db: Database;
@@ -28,7 +30,24 @@ export interface BackendOptions {
   now?: () => number;
   /** One line a request and unexpected failures; never a body, header or query. */
   log?: (line: string) => void;
+  /** Limits on calls; defaults below. */
+  rateLimits?: {
+    /** API-key calls per client address. */
+    apiKeyCalls?: RateLimit;
+    /** Of those, support messages. */
+    apiKeyMessages?: RateLimit;
+    directory?: Partial<DirectoryRateLimits>;
+  };
 }
+
+/**
+ * The API key ships in every build, so anyone can call what it opens. A
+ * client without an account makes a few such calls (a push token at start,
+ * a captcha check at sign-up, now and then a message); test runs from one
+ * address make more.
+ */
+const API_KEY_CALLS: RateLimit = { burst: 100, perSecond: 5 };
+const API_KEY_MESSAGES: RateLimit = { burst: 10, perSecond: 0.1 };
 
 export interface Backend {
   listener: RequestListener;
@@ -121,6 +140,11 @@ function headerValue(request: IncomingMessage, name: string): string | undefined
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The address a request comes from (forwarding headers are not trusted). */
+function clientOf(request: IncomingMessage): string {
+  return request.socket.remoteAddress ?? 'unknown';
+}
+
 function sameSecret(given: string, expected: string): boolean {
   const a = Buffer.from(given, 'utf8');
   const b = Buffer.from(expected, 'utf8');
@@ -153,11 +177,23 @@ export function createBackend(options: BackendOptions): Backend {
     onUserDeleted: (sub) => store.deleteUserData(sub),
     exposeOutbox: exposeDevRoutes,
     now,
+    rateLimits: options.rateLimits?.directory,
   });
   const cms = createCms({ publicUrl: options.publicUrl });
   const schema = createSchema();
 
-  const graphql = createGraphQLHandler({ schema, admit: () => null, log });
+  const apiKeyCalls = createRateLimiter(options.rateLimits?.apiKeyCalls ?? API_KEY_CALLS, now);
+  const apiKeyMessages = createRateLimiter(options.rateLimits?.apiKeyMessages ?? API_KEY_MESSAGES, now);
+  const graphql = createGraphQLHandler({
+    schema,
+    log,
+    admit: (context, rootField) => {
+      if (context.caller.kind !== 'apiKey') return null;
+      const admitted =
+        apiKeyCalls.take(context.client) && (rootField !== 'sendEmail' || apiKeyMessages.take(context.client));
+      return admitted ? null : backendError('TooManyRequests', 'Too many requests, please try again later.');
+    },
+  });
 
   /** Who calls: the user of a valid access token, or the API key. Null when neither is valid. */
   async function callerOf(request: IncomingMessage): Promise<Caller | { refused: string }> {
@@ -187,14 +223,14 @@ export function createBackend(options: BackendOptions): Backend {
       headers: { get: (name: string) => headerValue(request, name.toLowerCase()) ?? null },
       body,
       raw: request,
-      context: { caller, store, captcha, now },
+      context: { caller, store, captcha, now, client: clientOf(request) },
     });
     send(response, init.status, answer ?? '', init.headers as Record<string, string> | undefined);
   }
 
   async function handleDirectory(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const body = await readBody(request);
-    const answer = await directory.handle({ headers: request.headers, body });
+    const answer = await directory.handle({ headers: request.headers, body, client: clientOf(request) });
     send(response, answer.status, answer.body, answer.headers);
   }
 

@@ -3,6 +3,8 @@
 
 import { randomUUID } from 'node:crypto';
 
+import type { Statement } from 'better-sqlite3';
+
 import { eraseDeletedContent, type Database } from './database';
 
 export interface UserRecord {
@@ -198,6 +200,11 @@ export function createStore(db: Database, now: () => number = Date.now) {
     deleteDayLogsOfUser: db.prepare('DELETE FROM day_logs WHERE user_id = ?'),
     deletePeriodDaysOfUser: db.prepare('DELETE FROM period_days WHERE user_id = ?'),
     deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
+    expoTokensOfUser: db.prepare(
+      'SELECT * FROM expo_tokens WHERE user_id = ? ORDER BY created_at, id LIMIT ? OFFSET ?',
+    ),
+    dayLogBeyond: db.prepare('SELECT 1 FROM day_logs WHERE user_id = ? ORDER BY day LIMIT 1 OFFSET ?'),
+    expoTokenBeyond: db.prepare('SELECT 1 FROM expo_tokens WHERE user_id = ? ORDER BY created_at, id LIMIT 1 OFFSET ?'),
     insertSupportMessage: db.prepare(
       `INSERT INTO support_messages (id, title, message, contact_method, name, email, phone_number, sender_id, created_at)
        VALUES (@id, @title, @message, @contactMethod, @name, @email, @phoneNumber, @senderId, @now)`,
@@ -221,6 +228,24 @@ export function createStore(db: Database, now: () => number = Date.now) {
     return row ? toPeriodDays(row) : null;
   }
 
+  // The day-log reads by condition and order, each prepared once. Only fixed
+  // texts go into a statement; the values are bound.
+  const dayLogReads = new Map<string, Statement>();
+  function dayLogRead(condition: DayCondition | null, descending: boolean): Statement {
+    const kind = condition === null ? 'all' : 'eq' in condition ? 'eq' : 'between';
+    const key = `${kind} ${descending ? 'DESC' : 'ASC'}`;
+    let statement = dayLogReads.get(key);
+    if (!statement) {
+      const clause = { all: '', eq: ' AND day = @eq', between: ' AND day >= @first AND day <= @last' }[kind];
+      statement = db.prepare(
+        `SELECT * FROM day_logs WHERE user_id = @userId${clause}
+         ORDER BY day ${descending ? 'DESC' : 'ASC'} LIMIT @limit OFFSET @offset`,
+      );
+      dayLogReads.set(key, statement);
+    }
+    return statement;
+  }
+
   /** Her day logs, in day order, of one day, of a range (both ends included) or of all days. */
   function dayLogsByDay(
     userId: string,
@@ -228,22 +253,10 @@ export function createStore(db: Database, now: () => number = Date.now) {
     descending: boolean,
     page: PageRequest,
   ): Page<DayLogsRecord> {
-    const clauses = ['user_id = @userId'];
     const params: Record<string, unknown> = { userId, limit: page.limit + 1, offset: page.offset };
-    if (condition && 'eq' in condition) {
-      clauses.push('day = @eq');
-      params.eq = condition.eq;
-    } else if (condition) {
-      clauses.push('day >= @first AND day <= @last');
-      [params.first, params.last] = condition.between;
-    }
-    // Only fixed texts go into the statement; the values are bound.
-    const rows = db
-      .prepare(
-        `SELECT * FROM day_logs WHERE ${clauses.join(' AND ')}
-         ORDER BY day ${descending ? 'DESC' : 'ASC'} LIMIT @limit OFFSET @offset`,
-      )
-      .all(params) as Row[];
+    if (condition && 'eq' in condition) params.eq = condition.eq;
+    else if (condition) [params.first, params.last] = condition.between;
+    const rows = dayLogRead(condition, descending).all(params) as Row[];
     return toPage(rows.map(toDayLogs), page, encodePageToken);
   }
 
@@ -291,10 +304,22 @@ export function createStore(db: Database, now: () => number = Date.now) {
     },
 
     expoTokensOfUser(userId: string, page: PageRequest): Page<ExpoTokenRecord> {
-      const rows = db
-        .prepare('SELECT * FROM expo_tokens WHERE user_id = ? ORDER BY created_at, id LIMIT ? OFFSET ?')
-        .all(userId, page.limit + 1, page.offset) as Row[];
+      const rows = statements.expoTokensOfUser.all(userId, page.limit + 1, page.offset) as Row[];
       return toPage(rows.map(toExpoToken), page, encodePageToken);
+    },
+
+    /** The token of the page after `page` of her day logs, or null: a one-row check, without reading the page. */
+    nextDayLogsPageToken(userId: string, page: PageRequest): string | null {
+      return statements.dayLogBeyond.get(userId, page.offset + page.limit)
+        ? encodePageToken(page.offset + page.limit)
+        : null;
+    },
+
+    /** The same for her push tokens. */
+    nextExpoTokensPageToken(userId: string, page: PageRequest): string | null {
+      return statements.expoTokenBeyond.get(userId, page.offset + page.limit)
+        ? encodePageToken(page.offset + page.limit)
+        : null;
     },
 
     /** Replaces the entries of each given day, keeping one record per day. */

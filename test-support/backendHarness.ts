@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createBackend, type Backend } from '../server/app';
+import { createBackend, type Backend, type BackendOptions } from '../server/app';
 import { openDatabase } from '../server/database';
 import { generateApiKey, generateClientId, generateUserPoolId } from '../server/settings';
 
@@ -33,7 +33,9 @@ export function newPhoneNumber(): string {
   return `+20100${phoneSeed}`;
 }
 
-export async function startTestBackend(options: { exposeDevRoutes?: boolean } = {}) {
+export async function startTestBackend(
+  options: { exposeDevRoutes?: boolean; rateLimits?: BackendOptions['rateLimits'] } = {},
+) {
   const db = openDatabase(':memory:');
   const clock = { offsetMs: 0 };
   const server = createServer();
@@ -51,6 +53,7 @@ export async function startTestBackend(options: { exposeDevRoutes?: boolean } = 
     signingKey: new Uint8Array(randomBytes(32)),
     publicUrl: url,
     exposeDevRoutes: options.exposeDevRoutes ?? true,
+    rateLimits: options.rateLimits,
     now: () => Date.now() + clock.offsetMs,
     log: (line) => logged.push(line),
   });

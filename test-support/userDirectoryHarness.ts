@@ -55,8 +55,9 @@ export function createDirectoryHarness(overrides: Partial<UserDirectoryOptions> 
       return last.code;
     },
     /** One call in the Cognito JSON protocol, straight to the handler. */
-    async call(operation: string, input: Record<string, unknown>) {
+    async call(operation: string, input: Record<string, unknown>, client?: string) {
       const response = await directory.handle({
+        client,
         headers: {
           'content-type': 'application/x-amz-json-1.1',
           'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,

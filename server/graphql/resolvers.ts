@@ -8,7 +8,7 @@ import type { GraphQLFieldResolver } from 'graphql';
 import type { CaptchaStore } from '../captcha';
 import { isDateText } from '../dateText';
 import { isWellFormedText, showsNothing } from '../text';
-import { decodePageToken, type DayCondition, type DayEntries, type PageRequest, type Store } from '../store';
+import { decodePageToken, type DayCondition, type DayEntries, type Page, type PageRequest, type Store } from '../store';
 import { badInput, backendError, notAuthorized } from './errors';
 
 export type Caller = { kind: 'apiKey' } | { kind: 'user'; id: string; username: string };
@@ -19,6 +19,10 @@ export type RequestContext = {
   store: Store;
   captcha: CaptchaStore;
   now: () => number;
+  /** The caller's address, for the limits on API-key calls. */
+  client: string;
+  /** Records looked up once for the request (set while it runs). */
+  lookups?: Map<string, unknown>;
 };
 
 export const LIMITS = {
@@ -366,22 +370,58 @@ export function pageSizeOf(parentType: string, field: string, limit: number | un
   return undefined;
 }
 
+/**
+ * A record looked up once per request: the day logs of a page all name the
+ * same user, and her period days. Lookups only run once the root operation
+ * has made its change, so nothing read here is stale.
+ */
+function once<T>(context: RequestContext, key: string, read: () => T): T {
+  const cache = (context.lookups ??= new Map());
+  if (!cache.has(key)) cache.set(key, read());
+  return cache.get(key) as T;
+}
+
+const userOf = (context: RequestContext, id: string | null | undefined) =>
+  id ? once(context, `User:${id}`, () => context.store.getUser(id)) : null;
+
+/**
+ * A connection inside a record, read only as far as it is selected: the page
+ * when its items are, and a one-row check when only `nextToken` is.
+ */
+function nestedConnection<T>(read: () => Page<T>, nextToken: () => string | null) {
+  let page: Page<T> | undefined;
+  return {
+    items: () => (page ??= read()).items,
+    nextToken: () => (page ? page.nextToken : nextToken()),
+  };
+}
+
 const relations = {
   User: {
-    periodDays: ((user: { userPeriodDaysId: string | null }, _args, { store }) =>
-      user.userPeriodDaysId ? store.getPeriodDays(user.userPeriodDaysId) : null) as Resolver,
-    expoTokens: ((user: { id: string }, _args, { store }) => store.expoTokensOfUser(user.id, nestedPage)) as Resolver,
-    dayLogs: ((user: { id: string }, _args, { store }) => store.dayLogsOfUser(user.id, nestedPage)) as Resolver,
+    periodDays: ((user: { userPeriodDaysId: string | null }, _args, context) => {
+      const id = user.userPeriodDaysId;
+      return id ? once(context, `PeriodDays:${id}`, () => context.store.getPeriodDays(id)) : null;
+    }) as Resolver,
+    expoTokens: ((user: { id: string }, _args, { store }) =>
+      nestedConnection(
+        () => store.expoTokensOfUser(user.id, nestedPage),
+        () => store.nextExpoTokensPageToken(user.id, nestedPage),
+      )) as Resolver,
+    dayLogs: ((user: { id: string }, _args, { store }) =>
+      nestedConnection(
+        () => store.dayLogsOfUser(user.id, nestedPage),
+        () => store.nextDayLogsPageToken(user.id, nestedPage),
+      )) as Resolver,
   },
   PeriodDays: {
-    user: ((record: { periodDaysUserId: string }, _args, { store }) =>
-      store.getUser(record.periodDaysUserId)) as Resolver,
+    user: ((record: { periodDaysUserId: string }, _args, context) =>
+      userOf(context, record.periodDaysUserId)) as Resolver,
   },
   ExpoToken: {
-    user: ((record: WithUserId, _args, { store }) => (record.userID ? store.getUser(record.userID) : null)) as Resolver,
+    user: ((record: WithUserId, _args, context) => userOf(context, record.userID)) as Resolver,
   },
   DayLogs: {
-    user: ((record: WithUserId, _args, { store }) => (record.userID ? store.getUser(record.userID) : null)) as Resolver,
+    user: ((record: WithUserId, _args, context) => userOf(context, record.userID)) as Resolver,
   },
 };
 

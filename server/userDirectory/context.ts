@@ -6,6 +6,7 @@ import { CognitoError, attemptLimitExceeded, userNotFound } from './errors';
 import { E164, requireString, type Input } from './input';
 import { hashPassword } from './passwords';
 import { createVerifier } from './srp';
+import type { RateLimit } from '../rateLimit';
 import { createDirectoryStore, type CodeKind, type CodePurpose, type SessionRow, type UserRow } from './store';
 import { createTokenIssuer, type TokenClaims, type TokenUse } from './tokens';
 
@@ -24,7 +25,24 @@ export interface UserDirectoryOptions {
   onUserDeleted(sub: string): void;
   exposeOutbox: boolean;
   now?: () => number;
+  /** Calls per client address and per account named; defaults below. */
+  rateLimits?: Partial<DirectoryRateLimits>;
 }
+
+export interface DirectoryRateLimits {
+  perClient: RateLimit;
+  perAccount: RateLimit;
+}
+
+/**
+ * A person signing in makes a few calls; a test run or a household behind
+ * one address makes more. A flood of sign-in starts for one number is held
+ * to five a second once its burst is spent.
+ */
+export const DEFAULT_DIRECTORY_RATE_LIMITS: DirectoryRateLimits = {
+  perClient: { burst: 300, perSecond: 100 },
+  perAccount: { burst: 50, perSecond: 5 },
+};
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_ATTEMPT_LIMIT = 5;

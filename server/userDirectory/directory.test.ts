@@ -337,7 +337,9 @@ describe('the password lockout', () => {
         }),
     ],
   ])('holds against 200 %s at once, the right password among them', async (_case, attempt) => {
-    const harness = createDirectoryHarness();
+    // Limits on calls would refuse most of them first; this is about the lockout alone.
+    const unlimited = { burst: 1000, perSecond: 1000 };
+    const harness = createDirectoryHarness({ rateLimits: { perClient: unlimited, perAccount: unlimited } });
     const { username, tokens } = await signedInUser(harness, '+201001110010');
     const answers = await Promise.all(
       Array.from({ length: 200 }, (_, index) =>

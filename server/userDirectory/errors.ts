@@ -12,6 +12,7 @@ export type CognitoErrorType =
   | 'PasswordResetRequiredException'
   | 'ResourceNotFoundException'
   | 'SerializationException'
+  | 'TooManyRequestsException'
   | 'UnknownOperationException'
   | 'UserLambdaValidationException'
   | 'UserNotConfirmedException'
@@ -35,3 +36,5 @@ export const userNotFound = () => new CognitoError('UserNotFoundException', 'Use
 export const attemptLimitExceeded = () =>
   new CognitoError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
 export const invalidParameter = (message: string) => new CognitoError('InvalidParameterException', message);
+export const tooManyRequests = () =>
+  new CognitoError('TooManyRequestsException', 'Too many requests, please try again later.');

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
 import { accountOperations } from './account';
-import { createDirectoryContext, type UserDirectoryOptions } from './context';
-import { CognitoError } from './errors';
+import { createRateLimiter } from '../rateLimit';
+import { DEFAULT_DIRECTORY_RATE_LIMITS, createDirectoryContext, type UserDirectoryOptions } from './context';
+import { CognitoError, tooManyRequests } from './errors';
 import type { Input, Operation, Output } from './input';
 import { passwordOperations } from './passwordChanges';
 import { signInOperations } from './signIn';
@@ -14,11 +15,13 @@ import { signUpOperations } from './signUp';
 // number is the user name (the account's internal user name is its `sub`),
 // `name` is required, codes go by SMS (here to the outbox), no second factor.
 
-export type { UserDirectoryOptions } from './context';
+export type { DirectoryRateLimits, UserDirectoryOptions } from './context';
 
 export interface DirectoryRequest {
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** The caller's address, for the limits per client. */
+  client?: string;
 }
 
 export interface DirectoryResponse {
@@ -57,8 +60,22 @@ function respond(status: number, body: Output, requestId: string, errorType?: st
   return { status, headers, body: JSON.stringify(body) };
 }
 
+/** The account a call names, if any: its user name as given. */
+function accountNamed(input: Input): string | undefined {
+  const named = [
+    input.Username,
+    (input.AuthParameters as Input | undefined)?.USERNAME,
+    (input.ChallengeResponses as Input | undefined)?.USERNAME,
+  ];
+  const username = named.find((value): value is string => typeof value === 'string' && value !== '');
+  return username;
+}
+
 export function createUserDirectory(options: UserDirectoryOptions): UserDirectory {
   const context = createDirectoryContext(options);
+  const limits = { ...DEFAULT_DIRECTORY_RATE_LIMITS, ...options.rateLimits };
+  const perClient = createRateLimiter(limits.perClient, context.now);
+  const perAccount = createRateLimiter(limits.perAccount, context.now);
   // The operations by their X-Amz-Target name.
   const operations: Record<string, Operation> = {
     ...signUpOperations(context),
@@ -85,6 +102,9 @@ export function createUserDirectory(options: UserDirectoryOptions): UserDirector
         if (typeof input !== 'object' || input === null || Array.isArray(input)) {
           throw new CognitoError('SerializationException', 'Request body must be a JSON object');
         }
+        if (!perClient.take(request.client ?? 'local')) throw tooManyRequests();
+        const account = accountNamed(input as Input);
+        if (account !== undefined && !perAccount.take(account)) throw tooManyRequests();
         return respond(200, await operations[operationName]!(input as Input), requestId);
       } catch (error) {
         if (error instanceof CognitoError) {

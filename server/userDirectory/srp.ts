@@ -1,4 +1,4 @@
-import { createHash, createHmac, hkdfSync, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createDiffieHellman, createHash, createHmac, hkdfSync, randomBytes, timingSafeEqual } from 'node:crypto';
 
 // The server side of SRP-6a as Cognito runs it for USER_SRP_AUTH, so that the
 // proof Amplify's client computes (its AuthenticationHelper) checks out here:
@@ -9,7 +9,7 @@ import { createHash, createHmac, hkdfSync, randomBytes, timingSafeEqual } from '
 // Every number enters a hash as Cognito's "padded hex": even length, with a
 // leading 00 byte when the top bit is set.
 
-const N = BigInt(
+export const GROUP_PRIME = BigInt(
   '0x' +
     'FFFFFFFFFFFFFFFFC90FDAA22168C234C4C6628B80DC1CD1' +
     '29024E088A67CC74020BBEA63B139B22514A08798E3404DD' +
@@ -28,6 +28,7 @@ const N = BigInt(
     'BBE117577A615D6C770988C0BAD946E208E24FA074E5AB31' +
     '43DB5BFCE0FD108E4B82D120A93AD2CAFFFFFFFFFFFFFFFF',
 );
+const N = GROUP_PRIME;
 const g = 2n;
 const HKDF_INFO = 'Caldera Derived Key';
 // A hexadecimal number no longer than the group's modulus (3072 bits).
@@ -51,16 +52,27 @@ function fromHex(hex: string): bigint {
   return BigInt(`0x${hex}`);
 }
 
-function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
-  let result = 1n;
-  let b = base % modulus;
-  let e = exponent;
-  while (e > 0n) {
-    if (e & 1n) result = (result * b) % modulus;
-    b = (b * b) % modulus;
-    e >>= 1n;
-  }
-  return result;
+function toBytes(value: bigint): Buffer {
+  const hex = value.toString(16);
+  return Buffer.from(hex.length % 2 === 0 ? hex : `0${hex}`, 'hex');
+}
+
+const N_BYTES = toBytes(N);
+
+/**
+ * base^exponent mod N in OpenSSL's arithmetic: a Diffie-Hellman secret over
+ * the group's prime is exactly that power, several times faster than BigInt
+ * and off the JavaScript heap. OpenSSL takes only bases from 2 to N - 2; the
+ * others have powers that need no arithmetic.
+ */
+export function modPowN(base: bigint, exponent: bigint): bigint {
+  const reduced = ((base % N) + N) % N;
+  if (exponent === 0n) return 1n;
+  if (reduced === 0n || reduced === 1n) return reduced;
+  if (reduced === N - 1n) return exponent % 2n === 0n ? 1n : reduced;
+  const dh = createDiffieHellman(N_BYTES);
+  dh.setPrivateKey(toBytes(exponent));
+  return BigInt(`0x${dh.computeSecret(toBytes(reduced)).toString('hex')}`);
 }
 
 const k = fromHex(hashOfHex(paddedHex(N) + paddedHex(g)));
@@ -73,7 +85,7 @@ function privateX(poolName: string, userId: string, password: string, saltHex: s
 /** A fresh salt and the verifier v = g^x for a password. */
 export function createVerifier(poolName: string, userId: string, password: string): { salt: string; verifier: string } {
   const salt = randomBytes(16).toString('hex');
-  const verifier = modPow(g, privateX(poolName, userId, password, salt), N).toString(16);
+  const verifier = modPowN(g, privateX(poolName, userId, password, salt)).toString(16);
   return { salt, verifier };
 }
 
@@ -89,7 +101,7 @@ export function createServerValues(verifierHex: string): { b: string; B: string 
   const v = fromHex(verifierHex);
   for (;;) {
     const b = fromHex(randomBytes(32).toString('hex'));
-    const B = (k * v + modPow(g, b, N)) % N;
+    const B = (k * v + modPowN(g, b)) % N;
     if (B !== 0n) return { b: b.toString(16), B: B.toString(16) };
   }
 }
@@ -113,7 +125,7 @@ export function isPasswordClaimValid(claim: PasswordClaim): boolean {
   const u = fromHex(hashOfHex(paddedHex(A) + paddedHex(B)));
   if (u === 0n) return false;
   const v = fromHex(claim.verifier);
-  const S = modPow((A * modPow(v, u, N)) % N, fromHex(claim.b), N);
+  const S = modPowN((A * modPowN(v, u)) % N, fromHex(claim.b));
   const key = Buffer.from(
     hkdfSync('sha256', Buffer.from(paddedHex(S), 'hex'), Buffer.from(paddedHex(u), 'hex'), HKDF_INFO, 16),
   );

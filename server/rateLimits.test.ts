@@ -1,0 +1,84 @@
+import { sendEmail } from '../graphql/mutations';
+import { TEST_CLIENT_ID, createDirectoryHarness } from '../test-support/userDirectoryHarness';
+import { startTestBackend } from '../test-support/backendHarness';
+
+// Limits on calls a client can make without an account (the API key) and on
+// the user directory, per client and per account, answered with the
+// services' standard throttling errors.
+
+const SECOND = 1000;
+
+describe('API-key calls', () => {
+  it('refuses a client past its limit, serves her again once tokens come back, and leaves signed-in calls alone', async () => {
+    const backend = await startTestBackend({ rateLimits: { apiKeyCalls: { burst: 3, perSecond: 1 } } });
+    try {
+      const assess = () =>
+        backend.graphql(
+          'mutation A($token: String!) { reCaptchaAssessment(token: $token) }',
+          { token: 'x' },
+          { apiKey: backend.apiKey },
+        );
+      for (let call = 0; call < 3; call += 1) expect((await assess()).body.errors).toBeUndefined();
+      expect((await assess()).body.errors?.[0]).toMatchObject({ errorType: 'TooManyRequests' });
+      backend.clock.offsetMs = SECOND;
+      expect((await assess()).body.errors).toBeUndefined();
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('takes a few support messages from a client without an account, then refuses', async () => {
+    const backend = await startTestBackend({ rateLimits: { apiKeyMessages: { burst: 2, perSecond: 0.01 } } });
+    try {
+      const send = () =>
+        backend.graphql(sendEmail, { title: 't', message: 'm', contactMethod: 'c' }, { apiKey: backend.apiKey });
+      expect((await send()).body.errors).toBeUndefined();
+      expect((await send()).body.errors).toBeUndefined();
+      expect((await send()).body.errors?.[0]).toMatchObject({ errorType: 'TooManyRequests' });
+      expect(backend.db.prepare('SELECT COUNT(*) AS count FROM support_messages').get()).toEqual({ count: 2 });
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('the user directory', () => {
+  const srpStart = (username: string) => ({
+    ClientId: TEST_CLIENT_ID,
+    AuthFlow: 'USER_SRP_AUTH',
+    AuthParameters: { USERNAME: username, SRP_A: 'ab'.repeat(384) },
+  });
+
+  it('throttles one client, not another', async () => {
+    const harness = createDirectoryHarness({
+      rateLimits: { perClient: { burst: 2, perSecond: 1 }, perAccount: { burst: 100, perSecond: 100 } },
+    });
+    const call = (client: string) => harness.call('InitiateAuth', srpStart('+201001117777'), client);
+    expect((await call('10.0.0.1')).body.__type).toBe('UserNotFoundException');
+    expect((await call('10.0.0.1')).body.__type).toBe('UserNotFoundException');
+    const throttled = await call('10.0.0.1');
+    expect(throttled.body.__type).toBe('TooManyRequestsException');
+    expect(throttled.headers['x-amzn-errortype']).toBe('TooManyRequestsException');
+    expect((await call('10.0.0.2')).body.__type).toBe('UserNotFoundException');
+    harness.clock.offsetMs = SECOND;
+    expect((await call('10.0.0.1')).body.__type).toBe('UserNotFoundException');
+  });
+
+  it('throttles calls naming one account from many clients, not another account', async () => {
+    const harness = createDirectoryHarness({
+      rateLimits: { perClient: { burst: 100, perSecond: 100 }, perAccount: { burst: 3, perSecond: 1 } },
+    });
+    const answers = [];
+    for (let client = 0; client < 4; client += 1)
+      answers.push(await harness.call('InitiateAuth', srpStart('+201001117771'), `10.0.1.${client}`));
+    expect(answers.map((answer) => answer.body.__type)).toEqual([
+      'UserNotFoundException',
+      'UserNotFoundException',
+      'UserNotFoundException',
+      'TooManyRequestsException',
+    ]);
+    expect((await harness.call('InitiateAuth', srpStart('+201001117772'), '10.0.1.9')).body.__type).toBe(
+      'UserNotFoundException',
+    );
+  });
+});
