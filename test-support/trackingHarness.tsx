@@ -3,7 +3,8 @@ import { act, screen } from 'expo-router/testing-library';
 import { router, ThemeProvider } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import { completeRegistration } from '../graphql/mutations';
+import { completeRegistration, updatePeriodDays, updateUser } from '../graphql/mutations';
+import { getUser } from '../graphql/queries';
 import type { User } from '../graphql/types';
 import { AuthProvider, useAuth } from '../providers/AuthProvider';
 import { CyclesDataProvider, useCyclesData, type CyclesDataContextValue } from '../providers/CyclesDataProvider';
@@ -57,9 +58,25 @@ export async function signInRegistered(account: Account, periodDays: string[], b
   held.user = null;
   held.store = null;
   await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
+  // The backend takes one registration an account: later calls set her days and birth date again.
+  const id = await userDirectory.getCurrentUserId();
+  const { getUser: user } = await callGraphQL({ query: getUser, variables: { id }, authMode: 'userPool' });
+  if (!user?.registered || !user.userPeriodDaysId) {
+    await callGraphQL({
+      query: completeRegistration,
+      variables: { birthDate, initialPeriodDays: periodDays },
+      authMode: 'userPool',
+    });
+    return;
+  }
   await callGraphQL({
-    query: completeRegistration,
-    variables: { birthDate, initialPeriodDays: periodDays },
+    query: updatePeriodDays,
+    variables: { input: { id: user.userPeriodDaysId, dates: periodDays } },
+    authMode: 'userPool',
+  });
+  await callGraphQL({
+    query: updateUser,
+    variables: { input: { id: user.id, name: user.name, birthDate } },
     authMode: 'userPool',
   });
 }
