@@ -39,3 +39,5 @@ export { DrawerMenuButton } from './DrawerMenuButton';
 export { TextInput } from './TextInput';
 export type { TextInputProps } from './TextInput';
 export { FontAwesome5, Fontisto, Ionicons, MaterialCommunityIcons } from '../services/icons';
+export { AppSetup } from './AppSetup';
+export { DrawerMenuContent } from './DrawerMenuContent';

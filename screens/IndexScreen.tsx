@@ -1,15 +1,14 @@
-import Stack from 'expo-router/js-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components';
+import { ScreenOptions, Text } from '../components';
 
 /** The start screen: the app's name and its calendar entry, until the tracker takes this route. */
 export function IndexScreen() {
   const { t } = useTranslation(['drawer', 'common']);
   return (
     <View style={styles.container}>
-      <Stack.Screen options={{ title: t('periodCalendar') }} />
+      <ScreenOptions title={t('periodCalendar')} />
       <Text weight="700" style={styles.title} testID="start-title">
         {t('periodCalendar')}
       </Text>

@@ -21,9 +21,13 @@ function createAmplitude(apiKey: string): ProductAnalytics {
     }
   };
   return {
-    startProductAnalytics() {
-      quietly(() => amplitude.init(apiKey));
+    async startProductAnalytics() {
       identifyRecord = new amplitude.Identify();
+      try {
+        await amplitude.init(apiKey).promise;
+      } catch {
+        // Without analytics the app runs all the same.
+      }
     },
     getAnalyticsDeviceId: () => amplitude.getDeviceId(),
     trackEvent: (name, properties) => quietly(() => amplitude.track(name, properties)),

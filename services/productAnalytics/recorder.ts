@@ -39,7 +39,7 @@ export function clearRecordedProductEvents(): void {
 }
 
 export const productAnalyticsRecorder: ProductAnalytics = {
-  startProductAnalytics() {
+  async startProductAnalytics() {
     identifyRecord = {};
     record({ kind: 'start' });
   },

@@ -10,8 +10,11 @@ export type UserProperties = Record<string, string | boolean>;
  * returns at once and never fails.
  */
 export interface ProductAnalytics {
-  /** Starts the client with the build's key and creates the run's identify record. */
-  startProductAnalytics(): void;
+  /**
+   * Starts the client with the build's key and creates the run's identify
+   * record; resolves once the client has started (its device id is known then). Never rejects.
+   */
+  startProductAnalytics(): Promise<void>;
   /** The device id the client reports now, if any. */
   getAnalyticsDeviceId(): string | undefined;
   trackEvent(name: string, properties?: EventProperties): void;

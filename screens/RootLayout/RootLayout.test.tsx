@@ -1,0 +1,65 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+
+import drawerTexts from '../../i18n/ar-EG/drawer.json';
+import { setInternetReachable } from '../../services/netinfo/fake';
+import { resetFakeUserDirectory, setDirectoryUser } from '../../test-support/fakeUserDirectory';
+import { IndexScreen } from '../IndexScreen';
+import { RootLayout, unstable_settings } from '.';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('../../services/userDirectory', () => require('../../test-support/fakeUserDirectory'));
+jest.mock('../../services/api', () => ({ callGraphQL: jest.fn() }));
+jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
+jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
+jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
+jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
+jest.mock('../../utils/pushNotifications', () => ({ initNotifications: jest.fn(async () => undefined) }));
+
+function openApp(path: string) {
+  renderRouter(
+    {
+      _layout: { default: RootLayout as never, unstable_settings },
+      index: IndexScreen,
+      '(app)/contact/index': () => <Text>contact</Text>,
+    },
+    { initialUrl: path },
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeUserDirectory();
+  setDirectoryUser(null);
+  setInternetReachable(true);
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('root layout', () => {
+  it('opens the stack on the tracker', () => {
+    expect(unstable_settings).toEqual({ initialRouteName: 'index' });
+  });
+
+  it('draws the start screen inside the frame, with the menu button in its header', async () => {
+    openApp('/');
+    expect(await screen.findByTestId('start-title')).toHaveTextContent(drawerTexts.periodCalendar);
+    expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+
+  it('a screen opened directly has the tracker below it', async () => {
+    openApp('/contact');
+    expect(await screen.findByText('contact')).toBeTruthy();
+    expect(router.canGoBack()).toBe(true);
+    act(() => router.back());
+    expect(await screen.findByTestId('start-title')).toBeTruthy();
+  });
+});

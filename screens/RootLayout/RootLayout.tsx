@@ -1,0 +1,44 @@
+// Loaded first: the start-up steps run before anything below loads.
+import '../../startup';
+
+import { useNavigationContainerRef } from 'expo-router';
+import { useEffect } from 'react';
+
+import { AppSetup } from '../../components';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { CyclesDataProvider } from '../../providers/CyclesDataProvider';
+import { SettingsProvider } from '../../providers/SettingsProvider';
+import { ThemeProvider } from '../../providers/ThemeProvider';
+import { AlertHost } from '../../services/alert';
+import { registerNavigationContainer, wrapRoot } from '../../services/crashReporting';
+import { DrawerProviderContent } from './DrawerProviderContent';
+
+/** The stack opens on the tracker, so a screen opened by a link has the tracker below it. */
+export const unstable_settings = { initialRouteName: 'index' };
+
+/** The provider tree every screen lives in. */
+function Layout() {
+  const navigation = useNavigationContainerRef();
+
+  useEffect(() => {
+    if (navigation) registerNavigationContainer(navigation);
+  }, [navigation]);
+
+  return (
+    <SettingsProvider>
+      <AppSetup>
+        <ThemeProvider>
+          <AuthProvider>
+            <CyclesDataProvider>
+              <DrawerProviderContent />
+            </CyclesDataProvider>
+          </AuthProvider>
+          <AlertHost />
+        </ThemeProvider>
+      </AppSetup>
+    </SettingsProvider>
+  );
+}
+
+/** The root layout, wrapped so that a failure escaping the drawing is reported. */
+export const RootLayout = wrapRoot(Layout);

@@ -1,0 +1,1 @@
+export { RootLayout, unstable_settings } from './RootLayout';

@@ -1,0 +1,15 @@
+// The app's start-up, imported first by the root layout. Everything here
+// runs at load, in this order, before the first drawing:
+// 1. the localisation is initialised with both locales and the fallback "ar-EG";
+import '../i18n';
+// 2. the month calendar's Arabic locale (month and weekday names) is registered;
+import '../components/calendarLocale';
+// 3. the symptom catalogue translates its category and item names;
+import '../utils/symptoms';
+// 4. the settings module keeps the splash screen up;
+import '../providers/SettingsProvider';
+// 5. the calls: notification handler, attribution, backend, push,
+//    product analytics and crash reporting (see steps.ts).
+import { runStartupSteps } from './steps';
+
+runStartupSteps();

@@ -1,0 +1,38 @@
+import { configureBackend } from '../services/amplify';
+import { setAttributionMetadata } from '../services/attribution';
+import { startCrashReporting } from '../services/crashReporting';
+import { showNotificationsInForeground } from '../services/notifications';
+import { getAnalyticsDeviceId, startProductAnalytics } from '../services/productAnalytics';
+import { initializePush } from '../services/push';
+
+/** The attribution client's request metadata that carries the product-analytics device id. */
+export const ATTRIBUTION_DEVICE_ID_KEY = '$amplitude_device_id';
+
+function attributeToAnalyticsDevice(): void {
+  setAttributionMetadata(ATTRIBUTION_DEVICE_ID_KEY, getAnalyticsDeviceId() ?? '');
+}
+
+/**
+ * The start-up steps that are calls rather than module loads, in their order.
+ * Each runs once, at load, before the first drawing.
+ */
+export const startupSteps: readonly { name: string; run: () => void }[] = [
+  // Notifications that arrive while the app is open show their alert, without sound or badge.
+  { name: 'notificationHandler', run: showNotificationsInForeground },
+  { name: 'attribution', run: attributeToAnalyticsDevice },
+  // The GraphQL endpoint and key that `obfuscateConfig` answers.
+  { name: 'backend', run: configureBackend },
+  // Verbose push logs carry user data: development builds only.
+  { name: 'push', run: () => initializePush({ verbose: __DEV__ }) },
+  {
+    name: 'productAnalytics',
+    // The device id exists only once analytics has started: the attribution
+    // metadata is given it again then.
+    run: () => void startProductAnalytics().then(attributeToAnalyticsDevice),
+  },
+  { name: 'crashReporting', run: startCrashReporting },
+];
+
+export function runStartupSteps(): void {
+  startupSteps.forEach((step) => step.run());
+}
