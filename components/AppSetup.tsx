@@ -2,7 +2,7 @@ import { reloadAppAsync } from 'expo';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { I18nManager, Platform } from 'react-native';
+import { I18nManager, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { i18n } from '../i18n';
 import { useSettings } from '../providers/SettingsProvider';
@@ -57,5 +57,19 @@ export function AppSetup({ children }: { children: ReactNode }) {
   // After a failed font load the app still shows, in the system face, rather
   // than staying blank.
   if (!fontsLoaded && !fontError) return null;
-  return <>{children}</>;
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.root} {...webRootDirection}>
+      {children}
+    </View>
+  );
 }
+
+// The browser's root view is right to left, so that react-native-web lays
+// out start and end (margins, paddings, positions) for a right-to-left page.
+// (`dir` and `lang` are react-native-web's own properties of a view.)
+const webRootDirection = { dir: 'rtl', lang: 'ar' } as ViewProps;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

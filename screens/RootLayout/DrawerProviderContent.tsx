@@ -7,7 +7,7 @@ import {
   useSegments,
 } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedDrawerLayout, {
   DrawerPosition,
@@ -155,18 +155,22 @@ export function DrawerProviderContent() {
 
   return (
     <DrawerProvider openDrawer={openDrawer} closeDrawer={closeDrawer}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureHandlerRootView style={styles.fill} {...drawerDirection}>
         <ReanimatedDrawerLayout
           ref={drawer}
           drawerWidth={270}
           drawerPosition={DrawerPosition.RIGHT}
           drawerType={DrawerType.FRONT}
           drawerBackgroundColor={theme.dark ? theme.colors.background : theme.colors.white}
-          renderNavigationView={() => <DrawerMenuContent />}
+          renderNavigationView={() => (
+            <View style={styles.fill} {...pageDirection}>
+              <DrawerMenuContent />
+            </View>
+          )}
           onDrawerOpen={() => setDrawerOpen(true)}
           onDrawerClose={() => setDrawerOpen(false)}
         >
-          <View style={styles.fill}>
+          <View style={styles.fill} {...pageDirection}>
             <StackNavigator screenOptions={{ ...commonScreenOptions }}>
               <StackNavigator.Screen name="(app)/tracker/index" />
               <StackNavigator.Screen name="(app)/scheduled-notifications/index" />
@@ -184,6 +188,15 @@ export function DrawerProviderContent() {
     </DrawerProvider>
   );
 }
+
+// In the browser the page is right to left by its root view, while the drawer
+// layout, reading react-native-web's direction flag (which is never set),
+// places itself as in a left-to-right layout. Its own box is therefore laid
+// out left to right, so "right" is the physical right as on a device, and
+// the page and the menu inside it are right to left again. (`dir` is
+// react-native-web's own property of a view.)
+const drawerDirection = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as ViewProps;
+const pageDirection = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'ar' } : {}) as ViewProps;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
