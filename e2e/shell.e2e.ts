@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import commonTexts from '../i18n/ar-EG/common.json';
+import drawerTexts from '../i18n/ar-EG/drawer.json';
+import { launchBrowser, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
+
+// The app shell in the browser: the right-to-left frame, the side drawer,
+// the "/home" redirect, the offline banner and reloads.
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+let backend: FlowBackend;
+
+before(async () => {
+  site = await serveStatic(webBuild());
+  backend = await startFlowBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await backend?.close();
+});
+
+const PHONE = { width: 390, height: 844 };
+
+async function openPage(path = '/'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'ar-EG', timezoneId: 'Africa/Cairo' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${site.url}${path}`);
+  return { context, page, errors };
+}
+
+test('the start page is right to left and the drawer opens from the start side', async () => {
+  const { context, page, errors } = await openPage('/');
+  await page.getByTestId('start-title').waitFor({ timeout: 30_000 });
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+
+  // The menu button stands at the start of the header: the right in a right-to-left layout.
+  const button = page.getByTestId('drawer-menu-button');
+  const buttonBox = await button.boundingBox();
+  assert.ok(buttonBox && buttonBox.x > PHONE.width / 2, `menu button at x=${buttonBox?.x}`);
+
+  await button.click();
+  const firstEntry = page.getByText(drawerTexts.periodCalendar, { exact: true }).last();
+  await page.getByText(drawerTexts.blog, { exact: true }).waitFor({ state: 'visible' });
+  // Wait for the slide to end, then the drawer lies against the right edge.
+  await page.waitForTimeout(800);
+  const entryBox = await page.getByTestId('drawer-item-blog').boundingBox();
+  assert.ok(entryBox, 'the blog entry is drawn');
+  assert.ok(entryBox.x + entryBox.width > PHONE.width - 30, `entry ends at ${entryBox.x + entryBox.width}`);
+  assert.ok(entryBox.x >= PHONE.width - 270 - 1, `entry starts at ${entryBox.x}`);
+  assert.ok(await firstEntry.isVisible());
+
+  const events = await page.evaluate(
+    () =>
+      (globalThis as { __nimaraProductAnalytics?: { kind: string; name?: string }[] }).__nimaraProductAnalytics ?? [],
+  );
+  assert.ok(events.some((event) => event.kind === 'track' && event.name === 'Drawer Menu Opened'));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"/home" as a guest lands on "/tracker"', async () => {
+  const { context, page, errors } = await openPage('/home');
+  await page.waitForURL((url) => url.pathname === '/tracker', { timeout: 30_000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the offline banner shows while the browser is offline and leaves when it is back', async () => {
+  const { context, page } = await openPage('/');
+  await page.getByTestId('start-title').waitFor({ timeout: 30_000 });
+  const banner = page.getByText(commonTexts.offlineMessage);
+  // Reachability is unknown for a moment at start; then the page's own origin answers.
+  await banner.waitFor({ state: 'hidden', timeout: 30_000 });
+
+  await context.setOffline(true);
+  await banner.waitFor({ state: 'visible', timeout: 30_000 });
+  await context.setOffline(false);
+  await banner.waitFor({ state: 'hidden', timeout: 30_000 });
+  await context.close();
+});
+
+test('a reload keeps the layout right to left and loads the page once', async () => {
+  const { context, page, errors } = await openPage('/');
+  await page.getByTestId('start-title').waitFor({ timeout: 30_000 });
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  await page.reload();
+  await page.getByTestId('start-title').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(5_000);
+  assert.equal(loads, 1);
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  const direction = await page.getByTestId('start-title').evaluate((element) => getComputedStyle(element).direction);
+  assert.equal(direction, 'rtl');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
