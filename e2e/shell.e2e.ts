@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import commonTexts from '../i18n/ar-EG/common.json';
 import drawerTexts from '../i18n/ar-EG/drawer.json';
+import trackerTexts from '../i18n/ar-EG/tracker.json';
 import { launchBrowser, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
 
 // The app shell in the browser: the right-to-left frame, the side drawer,
@@ -28,6 +29,9 @@ after(async () => {
 
 const PHONE = { width: 390, height: 844 };
 
+/** The start page is the tracker; a guest is welcomed by the default name. */
+const startPage = (page: Page) => page.getByText(trackerTexts.welcome.replace('{{name}}', 'بيكي'));
+
 async function openPage(path = '/'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'ar-EG', timezoneId: 'Africa/Cairo' });
   const page = await context.newPage();
@@ -39,7 +43,7 @@ async function openPage(path = '/'): Promise<{ context: BrowserContext; page: Pa
 
 test('the start page is right to left and the drawer opens from the start side', async () => {
   const { context, page, errors } = await openPage('/');
-  await page.getByTestId('start-title').waitFor({ timeout: 30_000 });
+  await startPage(page).waitFor({ timeout: 30_000 });
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 
   // The menu button stands at the start of the header: the right in a right-to-left layout.
@@ -70,13 +74,14 @@ test('the start page is right to left and the drawer opens from the start side',
 test('"/home" as a guest lands on "/tracker"', async () => {
   const { context, page, errors } = await openPage('/home');
   await page.waitForURL((url) => url.pathname === '/tracker', { timeout: 30_000 });
+  await startPage(page).waitFor({ timeout: 30_000 });
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('the offline banner shows while the browser is offline and leaves when it is back', async () => {
   const { context, page } = await openPage('/');
-  await page.getByTestId('start-title').waitFor({ timeout: 30_000 });
+  await startPage(page).waitFor({ timeout: 30_000 });
   const banner = page.getByText(commonTexts.offlineMessage);
   // Reachability is unknown for a moment at start; then the page's own origin answers.
   await banner.waitFor({ state: 'hidden', timeout: 30_000 });
@@ -90,15 +95,15 @@ test('the offline banner shows while the browser is offline and leaves when it i
 
 test('a reload keeps the layout right to left and loads the page once', async () => {
   const { context, page, errors } = await openPage('/');
-  await page.getByTestId('start-title').waitFor({ timeout: 30_000 });
+  await startPage(page).waitFor({ timeout: 30_000 });
   let loads = 0;
   page.on('load', () => (loads += 1));
   await page.reload();
-  await page.getByTestId('start-title').waitFor({ timeout: 30_000 });
+  await startPage(page).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(5_000);
   assert.equal(loads, 1);
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-  const direction = await page.getByTestId('start-title').evaluate((element) => getComputedStyle(element).direction);
+  const direction = await startPage(page).evaluate((element) => getComputedStyle(element).direction);
   assert.equal(direction, 'rtl');
   assert.deepEqual(errors, []);
   await context.close();

@@ -4,10 +4,9 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import drawerTexts from '../../i18n/ar-EG/drawer.json';
 import { setInternetReachable } from '../../services/netinfo/fake';
 import { resetFakeUserDirectory, setDirectoryUser } from '../../test-support/fakeUserDirectory';
-import { IndexScreen } from '../IndexScreen';
+import { ScreenOptions } from '../../components';
 import { RootLayout, unstable_settings } from '.';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -20,11 +19,21 @@ jest.mock('../../services/secureStore', () => jest.requireActual('../../services
 jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 jest.mock('../../utils/pushNotifications', () => ({ initNotifications: jest.fn(async () => undefined) }));
 
+/** A root screen as the app's screens declare their header. */
+function StartScreen() {
+  return (
+    <>
+      <ScreenOptions title="start" />
+      <Text testID="start-title">start</Text>
+    </>
+  );
+}
+
 function openApp(path: string) {
   renderRouter(
     {
       _layout: { default: RootLayout as never, unstable_settings },
-      index: IndexScreen,
+      index: StartScreen,
       '(app)/contact/index': () => <Text>contact</Text>,
     },
     { initialUrl: path },
@@ -50,7 +59,7 @@ describe('root layout', () => {
 
   it('draws the start screen inside the frame, with the menu button in its header', async () => {
     openApp('/');
-    expect(await screen.findByTestId('start-title')).toHaveTextContent(drawerTexts.periodCalendar);
+    expect(await screen.findByTestId('start-title')).toBeTruthy();
     expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
     expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
