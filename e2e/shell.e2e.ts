@@ -74,7 +74,8 @@ test('the start page is right to left and the drawer opens from the start side',
 test('"/home" as a guest lands on "/tracker"', async () => {
   const { context, page, errors } = await openPage('/home');
   await page.waitForURL((url) => url.pathname === '/tracker', { timeout: 30_000 });
-  await startPage(page).waitFor({ timeout: 30_000 });
+  // The stack keeps its first route, the root tracker, below the one shown.
+  await startPage(page).last().waitFor({ timeout: 30_000 });
   assert.deepEqual(errors, []);
   await context.close();
 });
