@@ -5,15 +5,15 @@ import { after, before, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
-import commonTexts from '../i18n/ar-EG/common.json';
-import errorTexts from '../i18n/ar-EG/errors.json';
-import forgotPasswordTexts from '../i18n/ar-EG/forgotPassword.json';
-import registerTexts from '../i18n/ar-EG/register.json';
-import settingsTexts from '../i18n/ar-EG/settings.json';
-import signInTexts from '../i18n/ar-EG/sign-in.json';
-import signUpTexts from '../i18n/ar-EG/signUp.json';
-import trackerTexts from '../i18n/ar-EG/tracker.json';
-import { launchBrowser, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
+import commonTexts from '../../i18n/ar-EG/common.json';
+import errorTexts from '../../i18n/ar-EG/errors.json';
+import forgotPasswordTexts from '../../i18n/ar-EG/forgotPassword.json';
+import registerTexts from '../../i18n/ar-EG/register.json';
+import settingsTexts from '../../i18n/ar-EG/settings.json';
+import signInTexts from '../../i18n/ar-EG/sign-in.json';
+import signUpTexts from '../../i18n/ar-EG/signUp.json';
+import trackerTexts from '../../i18n/ar-EG/tracker.json';
+import { launchBrowser, serveStatic, startFlowBackend, webBuild, type FlowBackend } from '../support';
 
 // The account flows in the browser against the web build and the local
 // backend on a data folder of its own: sign-up behind the captcha stand-in

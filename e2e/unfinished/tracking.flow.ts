@@ -3,13 +3,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import calendarTexts from '../i18n/ar-EG/calendar.json';
-import commonTexts from '../i18n/ar-EG/common.json';
-import errorTexts from '../i18n/ar-EG/errors.json';
-import signInTexts from '../i18n/ar-EG/sign-in.json';
-import symptomsTexts from '../i18n/ar-EG/symptoms.json';
-import trackerTexts from '../i18n/ar-EG/tracker.json';
-import { E2E_ENV, launchBrowser, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
+import calendarTexts from '../../i18n/ar-EG/calendar.json';
+import commonTexts from '../../i18n/ar-EG/common.json';
+import errorTexts from '../../i18n/ar-EG/errors.json';
+import signInTexts from '../../i18n/ar-EG/sign-in.json';
+import symptomsTexts from '../../i18n/ar-EG/symptoms.json';
+import trackerTexts from '../../i18n/ar-EG/tracker.json';
+import { E2E_ENV, launchBrowser, serveStatic, startFlowBackend, webBuild, type FlowBackend } from '../support';
 
 // The tracking flows in the browser against the web build and the local
 // backend on a data folder of its own, in Cairo time with the clock starting
