@@ -50,12 +50,12 @@ test('a guest opens the blog, loads more, opens an article and a built-in post, 
   await cards(page).nth(9).waitFor();
   assert.equal(await cards(page).count(), 10);
 
-  await page.getByText(blogTexts.loadMore).click();
+  await page.getByTestId('blog-load-more').click();
   await cards(page)
     .nth(guestArticles.length - 1)
     .waitFor();
   assert.equal(await cards(page).count(), guestArticles.length);
-  assert.equal(await page.getByText(blogTexts.loadMore).count(), 0);
+  assert.equal(await page.getByTestId('blog-load-more').count(), 0);
 
   const first = guestArticles[0]!;
   await cards(page).first().click();
