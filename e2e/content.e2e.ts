@@ -5,7 +5,6 @@ import { after, before, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
-import blogTexts from '../i18n/ar-EG/blog.json';
 import contactTexts from '../i18n/ar-EG/contact.json';
 import { sampleArticles } from '../server/cms/content';
 import { launchBrowser, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
