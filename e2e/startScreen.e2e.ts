@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import trackerTexts from '../i18n/ar-EG/tracker.json';
-import { launchBrowser, serveStatic, webBuild } from './support';
+import { launchBrowser, lookAt, serveStatic, webBuild } from './support';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -33,4 +33,5 @@ test('the start screen shows its Arabic text right to left', async () => {
   assert.equal(direction, 'rtl');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   assert.deepEqual(errors, []);
+  await lookAt(page, 'tracker-guest');
 });

@@ -1,11 +1,11 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startBackend, type RunningBackend } from '../server';
 import { generateApiKey, generateClientId, generateUserPoolId, readSettings } from '../server/settings';
@@ -163,4 +163,34 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/** The widths the screens are looked at: a phone and a tablet, portrait. */
+export const LOOK_SIZES = [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'tablet', width: 1024, height: 1366 },
+] as const;
+
+/**
+ * When E2E_SCREENSHOTS names a folder, saves the page as it stands in light and
+ * dark and at phone and tablet size (NAME-light-phone.png and so on), then puts
+ * the page back to its first size and light. Without the setting it does nothing,
+ * so flows can call it at every screen worth looking at.
+ */
+export async function lookAt(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SCREENSHOTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  const first = page.viewportSize();
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const size of LOOK_SIZES) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(dir, `${name}-${scheme}-${size.name}.png`) });
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  if (first) await page.setViewportSize(first);
+  await page.waitForTimeout(200);
 }
