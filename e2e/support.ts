@@ -150,7 +150,40 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Runs in every page before the app when screens are being looked at: the app
+ * starts in light unless told otherwise, so the stored setting is turned to
+ * follow the system, which lookAt then switches between light and dark.
+ */
+function followSystemScheme(): void {
+  try {
+    const stored = JSON.parse(localStorage.getItem('@settings') ?? '{}') as unknown;
+    const settings = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
+    localStorage.setItem('@settings', JSON.stringify({ ...settings, colorScheme: 'auto' }));
+  } catch {
+    // A page without storage simply stays in light.
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await launchChromium();
+  if (!process.env.E2E_SCREENSHOTS) return browser;
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript(followSystemScheme);
+    return context;
+  };
+  browser.newPage = async (options) => {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    page.once('close', () => void context.close());
+    return page;
+  };
+  return browser;
+}
+
+function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
