@@ -35,7 +35,7 @@ const SERVICE_SDKS = [
   { packages: ['@sentry/*'], services: ['crashReporting'] },
   { packages: ['expo-notifications'], services: ['notifications', 'pushToken'] },
   { packages: ['@react-native-async-storage/async-storage'], services: ['keyValueStore'] },
-  { packages: ['expo-secure-store', 'expo-local-authentication'], services: ['secureStore'] },
+  { packages: ['expo-secure-store'], services: ['secureStore'] },
   { packages: ['@react-native-community/netinfo'], services: ['netinfo'] },
   { packages: ['expo-device'], services: ['deviceType', 'pushToken'] },
   { packages: ['@amplitude/*'], services: ['productAnalytics'] },

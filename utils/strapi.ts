@@ -1,3 +1,5 @@
+import { stringify } from 'qs';
+
 import { buildConfig } from './buildConfig';
 
 // Client side of the CMS's public REST read API: the article query every
@@ -108,33 +110,15 @@ export function buildBlogQuery({
   return query;
 }
 
-/** Percent-encodes as UTF-8, leaving only letters, digits and "-", ".", "_", "~". */
-function percentEncode(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
-
-function collectPairs(value: unknown, key: string, pairs: string[]): void {
-  if (Array.isArray(value)) {
-    value.forEach((member, index) => collectPairs(member, `${key}[${index}]`, pairs));
-  } else if (typeof value === 'object' && value !== null) {
-    for (const [name, member] of Object.entries(value)) collectPairs(member, key ? `${key}[${name}]` : name, pairs);
-  } else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-    pairs.push(`${percentEncode(key)}=${percentEncode(String(value))}`);
-  }
-}
-
 /**
  * Encodes a query record in the nested form the CMS parses: members under
  * their parent's key in square brackets (list members by index from 0), one
  * pair per text, number or boolean, nothing for an empty list or record.
+ * Keys and values are percent-encoded as UTF-8, leaving only letters, digits
+ * and "-", ".", "_", "~".
  */
 export function encodeStrapiQuery(query: object): string {
-  const pairs: string[] = [];
-  collectPairs(query, '', pairs);
-  return pairs.join('&');
+  return stringify(query, { arrayFormat: 'indices', format: 'RFC3986', skipNulls: true });
 }
 
 /**

@@ -2,73 +2,57 @@
 // (filters[$and][0][$or][0][min_age][$lte]=18), read into a tree, and the
 // filters, sort, field choice and paging applied to a collection.
 
+import { parse } from 'qs';
+
 export type QueryTree = { [key: string]: QueryValue };
 export type QueryValue = string | QueryValue[] | QueryTree;
 
 export class QueryError extends Error {}
 
 const MAX_PAIRS = 500;
-const MAX_DEPTH = 12;
+/** Bracket levels under a top-level key; the app's deepest filter uses six. */
+const MAX_DEPTH = 11;
 export const MAX_PAGE_SIZE = 100;
 export const DEFAULT_PAGE_SIZE = 25;
 
-function decode(part: string): string {
+const FORBIDDEN_KEY = /(?:^|\[)(?:__proto__|constructor|prototype)(?:\]|\[|$)/;
+
+/** Percent-decoding that refuses what is not UTF-8 and keys that name an object's internals. */
+function decode(part: string, _default: unknown, _charset: unknown, type: 'key' | 'value'): string {
+  let text: string;
   try {
-    return decodeURIComponent(part.replace(/\+/g, ' '));
+    text = decodeURIComponent(part.replace(/\+/g, ' '));
   } catch {
     throw new QueryError('Malformed query string');
   }
+  if (type === 'key' && FORBIDDEN_KEY.test(text)) throw new QueryError(`Unsupported query key ${text}`);
+  return text;
 }
 
-/** The key's segments: "filters[$and][0]" gives ["filters", "$and", "0"]. */
-function keySegments(key: string): string[] {
-  const match = /^([^[\]]+)((?:\[[^[\]]*\])*)$/.exec(key);
-  if (!match) throw new QueryError(`Malformed query key ${key}`);
-  const rest = match[2] ? [...match[2].matchAll(/\[([^[\]]*)\]/g)].map((found) => found[1] ?? '') : [];
-  return [match[1] as string, ...rest];
-}
-
-const isIndex = (segment: string) => /^\d+$/.test(segment);
-
-/** Turns records whose keys are all list indices into lists, in index order (gaps close up). */
-function toLists(value: QueryValue): QueryValue {
-  if (typeof value === 'string' || Array.isArray(value)) return value;
-  const keys = Object.keys(value);
-  const entries = keys.map((key) => [key, toLists(value[key] as QueryValue)] as const);
-  if (keys.length > 0 && keys.every(isIndex)) {
-    return entries.sort(([a], [b]) => Number(a) - Number(b)).map(([, item]) => item);
-  }
-  return Object.fromEntries(entries);
-}
-
+/**
+ * Reads the query string into a tree with `qs`: records without a prototype,
+ * list members by index (gaps close up), a repeated key's last value, and a 400-worthy `QueryError` for too
+ * many pairs, too deep a nesting or too long a list.
+ */
 export function parseQuery(search: string): QueryTree {
-  const text = search.startsWith('?') ? search.slice(1) : search;
-  const root: QueryTree = Object.create(null) as QueryTree;
-  const pairs = text === '' ? [] : text.split('&');
-  if (pairs.length > MAX_PAIRS) throw new QueryError('Too many query parameters');
-  for (const pair of pairs) {
-    if (pair === '') continue;
-    const separator = pair.indexOf('=');
-    const key = decode(separator < 0 ? pair : pair.slice(0, separator));
-    const value = separator < 0 ? '' : decode(pair.slice(separator + 1));
-    const segments = keySegments(key);
-    if (segments.length > MAX_DEPTH) throw new QueryError('Query nests too deep');
-    let node: QueryTree = root;
-    segments.forEach((segment, position) => {
-      if (segment === '' || segment === '__proto__' || segment === 'constructor' || segment === 'prototype') {
-        throw new QueryError(`Unsupported query key ${key}`);
-      }
-      if (position === segments.length - 1) {
-        node[segment] = value;
-        return;
-      }
-      const next = node[segment];
-      if (typeof next === 'string') throw new QueryError(`Conflicting query key ${key}`);
-      if (next === undefined) node[segment] = Object.create(null) as QueryTree;
-      node = node[segment] as QueryTree;
-    });
+  try {
+    return parse(search, {
+      ignoreQueryPrefix: true,
+      depth: MAX_DEPTH,
+      strictDepth: true,
+      parameterLimit: MAX_PAIRS,
+      arrayLimit: MAX_PAIRS,
+      throwOnLimitExceeded: true,
+      allowPrototypes: false,
+      plainObjects: true,
+      duplicates: 'last',
+      decoder: decode,
+    }) as QueryTree;
+  } catch (error) {
+    if (error instanceof QueryError) throw error;
+    if (error instanceof RangeError) throw new QueryError(error.message);
+    throw error;
   }
-  return toLists(root) as QueryTree;
 }
 
 // ---- Filters ----
