@@ -4,7 +4,11 @@
 /** Weekday names with the definite article, Sunday first (index = `Date#getUTCDay()`). */
 export const dayNamesWithAL = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'] as const;
 
-/** Month names shown by the calendar, January first. */
+/**
+ * Gregorian long month names of the Unicode CLDR "ar" locale, January first:
+ * the calendar's titles, the date picker and the long date texts. Fixed here
+ * rather than asked of Intl, whose answer depends on the ICU data of each device.
+ */
 export const monthNames = [
   'يناير',
   'فبراير',

@@ -11,7 +11,7 @@
 // disagree on anything but full ISO forms (Hermes rejects "2024-03-07 10:00",
 // V8 quietly turns 2024-02-30 into March 1st).
 
-import { dayNamesWithAL } from './calendarLocaleData';
+import { dayNamesWithAL, monthNames } from './calendarLocaleData';
 import { toArabicNumerals } from './toArabicNumerals';
 
 /** A calendar day as three whole numbers; the fields are not checked against each other. */
@@ -32,23 +32,6 @@ const DATE_TEXT = /^(\d+)-(\d{2})-(\d{2})$/;
 const LOCAL_DATE_TIME = /^(\d+)-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
 // Timestamps as the backend writes them (e.g. "2024-03-07T10:00:00.000Z").
 const ISO_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})?$/;
-
-// Gregorian long month names of the Unicode CLDR "ar" locale. Fixed here
-// rather than asked of Intl, whose answer depends on the ICU data of each device.
-const CLDR_ARABIC_MONTH_NAMES = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-] as const;
 
 function daysInMonth(year: number, month: number): number {
   if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
@@ -358,7 +341,7 @@ export function getFullArabicDate(time: TimeInput, ...flags: [withDay?: boolean,
   const date = new Date(requireTimeValue(time, 'getFullArabicDate'));
 
   const weekday = withDay ? `${dayNamesWithAL[date.getUTCDay()]}، ` : '';
-  const month = CLDR_ARABIC_MONTH_NAMES[date.getUTCMonth()];
+  const month = monthNames[date.getUTCMonth()];
   const year = withYear ? String(date.getUTCFullYear()) : '';
   return toArabicNumerals(`${weekday}${date.getUTCDate()} ${month} ${year}`);
 }
