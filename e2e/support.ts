@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { startBackend, type RunningBackend } from '../server';
 import { generateApiKey, generateClientId, generateUserPoolId, readSettings } from '../server/settings';
@@ -198,32 +198,89 @@ function launchChromium(): Promise<Browser> {
   });
 }
 
-/** The widths the screens are looked at: a phone and a tablet, portrait. */
-export const LOOK_SIZES = [
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'tablet', width: 1024, height: 1366 },
-] as const;
-
 /**
- * When E2E_SCREENSHOTS names a folder, saves the page as it stands in light and
- * dark and at phone and tablet size (NAME-light-phone.png and so on), then puts
- * the page back to its first size and light. Without the setting it does nothing,
- * so flows can call it at every screen worth looking at.
+ * The two devices the screens are looked at on: a phone and a tablet, portrait,
+ * each with an Android browser's user agent, since the app tells a tablet by
+ * its device type and lays out for the width it starts at.
  */
-export async function lookAt(page: Page, name: string): Promise<void> {
+export const LOOK_DEVICES = {
+  phone: {
+    viewport: { width: 412, height: 915 },
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+  },
+  tablet: {
+    viewport: { width: 1024, height: 1366 },
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36',
+  },
+} as const satisfies Record<string, BrowserContextOptions>;
+
+function screenshotFolder(): string | undefined {
   const dir = process.env.E2E_SCREENSHOTS;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
-  const first = page.viewportSize();
+  if (dir) mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+async function shootBothSchemes(page: Page, dir: string, stem: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    for (const size of LOOK_SIZES) {
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: join(dir, `${name}-${scheme}-${size.name}.png`) });
-    }
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(dir, `${stem.replace('SCHEME', scheme)}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });
-  if (first) await page.setViewportSize(first);
-  await page.waitForTimeout(200);
+}
+
+export interface LookOptions {
+  /** Options of the flow's own context that the screen depends on, e.g. timezoneId. */
+  contextOptions?: BrowserContextOptions;
+  /** Runs on each fresh page before it opens the address, e.g. to fix the clock. */
+  prepare?: (page: Page) => Promise<void>;
+  /** Waits until the screen is drawn; by default, a quiet network and a second more. */
+  ready?: (page: Page) => Promise<void>;
+}
+
+/**
+ * When E2E_SCREENSHOTS names a folder, opens the page's address afresh on a
+ * phone and on a tablet, with the page's stored data (so a signed-in user stays
+ * signed in), and saves each in light and dark (NAME-light-phone.png and so
+ * on). Without the setting it does nothing, so flows can call it at every
+ * screen worth looking at. For a state no address reaches (an open modal, a
+ * filled form) use lookAtAsItStands.
+ */
+export async function lookAt(page: Page, name: string, options: LookOptions = {}): Promise<void> {
+  const dir = screenshotFolder();
+  if (!dir) return;
+  const browser = page.context().browser();
+  if (!browser) throw new Error('lookAt needs a page of launchBrowser()');
+  const state = await page.context().storageState();
+  for (const [device, deviceOptions] of Object.entries(LOOK_DEVICES)) {
+    const context = await browser.newContext({ ...options.contextOptions, ...deviceOptions, storageState: state });
+    try {
+      const fresh = await context.newPage();
+      await options.prepare?.(fresh);
+      await fresh.goto(page.url());
+      if (options.ready) await options.ready(fresh);
+      else {
+        await fresh.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+        await fresh.waitForTimeout(1_000);
+      }
+      await shootBothSchemes(fresh, dir, `${name}-SCHEME-${device}`);
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+/**
+ * Saves the page as it stands, in light and dark, at its own size
+ * (NAME-light-412x915.png and so on), when E2E_SCREENSHOTS names a folder. For
+ * states no address reaches; open the page with LOOK_DEVICES.phone or .tablet
+ * for a true look at that device.
+ */
+export async function lookAtAsItStands(page: Page, name: string): Promise<void> {
+  const dir = screenshotFolder();
+  if (!dir) return;
+  const size = page.viewportSize();
+  await shootBothSchemes(page, dir, `${name}-SCHEME-${size ? `${size.width}x${size.height}` : 'page'}`);
 }
