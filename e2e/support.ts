@@ -7,6 +7,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
+import commonTexts from '../i18n/ar-EG/common.json';
+import signInTexts from '../i18n/ar-EG/sign-in.json';
 import { startBackend, type RunningBackend } from '../server';
 import { generateApiKey, generateClientId, generateUserPoolId, readSettings } from '../server/settings';
 
@@ -64,7 +66,25 @@ export function webBuild(): string {
 export interface FlowBackend extends RunningBackend {
   /** The SMS codes the directory sent to a number, oldest first. */
   outbox(phoneNumber: string): Promise<{ code: string; purpose: string }[]>;
+  /**
+   * A new account, signed up behind the captcha stand-in, confirmed with the
+   * code from the outbox and registered with her birth date and period days,
+   * as the sign-up and onboarding screens make one; nobody is signed in.
+   */
+  registerUser(details?: { name?: string; birthDate?: string; periodDays?: string[] }): Promise<FlowUser>;
 }
+
+export interface FlowUser {
+  /** Her record's id (the directory's sub). */
+  id: string;
+  phoneNumber: string;
+  password: string;
+  name: string;
+  /** An access token of her own, for checking the backend's records. */
+  token: string;
+}
+
+let phoneSeed = 10_000_000 + Math.floor(Math.random() * 80_000_000);
 
 /**
  * Starts the backend at the address the web build was made for, on a data
@@ -80,13 +100,79 @@ export async function startFlowBackend(): Promise<FlowBackend> {
     USER_POOL_CLIENT_ID: runnerValue(E2E_ENV.clientId),
   });
   const backend = await startBackend(settings, () => undefined);
+
+  async function outbox(phoneNumber: string) {
+    const response = await fetch(`${backend.url}/dev/outbox?phoneNumber=${encodeURIComponent(phoneNumber)}`);
+    if (!response.ok) throw new Error(`outbox answered ${response.status}`);
+    return (await response.json()) as { code: string; purpose: string }[];
+  }
+
+  async function directory(operation: string, input: Record<string, unknown>) {
+    const response = await fetch(`${backend.url}/cognito`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-amz-json-1.1',
+        'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
+      },
+      body: JSON.stringify(input),
+    });
+    const body = (await response.json()) as Record<string, any>;
+    if (!response.ok) throw new Error(`${operation} answered ${response.status} ${String(body.__type)}`);
+    return body;
+  }
+
+  async function graphql(query: string, variables: Record<string, unknown>, headers: Record<string, string>) {
+    const response = await fetch(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify({ query, variables }),
+    });
+    const body = (await response.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+    if (!response.ok || body.errors) {
+      throw new Error(`GraphQL answered ${response.status} ${body.errors?.map((e) => e.message).join('; ') ?? ''}`);
+    }
+    return body.data ?? {};
+  }
+
+  async function registerUser({ name = 'منى', birthDate = '2000-05-01', periodDays = [] as string[] } = {}) {
+    phoneSeed += 1;
+    const phoneNumber = `+2010${String(phoneSeed).padStart(8, '0')}`;
+    const password = `pw-${Math.random().toString(36).slice(2, 12)}`;
+    const captcha = await fetch(`${backend.url}/dev/captcha-token`);
+    const { token: captchaToken } = (await captcha.json()) as { token: string };
+    await graphql(
+      'mutation Assess($token: String!) { reCaptchaAssessment(token: $token) }',
+      { token: captchaToken },
+      { 'x-api-key': settings.apiKey },
+    );
+    const signedUp = await directory('SignUp', {
+      ClientId: settings.clientId,
+      Username: phoneNumber,
+      Password: password,
+      UserAttributes: [{ Name: 'name', Value: name }],
+      ValidationData: [{ Name: 'reCaptchaToken', Value: captchaToken }],
+    });
+    const code = (await outbox(phoneNumber)).at(-1)?.code;
+    if (!code) throw new Error(`no code reached ${phoneNumber}`);
+    await directory('ConfirmSignUp', { ClientId: settings.clientId, Username: phoneNumber, ConfirmationCode: code });
+    const signedIn = await directory('InitiateAuth', {
+      ClientId: settings.clientId,
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: phoneNumber, PASSWORD: password },
+    });
+    const token = signedIn.AuthenticationResult.AccessToken as string;
+    await graphql(
+      'mutation Register($birthDate: AWSDate!, $days: [AWSDate]!) { completeRegistration(birthDate: $birthDate, initialPeriodDays: $days) { id } }',
+      { birthDate, days: periodDays },
+      { authorization: token },
+    );
+    return { id: signedUp.UserSub as string, phoneNumber, password, name, token };
+  }
+
   return {
     ...backend,
-    async outbox(phoneNumber) {
-      const response = await fetch(`${backend.url}/dev/outbox?phoneNumber=${encodeURIComponent(phoneNumber)}`);
-      if (!response.ok) throw new Error(`outbox answered ${response.status}`);
-      return (await response.json()) as { code: string; purpose: string }[];
-    },
+    outbox,
+    registerUser,
     async close() {
       await backend.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -137,6 +223,26 @@ export async function serveStatic(dir: string): Promise<{ url: string; close: ()
     url: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
+}
+
+/**
+ * Signs her in through the sign-in screen of the site at `siteUrl`, waits
+ * until the app has taken her to the tracker and declines the offer to keep
+ * the pair.
+ */
+export async function signInThroughScreen(page: Page, siteUrl: string, user: FlowUser): Promise<void> {
+  await page.goto(`${siteUrl}/sign-in`);
+  await page.getByTestId('sign-in-phone').fill(user.phoneNumber, { timeout: 60_000 });
+  await page.getByTestId('sign-in-password').fill(user.password);
+  await page.getByText(signInTexts.loginButton, { exact: true }).last().click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+  // The app may offer to keep the pair for a biometric sign-in: not now.
+  const offer = page.getByTestId('alert').filter({ hasText: commonTexts.biometricAlertTitle });
+  const offered = await offer
+    .waitFor({ timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (offered) await offer.getByText(commonTexts.no, { exact: true }).click();
 }
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
