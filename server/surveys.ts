@@ -41,7 +41,7 @@ const TELL_ADDRESS = `<script>parent !== window && parent.postMessage({ nimaraWe
 
 function page(title: string, content: string): string {
   return `<!doctype html>
-<html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><meta name="color-scheme" content="light dark">
 <title>${title}</title>
 <style>
 body { font-family: sans-serif; margin: 0; padding: 20px; color: #222; background: #fff; line-height: 1.6; }
@@ -49,6 +49,7 @@ fieldset { border: 1px solid #ddd; border-radius: 6px; margin: 0 0 15px; padding
 legend { font-weight: bold; padding: 0 5px; }
 label { display: block; padding: 4px 0; }
 button { width: 100%; padding: 12px; font-size: 16px; border: 0; border-radius: 5px; background: #e07a5f; color: #fff; }
+@media (prefers-color-scheme: dark) { body { color: #eee; background: #121212; } fieldset { border-color: #444; } }
 </style></head>
 <body>${content}${TELL_ADDRESS}</body></html>`;
 }
