@@ -9,7 +9,9 @@ import contactTexts from '../i18n/ar-EG/contact.json';
 import { sampleArticles } from '../server/cms/content';
 import {
   launchBrowser,
+  LOOK_DEVICES,
   lookAt,
+  lookAtAsItStands,
   serveStatic,
   signInThroughScreen,
   startFlowBackend,
@@ -43,7 +45,7 @@ const guestArticles = sampleArticles
   .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
 
 async function newPage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage(LOOK_DEVICES.phone);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, errors };
@@ -79,7 +81,13 @@ test('a guest opens the blog, loads more, opens an article and a built-in post, 
   const release = await holdRequests(page, `${backend.url}/api/**`);
   await page.goto(`${site.url}/blog`);
   await page.getByTestId('blog-placeholders').waitFor({ timeout: 60_000 });
-  await lookAt(page, 'blog-loading');
+  await lookAt(page, 'blog-loading', {
+    // The CMS never answers these pages, so they stay at the placeholders.
+    prepare: async (fresh) => {
+      await fresh.route(`${backend.url}/api/**`, () => undefined);
+    },
+    ready: (fresh) => fresh.getByTestId('blog-placeholders').waitFor(),
+  });
   await release();
   await page.getByTestId('blog-login-note').waitFor();
   await cards(page).nth(9).waitFor();
@@ -172,7 +180,7 @@ for (const sender of ['a guest', 'a signed-in user'] as const) {
     await page.route(`${backend.url}/graphql`, (route) => route.abort());
     await page.getByTestId('contact-send').click();
     await page.getByTestId('alert').waitFor({ timeout: 30_000 });
-    await lookAt(page, `contact-error-${user ? 'user' : 'guest'}`);
+    await lookAtAsItStands(page, `contact-error-${user ? 'user' : 'guest'}`);
     await page.getByTestId('alert').getByText('OK', { exact: true }).click();
     await page.unroute(`${backend.url}/graphql`);
     assert.equal(heldMessages().length, before);
@@ -180,7 +188,7 @@ for (const sender of ['a guest', 'a signed-in user'] as const) {
 
     await page.getByTestId('contact-send').click();
     await page.getByText(contactTexts.successTitle).waitFor({ timeout: 30_000 });
-    await lookAt(page, `contact-success-${user ? 'user' : 'guest'}`);
+    await lookAtAsItStands(page, `contact-success-${user ? 'user' : 'guest'}`);
 
     const held = heldMessages();
     assert.equal(held.length, before + 1);
