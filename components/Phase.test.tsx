@@ -50,7 +50,7 @@ describe('getPhasesInfo', () => {
     context,
     onTable,
   }: {
-    context?: string;
+    context?: 'ageUnder18';
     onTable: (table: ReturnType<typeof getPhasesInfo>) => void;
   }) {
     const { t } = useTranslation('phases');

@@ -17,6 +17,7 @@ import {
   toTimeValue,
 } from '../utils/date';
 import { toArabicNumerals } from '../utils/toArabicNumerals';
+import type { TextKey } from '../i18n/types';
 import { Button } from './Button';
 import { Modal } from './Modal';
 import { Text } from './Text';
@@ -30,7 +31,7 @@ export type TrackerBannerProps = {
 };
 
 type Status = { kind: 'late'; days: number } | { kind: 'dueToday' } | { kind: 'remaining'; days: number } | null;
-type DayKind = { kind: 'period' | 'fertile' | 'ovulation' | 'lowRisk'; key: string; withInfo: boolean };
+type DayKind = { kind: 'period' | 'fertile' | 'ovulation' | 'lowRisk'; key: TextKey<'tracker'>; withInfo: boolean };
 
 export type BannerModel = {
   dateLine: string;

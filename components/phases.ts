@@ -32,8 +32,8 @@ export type PhaseBand = {
 
 /** The phase table, in legend order. */
 export function getPhasesInfo(
-  t: TFunction,
-  context: string | undefined,
+  t: TFunction<'phases'>,
+  context: 'ageUnder18' | undefined,
   colors: ThemeColors,
 ): Record<PhaseName, PhaseInfo> {
   const row = (phase: PhaseName, color: string, borderColor: string, symptoms: string[]): PhaseInfo => ({

@@ -13,6 +13,12 @@ const atLoad = {
   registerTitle: i18n.t('title', { ns: 'register', name: 'منى' }),
 };
 
+// Some cases try the lookup rules with what the typed `t` refuses on purpose
+// (a key only some contexts have, a number context, a missing key, a key of
+// another namespace), so they look up through an untyped view of it.
+type UntypedLookup = (key: string, options?: TOptions) => string;
+const untyped = (t: unknown) => t as UntypedLookup;
+
 afterEach(async () => {
   // Tests that switch the language put the default back.
   if (i18n.language !== 'ar-EG') await act(() => i18n.changeLanguage('ar-EG'));
@@ -78,12 +84,12 @@ describe('contexts', () => {
       'جسمك بيجهز نفسه للتبويض وطاقتك هتكون أعلى. اعرفي أكتر في نمارة و سجلي الأعراض.',
     ],
   ] as [string, TOptions, string][])('common %s with %j', (key, options, text) => {
-    expect(i18n.t(key, { ns: 'common', ...options })).toBe(text);
+    expect(untyped(i18n.t)(key, { ns: 'common', ...options })).toBe(text);
   });
 
   it('a number context selects the numbered variant', () => {
     const options: TOptions = { ns: 'common', context: 3 };
-    expect(i18n.t('firstPeriodNotificationInfo', options)).toBe(
+    expect(untyped(i18n.t)('firstPeriodNotificationInfo', options)).toBe(
       'نمارة بتفكرك لو بدأتي دورة جديدة متنسيش تسجليها من "إضافة أيام حيض" وتابعي الدورة الشهرية بكل سهولة وخصوصية. ',
     );
   });
@@ -104,7 +110,7 @@ describe('contexts', () => {
     expect(i18n.t('menstrualPhaseDescription', { ns: 'phases', context: 'ageUnder18' })).toBe(
       'دي المرحلة اللي فيها جسمك بينزل بطانة الرحم على شكل دم. دي بداية الدورة الشهرية',
     );
-    expect(i18n.t('menstrualPhaseDescription', { ns: 'phases', context: 'over18' })).toBe(adult);
+    expect(untyped(i18n.t)('menstrualPhaseDescription', { ns: 'phases', context: 'over18' })).toBe(adult);
   });
 });
 
@@ -131,7 +137,7 @@ describe('interpolation', () => {
 describe('missing texts', () => {
   it('gives the default value, else the key', () => {
     expect(i18n.t('noSuchKey', { ns: 'common', defaultValue: 'X' })).toBe('X');
-    expect(i18n.t('noSuchKey', { ns: 'common' })).toBe('noSuchKey');
+    expect(untyped(i18n.t)('noSuchKey', { ns: 'common' })).toBe('noSuchKey');
   });
 
   it('finds nested keys by their dotted path', () => {
@@ -166,7 +172,7 @@ describe('translation accessor in components', () => {
     return (
       <>
         <Text testID="own">{t('title')}</Text>
-        <Text testID="unbound">{t('signOut')}</Text>
+        <Text testID="unbound">{untyped(t)('signOut')}</Text>
         <Text testID="explicit">{t('signOut', { ns: 'common' })}</Text>
       </>
     );

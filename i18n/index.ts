@@ -50,7 +50,7 @@ export const namespaces = [
 
 export type Namespace = (typeof namespaces)[number];
 
-const arEG: Record<Namespace, ResourceLanguage[string]> = {
+const arEG = {
   common: commonEG,
   settings: settingsEG,
   'sign-in': signInEG,
@@ -68,7 +68,10 @@ const arEG: Record<Namespace, ResourceLanguage[string]> = {
   symptoms: symptomsEG,
   phases: phasesEG,
   survey: surveyEG,
-};
+} satisfies Record<Namespace, ResourceLanguage[string]>;
+
+/** The default locale's texts by namespace: the shape the text keys are typed by (./types.ts). */
+export type Catalogue = typeof arEG;
 
 // ar-SA holds only its formal sign-in wording and the onboarding title;
 // every other text falls back to ar-EG. Nothing may live under plain "ar",

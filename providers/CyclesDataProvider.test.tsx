@@ -23,6 +23,7 @@ import {
   useCyclesData,
   type CyclesDataContextValue,
 } from './CyclesDataProvider';
+import type { TextKey } from '../i18n/types';
 
 jest.mock('expo-router', () => require('../test-support/routerStub'));
 jest.mock('../services/api', () => ({ callGraphQL: jest.fn() }));
@@ -532,7 +533,7 @@ describe('notification permission watch', () => {
 
     await refusedThenGrantedOnReturn();
 
-    const common = (key: string) => i18n.t(key, { ns: 'common' });
+    const common = (key: TextKey) => i18n.t(key, { ns: 'common' });
     expect(Alert.alert).toHaveBeenCalledWith(
       common('notificationsPermissionsGrantedTitle'),
       common('notificationsPermissionsGrantedDescription'),

@@ -20,6 +20,7 @@ import { removeUnusedFlowLevels } from '../graphql/mutations';
 import { dayLogsByUserIDAndDay } from '../graphql/queries';
 import type { DayLogs, User } from '../graphql/types';
 import i18n from '../i18n';
+import type { TextKey } from '../i18n/types';
 import { alert } from '../services/alert';
 import { callGraphQL } from '../services/api';
 import { reportFailure } from '../services/crashReporting';
@@ -283,7 +284,7 @@ export function CyclesDataProvider({ children }: { children: ReactNode }) {
         await writeValue(LAUNCHED_BEFORE_KEY, true).catch(doNothing);
         return;
       }
-      const common = (key: string) => i18n.t(key, { ns: 'common' });
+      const common = (key: TextKey) => i18n.t(key, { ns: 'common' });
       alert(
         common('notificationsPermissionsGrantedTitle'),
         common('notificationsPermissionsGrantedDescription'),

@@ -12,6 +12,7 @@ import {
   loadCredentials,
   storeCredentials,
 } from './credentials';
+import type { TextKey } from '../i18n/types';
 
 jest.mock('../services/secureStore', () => {
   const fake = jest.requireActual('../services/secureStore/fake');
@@ -20,7 +21,7 @@ jest.mock('../services/secureStore', () => {
 
 const USERNAME = '+201001234567';
 const PASSWORD = 'sesame pass 1';
-const common = (key: string) => i18n.t(key, { ns: 'common' });
+const common = (key: TextKey) => i18n.t(key, { ns: 'common' });
 
 let alertSpy: jest.SpyInstance;
 
@@ -45,7 +46,7 @@ function lastAlert() {
   return { title, message, buttons, options };
 }
 
-async function press(text: string) {
+async function press(text: TextKey) {
   const button = lastAlert().buttons.find((candidate) => candidate.text === common(text));
   button?.onPress?.();
   // Let the secure write and the flag write settle.

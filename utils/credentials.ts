@@ -1,4 +1,5 @@
 import i18n from '../i18n';
+import type { TextKey } from '../i18n/types';
 import { alert } from '../services/alert';
 import { readValue, storageKeys, writeValue } from '../services/keyValueStore';
 import { canUseBiometricAuthentication, deleteItem, getItem, setItem } from '../services/secureStore';
@@ -16,7 +17,7 @@ export interface StoredCredentials {
   password: string;
 }
 
-function common(key: string): string {
+function common(key: TextKey): string {
   return i18n.t(key, { ns: 'common' });
 }
 

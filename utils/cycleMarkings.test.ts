@@ -7,6 +7,7 @@ import { getCycleDayInfo, getCycleMarkedDays, type DayMarking } from './cycleMar
 import { getCyclePredictions } from './cyclePredictions';
 import { getCyclesFromPeriodDays, type CycleRecord } from './cycles';
 import { getNextDay, parseLocalDateTime } from './date';
+import type { TextKey } from '../i18n/types';
 
 const colors = { period: '#period', fertile: '#fertile', ovulation: '#ovulation' };
 const tracker = givenTexts['ar-EG/tracker'];
@@ -140,7 +141,7 @@ describe('getCycleMarkedDays', () => {
 
 describe('getCycleDayInfo', () => {
   const history = () => [{ ...predictions[6]!, currentCycle: true }, completedCycle(28)];
-  const t = (key: string) => i18n.t(key, { ns: 'tracker' });
+  const t = (key: TextKey<'tracker'>) => i18n.t(key, { ns: 'tracker' });
 
   it.each([
     { date: '2024-01-29', dayInCycle: 1 },
@@ -151,7 +152,7 @@ describe('getCycleDayInfo', () => {
   });
 
   // Today is the local date: just after midnight the UTC date is still yesterday east of UTC, late in the evening it is already tomorrow west of it.
-  it.each([
+  it.each<{ day: string; now: string; date: string; key: TextKey<'tracker'> }>([
     { day: 'today', now: '2024-01-30 12:00', date: '2024-01-30', key: 'periodDayInfo' },
     { day: 'today', now: '2024-01-30 00:30', date: '2024-01-30', key: 'periodDayInfo' },
     { day: 'today', now: '2024-01-30 23:30', date: '2024-01-30', key: 'periodDayInfo' },
@@ -172,7 +173,7 @@ describe('getCycleDayInfo', () => {
   });
 
   it('the period texts are three different sentences', () => {
-    expect(new Set(['periodDayInfo', 'pastPeriodDayInfo', 'predictedPeriodDayInfo'].map(t)).size).toBe(3);
+    expect(new Set((['periodDayInfo', 'pastPeriodDayInfo', 'predictedPeriodDayInfo'] as const).map(t)).size).toBe(3);
   });
 
   it('a day that is a period and a fertile day lists both, period first', () => {

@@ -1,6 +1,7 @@
 // What a cycle looks like on the calendar, and what one of its days is.
 
 import { i18n } from '../i18n';
+import type { TextKey } from '../i18n/types';
 
 import type { CycleRecord } from './cycles';
 import { getDateString, getDaysDifference, parseLocalDateTime } from './date';
@@ -154,13 +155,14 @@ export function getCycleDayInfo(
   const now = Date.now();
   const endOfDay = parseLocalDateTime(`${date} 23:59`).getTime();
   const openCycle = history[0];
-  const tracker = (key: string, withContext?: string) => i18n.t(key, { ns: 'tracker', context: withContext });
+  const tracker = (key: TextKey<'tracker'>, withContext?: 'ageUnder16') =>
+    i18n.t(key, { ns: 'tracker', context: withContext });
 
   const dayTypes: DayTypeInfo[] = [];
   if (cycle.periodDays.includes(date)) {
     const isUnrecordedDayOfOpenCycle =
       openCycle !== undefined && openCycle.startDate === cycle.startDate && !openCycle.periodDays.includes(date);
-    let key = 'pastPeriodDayInfo';
+    let key: TextKey<'tracker'> = 'pastPeriodDayInfo';
     if (date === getDateString(now)) key = 'periodDayInfo';
     else if (now < endOfDay || isUnrecordedDayOfOpenCycle) key = 'predictedPeriodDayInfo';
     dayTypes.push({ type: 'PERIOD', text: tracker(key) });

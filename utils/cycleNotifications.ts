@@ -6,6 +6,7 @@
 // lets a newer one supersede an older one.
 
 import { i18n } from '../i18n';
+import type { ContextTextKey, TextKey } from '../i18n/types';
 import {
   MENSTRUAL_PHASE_TYPE,
   NOTIFICATION_SOUND,
@@ -26,7 +27,7 @@ const NEW_PERIOD_REMINDER_DAYS = 5;
 
 type TitleContext = 'cycleStartsTomorrow' | 'secondCycleShouldStartTomorrow';
 
-const common = (key: string, options: { context?: string; count?: number } = {}) =>
+const common = (key: TextKey | ContextTextKey, options: { context?: string; count?: number } = {}) =>
   i18n.t(key, { ns: 'common', ...options });
 
 /** The instant of 10:00 local on a day. */
@@ -65,7 +66,7 @@ function planCycleReminders(
 
   const now = Date.now();
   const ageContext = age < 18 ? 'under18' : 'over18';
-  const phase = (key: string) => common(key, { context: ageContext });
+  const phase = (key: ContextTextKey) => common(key, { context: ageContext });
   const totalCycleDays =
     cycle.totalCycleDays && Number.isFinite(cycle.totalCycleDays) ? cycle.totalCycleDays : AVERAGE_CYCLE_DAYS;
   const hasCompletedCycle = (recordedCount ?? 0) >= 2;

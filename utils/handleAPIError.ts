@@ -1,4 +1,5 @@
 import i18n from '../i18n';
+import type { TextKey } from '../i18n/types';
 import { alert } from '../services/alert';
 
 function textField(failure: unknown, field: 'code' | 'name' | 'message'): string {
@@ -23,7 +24,9 @@ export function handleAPIError(failure: unknown): void {
     // The key comes from outside: read it as one plain key of "errors", never
     // as a path or another namespace.
     const lookup = { ns: 'errors', keySeparator: false, nsSeparator: false } as const;
-    if (i18n.exists(key, lookup)) body = i18n.t(key, lookup);
+    // The one lookup by a name the code does not know: `exists` has just
+    // checked it against the catalogue, which the type check cannot.
+    if (i18n.exists(key, lookup)) body = i18n.t(key as TextKey<'errors'>, lookup);
     else body = message || i18n.t('genericError', { ns: 'errors' });
   }
   alert(i18n.t('error', { ns: 'errors' }), body);

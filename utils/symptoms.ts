@@ -7,7 +7,8 @@ import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { FontAwesome5, Fontisto, MaterialCommunityIcons } from '../services/icons';
-import { i18n } from '../i18n';
+import { i18n, type Catalogue } from '../i18n';
+import type { TextKey } from '../i18n/types';
 
 import { mainColors } from './theme';
 
@@ -48,15 +49,20 @@ export type SymptomCategoryStyle = {
   icon?: string;
 };
 
+type CatalogueCategories = Catalogue['symptoms']['categories'];
+type CategoryKey = keyof CatalogueCategories & string;
+
 // [slug, English name, catalogue key] of each item; a category's own key is "title".
-type ItemRow = readonly [slug: string, nameEN: string, key: string];
+// Each row's keys are typed by its own category of the text catalogue.
 type CategoryRow = {
-  slug: string;
-  nameEN: string;
-  type: SymptomCategoryType;
-  key: string;
-  items: readonly ItemRow[];
-};
+  [Key in CategoryKey]: {
+    slug: string;
+    nameEN: string;
+    type: SymptomCategoryType;
+    key: Key;
+    items: readonly (readonly [slug: string, nameEN: string, key: keyof CatalogueCategories[Key] & string])[];
+  };
+}[CategoryKey];
 
 const CATALOGUE: readonly CategoryRow[] = [
   {
@@ -142,8 +148,10 @@ const CATALOGUE: readonly CategoryRow[] = [
   },
 ];
 
-const symptomName = (categoryKey: string, key: string) =>
-  i18n.t(`categories.${categoryKey}.${key}`, { ns: 'symptoms' });
+// The row type pairs each item key with its own category; the path built from
+// the two is a key of the catalogue, which its type cannot follow.
+const symptomName = (categoryKey: CategoryKey, key: string) =>
+  i18n.t(`categories.${categoryKey}.${key}` as TextKey<'symptoms'>, { ns: 'symptoms' });
 
 /** The six categories in display order; their names are looked up once, when this module loads. */
 export const symptomsCategories: SymptomCategory[] = CATALOGUE.map(({ slug, nameEN, type, key, items }) => ({

@@ -18,7 +18,7 @@ const FIELDS = [
 
 /** The password change of the signed-in user. */
 export function ChangePassword() {
-  const { t } = useTranslation('settings');
+  const { t } = useTranslation(['settings', 'signUp']);
   const { form, setFormItem, errors, loading, changePassword } = useChangePassword();
 
   return (

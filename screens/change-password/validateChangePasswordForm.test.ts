@@ -3,7 +3,7 @@ import { validateChangePasswordForm, type ChangePasswordForm } from './validateC
 
 function textsOf(form: ChangePasswordForm) {
   return Object.fromEntries(
-    Object.entries(validateChangePasswordForm(form)).map(([field, key]) => [field, i18n.t(key as string)]),
+    Object.entries(validateChangePasswordForm(form)).map(([field, key]) => [field, i18n.t(key)]),
   );
 }
 

@@ -1,4 +1,5 @@
 import { checkNewPassword } from '../../utils';
+import type { QualifiedTextKey } from '../../i18n/types';
 
 export interface ChangePasswordForm {
   oldPassword: string;
@@ -7,7 +8,7 @@ export interface ChangePasswordForm {
 }
 
 /** One text key ("namespace:key") per field in error. */
-export type ChangePasswordErrors = Partial<Record<keyof ChangePasswordForm, string>>;
+export type ChangePasswordErrors = Partial<Record<keyof ChangePasswordForm, QualifiedTextKey<'signUp'>>>;
 
 /** The form's checks; the directory's own password rules answer through its errors. */
 export function validateChangePasswordForm({ oldPassword, newPassword, confirmPassword }: ChangePasswordForm) {

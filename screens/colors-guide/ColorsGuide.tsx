@@ -6,12 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { Card, DayBackground, ModalHeader, ScreenOptions, Text, type ColorLegendEntry } from '../../components';
 import { useAppTheme } from '../../providers/ThemeProvider';
 import { contentWidth, getDateObject, toArabicNumerals, type ThemeColors } from '../../utils';
+import type { TextKey } from '../../i18n/types';
 
 const DISC_SIZE = 28;
 /** The bold stripes of a period day that may also be a fertile or ovulation day. */
 const OVERLAP_STRIPES = { isStriped: true, stripesOpacity: 1, stripesSize: 14 } as const;
 
-function guideRows(colors: ThemeColors, label: (key: string) => string): ColorLegendEntry[] {
+function guideRows(colors: ThemeColors, label: (key: TextKey<'colorsGuide'>) => string): ColorLegendEntry[] {
   const white = '#fff';
   return [
     { label: label('today'), backgroundColor: colors.dust, textColor: '#000' },

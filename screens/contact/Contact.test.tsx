@@ -9,6 +9,7 @@ import { eventually, renderScreens, setUpCmsStandIn } from '../../test-support/c
 import { makeUser } from '../../test-support/userRecords';
 import { clearRecordedAnalytics } from '../../services/analytics/recorder';
 import { Contact } from './Contact';
+import type { AnyTextKey } from '../../i18n/types';
 
 jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
 jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
@@ -23,7 +24,7 @@ jest.mock('../../utils/buildConfig', () => ({
 jest.setTimeout(90_000);
 
 const local = setUpCmsStandIn();
-const t = (key: string) => i18n.t(key);
+const t = (key: AnyTextKey) => i18n.t(key);
 
 interface StoredMessage {
   title: string;
@@ -67,7 +68,7 @@ beforeEach(async () => {
 });
 
 describe('the contact form', () => {
-  it.each([
+  it.each<[string, string[], AnyTextKey[]]>([
     ['every field empty', ['', '', ''], ['contact:titleError', 'contact:bodyError', 'contact:contactMethodError']],
     ['an address without a dot in its domain', ['t', 'b', 'a@b'], ['errors:emailError']],
     ['an address with a leading blank', ['t', 'b', ' a@b.com'], ['errors:emailError']],
@@ -77,7 +78,12 @@ describe('the contact form', () => {
     fill(title!, body!, email!);
     await send();
     for (const key of messages) expect(screen.getByText(t(key))).toBeOnTheScreen();
-    const others = ['contact:titleError', 'contact:bodyError', 'contact:contactMethodError', 'errors:emailError'];
+    const others: AnyTextKey[] = [
+      'contact:titleError',
+      'contact:bodyError',
+      'contact:contactMethodError',
+      'errors:emailError',
+    ];
     for (const key of others.filter((other) => !messages.includes(other)))
       expect(screen.queryByText(t(key))).toBeNull();
     expect(storedMessages()).toEqual([]);

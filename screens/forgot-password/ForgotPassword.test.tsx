@@ -23,6 +23,7 @@ import { newPhoneNumber } from '../../test-support/backendHarness';
 import { outboxCodes, startLocalBackend } from '../../test-support/localBackend';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY, toArabicNumerals } from '../../utils';
 import { ForgotPassword } from './ForgotPassword';
+import type { AnyTextKey } from '../../i18n/types';
 
 jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
 jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
@@ -41,7 +42,7 @@ jest.mock('expo-localization', () => ({
 jest.setTimeout(30_000);
 
 let backend: Awaited<ReturnType<typeof startLocalBackend>>;
-const t = (key: string) => i18n.t(key);
+const t = (key: AnyTextKey) => i18n.t(key);
 
 beforeAll(async () => {
   captureConsole();
@@ -153,7 +154,7 @@ describe('the second step', () => {
     expect(findSecret('brand-new-secret-1')).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, AnyTextKey, string]>([
     ['accepts', 'common:yes', 'true'],
     ['declines', 'common:no', 'false'],
   ])(

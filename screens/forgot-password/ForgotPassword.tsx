@@ -7,12 +7,13 @@ import { useAppTheme } from '../../providers/ThemeProvider';
 import { toEnglishNumerals } from '../../utils';
 import { styles } from './styles';
 import { useForgotPassword } from './useForgotPassword';
+import type { QualifiedTextKey } from '../../i18n/types';
 
 const logo = require('../../assets/logo.png');
 
 /** A forgotten password reset in two steps: the code by SMS, then the code with the new password. */
 export function ForgotPassword() {
-  const { t } = useTranslation('forgotPassword');
+  const { t } = useTranslation(['forgotPassword', 'signUp']);
   const { colors } = useAppTheme();
   const params = useLocalSearchParams<{ phoneNumber?: string }>();
   const phoneNumber = typeof params.phoneNumber === 'string' ? params.phoneNumber : undefined;
@@ -28,7 +29,7 @@ export function ForgotPassword() {
     forgotPasswordSubmit,
     reFillPhone,
   } = useForgotPassword(phoneNumber);
-  const error = (key?: string) => (key ? t(key) : undefined);
+  const error = (key?: QualifiedTextKey<'forgotPassword' | 'signUp'>) => (key ? t(key) : undefined);
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'android' ? 'height' : 'padding'}>

@@ -3,9 +3,7 @@ import { checkPhoneField } from '../../utils';
 import { validateResetForm, type ResetForm } from './validateResetForm';
 
 function textsOf(form: ResetForm) {
-  return Object.fromEntries(
-    Object.entries(validateResetForm(form)).map(([field, key]) => [field, i18n.t(key as string)]),
-  );
+  return Object.fromEntries(Object.entries(validateResetForm(form)).map(([field, key]) => [field, i18n.t(key)]));
 }
 
 describe('forgot-password forms', () => {

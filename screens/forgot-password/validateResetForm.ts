@@ -1,4 +1,5 @@
 import { checkNewPassword } from '../../utils';
+import type { QualifiedTextKey } from '../../i18n/types';
 
 export interface ResetForm {
   code: string;
@@ -7,7 +8,7 @@ export interface ResetForm {
 }
 
 /** One text key ("namespace:key") per field in error. */
-export type ResetErrors = Partial<Record<keyof ResetForm, string>>;
+export type ResetErrors = Partial<Record<keyof ResetForm, QualifiedTextKey<'forgotPassword' | 'signUp'>>>;
 
 /** The second step's checks; the directory's own password rules answer through its errors. */
 export function validateResetForm({ code, password, confirmPassword }: ResetForm): ResetErrors {

@@ -20,6 +20,7 @@ import {
 import { startLocalBackend } from '../../test-support/localBackend';
 import { Register } from './Register';
 import { useRegister } from './useRegister';
+import type { AnyTextKey } from '../../i18n/types';
 
 jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
 jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
@@ -37,7 +38,7 @@ let backend: Awaited<ReturnType<typeof startLocalBackend>>;
 let account: Account;
 let onboarding: ReturnType<typeof useRegister>;
 let auth: ReturnType<typeof useAuth>;
-const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
+const t = (key: AnyTextKey, options?: Record<string, unknown>) => i18n.t(key, options);
 
 function Probe() {
   onboarding = useRegister();

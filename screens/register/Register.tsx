@@ -7,13 +7,14 @@ import { getFullArabicDate, padDate, toArabicNumerals, toEnglishNumerals } from 
 import { canAddRow, isCompleteRow, startDayLimits } from './periodRows';
 import { styles } from './styles';
 import { useRegister } from './useRegister';
+import type { QualifiedTextKey } from '../../i18n/types';
 
 // Read once, when the screen's code loads.
 const screenHeight = Dimensions.get('window').height;
 
 /** Onboarding: her birth date and, if she remembers them, the start day and length of past periods. */
 export function Register() {
-  const { t } = useTranslation('register');
+  const { t } = useTranslation(['register', 'common']);
   const { colors } = useAppTheme();
   const { user, form, errors, setBirthDate, setRow, removeRow, addRow, ...flow } = useRegister();
   const firstName = user?.name?.split(' ')[0] ?? '';
@@ -21,7 +22,7 @@ export function Register() {
   // Today is read at every drawing.
   const limits = startDayLimits();
   const completeRows = form.lastPeriods.filter(isCompleteRow);
-  const error = (key?: string) => (key ? t(key) : undefined);
+  const error = (key?: QualifiedTextKey<'register'>) => (key ? t(key) : undefined);
 
   return (
     <>

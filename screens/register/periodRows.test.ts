@@ -15,9 +15,7 @@ const earlyOnTenth = new Date(2024, 2, 10, 1, 0).getTime();
 const lateOnTenth = new Date(2024, 2, 10, 23, 0).getTime();
 
 function errorTexts(form: RegisterForm) {
-  return Object.fromEntries(
-    Object.entries(validateRegisterForm(form)).map(([field, key]) => [field, i18n.t(key as string)]),
-  );
+  return Object.fromEntries(Object.entries(validateRegisterForm(form)).map(([field, key]) => [field, i18n.t(key)]));
 }
 
 describe('onboarding form', () => {

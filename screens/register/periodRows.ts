@@ -7,6 +7,7 @@ import {
   toEnglishNumerals,
   type DateObject,
 } from '../../utils';
+import type { QualifiedTextKey } from '../../i18n/types';
 
 /** One past period as she enters it: its first day and its number of days as typed. */
 export interface PeriodRow {
@@ -37,8 +38,8 @@ export function readPeriodDays(period: string | undefined): number | undefined {
 
 /** Text keys ("namespace:key") of the onboarding form's errors. */
 export interface RegisterErrors {
-  birthDate?: string;
-  lastPeriods?: string;
+  birthDate?: QualifiedTextKey<'register'>;
+  lastPeriods?: QualifiedTextKey<'register'>;
 }
 
 export function validateRegisterForm({ birthDate, lastPeriods }: RegisterForm): RegisterErrors {

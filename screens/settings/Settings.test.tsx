@@ -20,6 +20,7 @@ import {
 import { startLocalBackend } from '../../test-support/localBackend';
 import { InterfaceSettings } from '../interface/InterfaceSettings';
 import { SettingsPage } from './SettingsPage';
+import type { AnyTextKey } from '../../i18n/types';
 
 jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
 jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
@@ -35,7 +36,7 @@ jest.setTimeout(30_000);
 
 let backend: Awaited<ReturnType<typeof startLocalBackend>>;
 let dark: boolean | undefined;
-const t = (key: string) => i18n.t(key);
+const t = (key: AnyTextKey) => i18n.t(key);
 
 function ThemeProbe() {
   dark = useAppTheme().dark;
@@ -61,7 +62,7 @@ const routes = {
   },
 };
 
-const ROW_TITLES = ['changePassword.title', 'userSettings.title', 'interfaceSettings.title'].map((key) =>
+const ROW_TITLES = (['changePassword.title', 'userSettings.title', 'interfaceSettings.title'] as const).map((key) =>
   t(`settings:${key}`),
 );
 

@@ -7,9 +7,15 @@ import { Card, PageWrapper, ScreenOptions, Text, Ionicons } from '../../componen
 import { useAuth } from '../../providers/AuthProvider';
 import { useAppTheme } from '../../providers/ThemeProvider';
 import { useVisitEvent } from '../../utils';
+import type { TextKey } from '../../i18n/types';
 import { settingsStyles } from './settingsStyles';
 
-type MenuRow = { title: string; icon: ComponentProps<typeof Ionicons>['name']; route: Href; signedInOnly: boolean };
+type MenuRow = {
+  title: TextKey<'settings'>;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  route: Href;
+  signedInOnly: boolean;
+};
 
 const ROWS: MenuRow[] = [
   { title: 'changePassword.title', icon: 'key-outline', route: '/settings/change-password', signedInOnly: true },

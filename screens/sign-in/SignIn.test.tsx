@@ -18,6 +18,7 @@ import {
 import { startLocalBackend } from '../../test-support/localBackend';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils';
 import { SignIn } from './SignIn';
+import type { AnyTextKey, TextKey } from '../../i18n/types';
 
 jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
 jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
@@ -36,7 +37,7 @@ jest.mock('expo-localization', () => ({
 jest.setTimeout(30_000);
 
 let backend: Awaited<ReturnType<typeof startLocalBackend>>;
-const t = (key: string) => i18n.t(key);
+const t = (key: AnyTextKey) => i18n.t(key);
 
 beforeAll(async () => {
   captureConsole();
@@ -57,7 +58,7 @@ async function openSignIn() {
 
 it('shows its fields and links, with the phone field at the calling code', async () => {
   await openSignIn();
-  const texts = ['mobileNumber', 'password', 'forgotPassword', 'loginButton', 'noAccount'].map((key) =>
+  const texts = (['mobileNumber', 'password', 'forgotPassword', 'loginButton', 'noAccount'] as const).map((key) =>
     t(`sign-in:${key}`),
   );
   for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
@@ -72,7 +73,7 @@ it('the calling code alone and no password: one alert with both errors', async (
   expect(alertTexts()).toEqual([{ title: t('errors:error'), message: '- رقم الموبايل مش صح\n- اكتبي كلمة السر' }]);
 });
 
-it.each([
+it.each<[TextKey<'sign-in'>, string]>([
   ['forgotPassword', '/forgot-password'],
   ['noAccount', '/sign-up'],
 ])('the link %s opens %s', async (key, path) => {

@@ -24,6 +24,7 @@ import {
 import { startLocalBackend } from '../../test-support/localBackend';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY, takeUnconfirmedPassword } from '../../utils';
 import { useSignIn } from './useSignIn';
+import type { AnyTextKey } from '../../i18n/types';
 
 jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
 jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
@@ -45,7 +46,7 @@ function Probe() {
 
 jest.setTimeout(30_000);
 
-const t = (key: string) => i18n.t(key);
+const t = (key: AnyTextKey) => i18n.t(key);
 const offerTitle = () => t('common:biometricAlertTitle');
 
 async function openSignIn() {

@@ -1,7 +1,8 @@
 import i18n from '../../i18n';
 import { formatSignInErrors, validateSignInForm } from './validateSignInForm';
+import type { AnyTextKey } from '../../i18n/types';
 
-const t = (key: string) => i18n.t(key);
+const t = (key: AnyTextKey) => i18n.t(key);
 const VALID = '+201001234567';
 
 describe('sign-in form', () => {

@@ -1,4 +1,5 @@
 import { checkPhoneField } from '../../utils';
+import type { QualifiedTextKey } from '../../i18n/types';
 
 export interface SignInForm {
   phone: string;
@@ -7,8 +8,8 @@ export interface SignInForm {
 
 /** Text keys ("namespace:key") of the form's errors. */
 export interface SignInErrors {
-  phone?: string;
-  password?: string;
+  phone?: QualifiedTextKey<'sign-in'>;
+  password?: QualifiedTextKey<'sign-in'>;
   hasErrors: boolean;
 }
 
@@ -23,7 +24,7 @@ export function validateSignInForm({ phone, password }: SignInForm): SignInError
 }
 
 /** The body of the one alert that lists the errors: "- " before each, the phone's ended by a line break. */
-export function formatSignInErrors(errors: SignInErrors, t: (key: string) => string): string {
+export function formatSignInErrors(errors: SignInErrors, t: (key: QualifiedTextKey<'sign-in'>) => string): string {
   let body = '';
   if (errors.phone) body += `- ${t(errors.phone)}\n`;
   if (errors.password) body += `- ${t(errors.password)}`;

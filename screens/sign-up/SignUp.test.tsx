@@ -19,6 +19,7 @@ import { outboxCodes, startLocalBackend } from '../../test-support/localBackend'
 import { handOverUnconfirmedPassword } from '../../utils';
 import { SignUpTerms } from '../sign-up-terms-and-conditions/SignUpTerms';
 import { SignUp } from './SignUp';
+import type { AnyTextKey } from '../../i18n/types';
 
 jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
 jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
@@ -38,7 +39,7 @@ jest.mock('expo-localization', () => ({
 jest.setTimeout(30_000);
 
 let backend: Awaited<ReturnType<typeof startLocalBackend>>;
-const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
+const t = (key: AnyTextKey, options?: Record<string, unknown>) => i18n.t(key, options);
 
 beforeAll(async () => {
   captureConsole();

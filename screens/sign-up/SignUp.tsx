@@ -20,6 +20,7 @@ import { Captcha } from '../../services/captcha';
 import { arabicFonts, buildConfig, openLink, toEnglishNumerals } from '../../utils';
 import { styles } from './styles';
 import { useSignUp, type ContactMethod } from './useSignUp';
+import type { QualifiedTextKey } from '../../i18n/types';
 
 const logo = require('../../assets/logo.png');
 
@@ -36,7 +37,7 @@ const CONTACT_METHODS: { value: ContactMethod; icon: 'logo-whatsapp' | 'mail-ope
 
 /** Sign-up in two steps: the form behind the invisible captcha, then the SMS code. */
 export function SignUp() {
-  const { t } = useTranslation('signUp');
+  const { t } = useTranslation(['signUp']);
   const { colors } = useAppTheme();
   const router = useRouter();
   const params = useLocalSearchParams<{ unconfirmedPhoneNumber?: string }>();
@@ -46,7 +47,7 @@ export function SignUp() {
       : undefined;
   const signUp = useSignUp(unconfirmedPhoneNumber);
   const { form, setFormItem, errors, complaint } = signUp;
-  const error = (key?: string) => (key ? t(key) : undefined);
+  const error = (key?: QualifiedTextKey<'signUp'>) => (key ? t(key) : undefined);
   const link = [styles.link, { color: colors.text }];
 
   const stepOne = (

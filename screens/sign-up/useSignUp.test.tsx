@@ -24,6 +24,7 @@ import { newPhoneNumber } from '../../test-support/backendHarness';
 import { outboxCodes, startLocalBackend } from '../../test-support/localBackend';
 import { handOverUnconfirmedPassword } from '../../utils';
 import { RESEND_LOCK_SECONDS, useSignUp } from './useSignUp';
+import type { AnyTextKey } from '../../i18n/types';
 
 jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
 jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
@@ -57,7 +58,7 @@ function Probe({ unconfirmedPhoneNumber }: { unconfirmedPhoneNumber?: string }) 
   );
 }
 
-const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
+const t = (key: AnyTextKey, options?: Record<string, unknown>) => i18n.t(key, options);
 
 async function openSignUp(unconfirmedPhoneNumber?: string) {
   const path = unconfirmedPhoneNumber

@@ -11,7 +11,7 @@ const filled: SignUpForm = {
 
 function textsOf(form: Partial<SignUpForm>) {
   const errors = validateSignUpForm({ ...filled, ...form });
-  return Object.fromEntries(Object.entries(errors).map(([field, key]) => [field, i18n.t(key as string)]));
+  return Object.fromEntries(Object.entries(errors).map(([field, key]) => [field, i18n.t(key)]));
 }
 
 describe('sign-up form', () => {

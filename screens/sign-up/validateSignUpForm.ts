@@ -1,4 +1,5 @@
 import { checkNewPassword, checkPhoneField } from '../../utils';
+import type { QualifiedTextKey, TextKey } from '../../i18n/types';
 
 export interface SignUpForm {
   name: string;
@@ -9,11 +10,13 @@ export interface SignUpForm {
 }
 
 /** One text key ("namespace:key") per field in error. */
-export type SignUpErrors = Partial<Record<keyof SignUpForm, string>>;
+export type SignUpErrors = Partial<Record<keyof SignUpForm, QualifiedTextKey<'signUp'>>>;
 
-function inSignUp<K extends string>(errors: Partial<Record<K, string | undefined>>): Partial<Record<K, string>> {
-  const result: Partial<Record<K, string>> = {};
-  for (const [field, key] of Object.entries(errors) as [K, string | undefined][]) {
+function inSignUp<K extends string>(
+  errors: Partial<Record<K, TextKey<'signUp'> | undefined>>,
+): Partial<Record<K, QualifiedTextKey<'signUp'>>> {
+  const result: Partial<Record<K, QualifiedTextKey<'signUp'>>> = {};
+  for (const [field, key] of Object.entries(errors) as [K, TextKey<'signUp'> | undefined][]) {
     if (key) result[field] = `signUp:${key}`;
   }
   return result;

@@ -131,7 +131,7 @@ function CycleView({ cycle, currentCycle }: { cycle: CycleRecord; currentCycle: 
                   {tCommon('caution')}
                 </Text>
               </View>
-              {['abnormalInfo1', 'abnormalInfo2', 'abnormalInfo3'].map((key) => (
+              {(['abnormalInfo1', 'abnormalInfo2', 'abnormalInfo3'] as const).map((key) => (
                 <Text key={key} style={styles.paragraph}>
                   {tCommon(key)}
                 </Text>

@@ -25,6 +25,7 @@ import { dayRange } from '../../test-support/periodDays';
 import { held, monthsBack, openOver, signInRegistered, waitForTracker } from '../../test-support/trackingHarness';
 import { getNextDay, LightTheme, toArabicNumerals } from '../../utils';
 import { SymptomsLogger } from './SymptomsLogger';
+import type { AnyTextKey } from '../../i18n/types';
 
 jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
 jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
@@ -49,7 +50,7 @@ const PERIOD_DAY = () => getNextDay(monthsBack(2), 1);
 const OTHER_DAY = () => getNextDay(monthsBack(2), 15);
 
 const ROUTES = { '(app)/symptoms-logger/index': SymptomsLogger };
-const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
+const t = (key: AnyTextKey, options?: Record<string, unknown>) => i18n.t(key, options);
 const openLogger = (query: string) => openOver(`/symptoms-logger?${query}`, ROUTES, { testID: 'symptoms-list' });
 const chip = (slug: string) => screen.getByTestId(`symptom-${slug}`);
 const isSelected = (slug: string) => chip(slug).props.accessibilityState?.checked === true;

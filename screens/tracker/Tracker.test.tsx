@@ -10,6 +10,7 @@ import { clearRecordedProductEvents, getTrackedEvents } from '../../services/pro
 import { periods } from '../../test-support/periodDays';
 import { getCyclePredictions, getCyclesFromPeriodDays, type CycleRecord } from '../../utils';
 import type * as TrackerModule from './Tracker';
+import type { AnyTextKey } from '../../i18n/types';
 
 jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
@@ -30,7 +31,7 @@ const NOW = new Date(2024, 2, 10, 12);
 jest.useFakeTimers({ now: NOW });
 const { articlesInset, Tracker, welcomeName } = jest.requireActual<typeof TrackerModule>('./Tracker');
 
-const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
+const t = (key: AnyTextKey, options?: Record<string, unknown>) => i18n.t(key, options);
 const TODAY = '2024-03-10';
 
 /** The stores as the tracker's pipeline leaves them for these period days. */
@@ -187,7 +188,7 @@ describe('a signed-in user', () => {
     ]);
   });
 
-  it.each<[string, string[], string | null]>([
+  it.each<[string, string[], AnyTextKey | null]>([
     ['an empty list', [], 'tracker:noPeriodDaysInfo'],
     ['one recorded period', periods(['2024-03-01'], 5), 'tracker:onlyOneCycleInfo'],
     ['two periods', TWO_PERIODS, null],

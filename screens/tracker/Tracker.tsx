@@ -399,7 +399,7 @@ export function Tracker() {
         {underFifteen ? (
           <Text style={styles.paragraph}>{tCommon('abnormalInfoUnder15')}</Text>
         ) : (
-          ['abnormalInfo1', 'abnormalInfo2', 'abnormalInfo3'].map((key) => (
+          (['abnormalInfo1', 'abnormalInfo2', 'abnormalInfo3'] as const).map((key) => (
             <Text key={key} style={styles.paragraph}>
               {tCommon(key)}
             </Text>

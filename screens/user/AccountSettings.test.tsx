@@ -26,6 +26,7 @@ import { DeleteAccount } from '../delete-account/DeleteAccount';
 import { UserSettings } from './UserSettings';
 import { confirmsPhoneNumber } from '../delete-account/useDeleteAccount';
 import { toDateObject } from './useUserSettings';
+import type { AnyTextKey } from '../../i18n/types';
 
 jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
 jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
@@ -41,7 +42,7 @@ jest.setTimeout(30_000);
 
 let backend: Awaited<ReturnType<typeof startLocalBackend>>;
 let account: Account;
-const t = (key: string) => i18n.t(key);
+const t = (key: AnyTextKey) => i18n.t(key);
 
 const routes = {
   '(app)/settings/user/index': UserSettings,

@@ -8,7 +8,7 @@ import { useUserSettings } from './useUserSettings';
 
 /** Her phone number, and her name and birth date to edit; the way to delete the account. */
 export function UserSettings() {
-  const { t } = useTranslation('settings');
+  const { t } = useTranslation(['settings', 'signUp', 'register']);
   const router = useRouter();
   const { user, form, setFormItem, errors, loading, updateData } = useUserSettings();
 

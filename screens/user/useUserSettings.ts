@@ -5,6 +5,7 @@ import { useAuth } from '../../providers/AuthProvider';
 import { callGraphQL } from '../../services/api';
 import { userDirectory } from '../../services/userDirectory';
 import { handleAPIError, isDateText, padDate, recordEvent, trackEvent, type DateObject } from '../../utils';
+import type { QualifiedTextKey } from '../../i18n/types';
 
 export interface UserSettingsForm {
   name: string;
@@ -12,7 +13,7 @@ export interface UserSettingsForm {
 }
 
 /** Text keys ("namespace:key") of the form's errors. */
-export type UserSettingsErrors = Partial<Record<keyof UserSettingsForm, string>>;
+export type UserSettingsErrors = Partial<Record<keyof UserSettingsForm, QualifiedTextKey<'signUp' | 'register'>>>;
 
 /** A birth date text as its three parts, read from the text itself so that no time zone can shift the day. */
 export function toDateObject(text: string | null | undefined): DateObject | undefined {
