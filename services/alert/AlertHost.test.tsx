@@ -1,7 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ThemeProvider } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { arabicFonts, DarkTheme, LightTheme } from '../../utils/theme';
 
 import { AlertHost } from './AlertHost';
 import { dismissAlert, enqueueAlert, getAlerts, pressAlertButton } from './alertQueue';
+
+function renderHost(theme = LightTheme) {
+  return render(
+    <ThemeProvider value={theme}>
+      <AlertHost />
+    </ThemeProvider>,
+  );
+}
 
 afterEach(() => {
   act(() => {
@@ -12,7 +24,7 @@ afterEach(() => {
 describe('browser alert host', () => {
   it('shows alerts one at a time and runs the pressed button', () => {
     const onRetry = jest.fn();
-    render(<AlertHost />);
+    renderHost();
     act(() => {
       enqueueAlert('فيه مشكلة', 'جربي تاني', [
         { text: 'إلغاء', style: 'cancel' },
@@ -34,7 +46,7 @@ describe('browser alert host', () => {
   });
 
   it('shows a title alone when there is no message', () => {
-    render(<AlertHost />);
+    renderHost();
     act(() => enqueueAlert('فيه مشكلة'));
     expect(screen.getByTestId('alert')).toHaveTextContent('فيه مشكلةOK');
   });
@@ -50,5 +62,23 @@ describe('browser alert host', () => {
     act(() => dismissAlert(entry!.id));
     expect(getAlerts()).toHaveLength(left);
     expect(onDismiss).toHaveBeenCalledTimes(dismissed);
+  });
+
+  it.each([
+    ['light', LightTheme],
+    ['dark', DarkTheme],
+  ])('draws in the %s theme and the app face', (_name, theme) => {
+    renderHost(theme);
+    act(() => enqueueAlert('فيه مشكلة', 'جربي تاني'));
+    expect(StyleSheet.flatten(screen.getByTestId('alert').props.style)).toMatchObject({
+      backgroundColor: theme.colors.card,
+    });
+    for (const text of ['فيه مشكلة', 'جربي تاني']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+        color: theme.colors.text,
+      });
+    }
+    expect(StyleSheet.flatten(screen.getByText('فيه مشكلة').props.style).fontFamily).toBe(arabicFonts[700]);
+    expect(StyleSheet.flatten(screen.getByText('جربي تاني').props.style).fontFamily).toBe(arabicFonts[400]);
   });
 });

@@ -1,28 +1,37 @@
+import { useTheme } from 'expo-router';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRTL } from '../../utils/isRTL';
+import { arabicFonts, englishFonts, mainColors, type Theme } from '../../utils/theme';
 import { dismissAlert, getAlerts, pressAlertButton, subscribeAlerts } from './alertQueue';
 
-const COLORS = {
-  backdrop: 'rgba(0,0,0,0.4)',
-  card: '#ffffff',
-  text: '#000000',
-  button: '#ff5d4e',
-  destructive: '#f46a71',
-};
-
-/** Draws the oldest waiting alert over the whole app, in the browser. */
+/**
+ * Draws the oldest waiting alert over the whole app, in the browser, in the
+ * app's face, colours and direction (it sits inside the theme provider).
+ */
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, getAlerts, getAlerts);
+  const { colors } = useTheme() as unknown as Theme;
   const current = alerts[0];
   if (!current) return null;
+
+  const rightToLeft = isRTL();
+  const fonts = rightToLeft ? arabicFonts : englishFonts;
+  const face = { color: colors.text, writingDirection: rightToLeft ? 'rtl' : 'ltr' } as const;
 
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissAlert(current.id)} accessible={false} />
-      <View style={styles.card} accessibilityRole="alert" testID="alert">
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <View
+        style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+        accessibilityRole="alert"
+        testID="alert"
+      >
+        {current.title ? <Text style={[styles.title, face, { fontFamily: fonts[700] }]}>{current.title}</Text> : null}
+        {current.message ? (
+          <Text style={[styles.message, face, { fontFamily: fonts[400] }]}>{current.message}</Text>
+        ) : null}
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => (
             <Pressable
@@ -31,7 +40,13 @@ export function AlertHost() {
               onPress={() => pressAlertButton(current.id, button)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+              <Text
+                style={[
+                  styles.buttonText,
+                  { fontFamily: fonts[700] },
+                  button.style === 'destructive' && styles.destructive,
+                ]}
+              >
                 {button.text ?? 'OK'}
               </Text>
             </Pressable>
@@ -45,22 +60,22 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: COLORS.backdrop,
+    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
   card: {
-    backgroundColor: COLORS.card,
     borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
     padding: 20,
     width: '85%',
     maxWidth: 420,
   },
-  title: { color: COLORS.text, fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  message: { color: COLORS.text, fontSize: 15, marginBottom: 8 },
+  title: { fontSize: 18, marginBottom: 8 },
+  message: { fontSize: 15, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: COLORS.button, fontSize: 15, fontWeight: '700' },
-  destructive: { color: COLORS.destructive },
+  buttonText: { color: mainColors.orange, fontSize: 15 },
+  destructive: { color: mainColors.period },
 });
