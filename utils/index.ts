@@ -81,3 +81,4 @@ export { checkNewPassword, checkPhoneField } from './formChecks';
 export { forgetUnconfirmedPassword, handOverUnconfirmedPassword, takeUnconfirmedPassword } from './unconfirmedSignUp';
 export { useAwaitUserLoad } from '../providers/useAwaitUserLoad';
 export { useVisitEvent } from './useVisitEvent';
+export { useRequest, type RequestOptions } from './useRequest';

@@ -9,12 +9,12 @@ import { userDirectory } from '../../services/userDirectory';
 import {
   checkPhoneField,
   clearStoredCredentials,
-  handleAPIError,
   recordEvent,
   storeCredentials,
   toE164,
   toEnglishNumerals,
   trackEvent,
+  useRequest,
 } from '../../utils';
 import { validateResetForm, type ResetErrors } from './validateResetForm';
 
@@ -41,17 +41,9 @@ export function useForgotPassword(phoneNumber?: string) {
     confirmPassword: '',
   });
   const [errors, setErrors] = useState<ResetErrors>({});
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, run, mounted } = useRequest();
   const codeRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (step === 2) codeRef.current?.focus();
@@ -71,15 +63,10 @@ export function useForgotPassword(phoneNumber?: string) {
     }
     trackEvent('Forgot Password Submit Button Pressed');
     recordEvent('forgotPasswordSubmit', { username });
-    setLoading(true);
-    try {
-      await userDirectory.resetPassword({ username });
-      if (mounted.current) setStep(2);
-    } catch (failure) {
-      handleAPIError(failure);
-    }
-    if (mounted.current) setLoading(false);
-  }, [form.phone, t, username]);
+    // Whatever next step the directory names, the code step follows.
+    const sent = await run(() => userDirectory.resetPassword({ username }));
+    if (sent && mounted.current) setStep(2);
+  }, [form.phone, mounted, run, t, username]);
 
   const validateForm = useCallback(() => {
     const found = validateResetForm(form);
@@ -91,19 +78,22 @@ export function useForgotPassword(phoneNumber?: string) {
     if (!validateForm()) return;
     trackEvent('Forgot Password Confirmation Button Pressed');
     recordEvent('forgotPasswordConfirmationSubmit', { username });
-    setLoading(true);
-    try {
-      await userDirectory.confirmResetPassword({
-        username,
-        newPassword: form.password,
-        confirmationCode: toEnglishNumerals(form.code),
-      });
-    } catch (failure) {
-      console.log('error confirming the new password', describeFailure(failure).code ?? describeFailure(failure).name);
-      handleAPIError(failure);
-      if (mounted.current) setLoading(false);
-      return;
-    }
+    const reset = await run(
+      () =>
+        userDirectory.confirmResetPassword({
+          username,
+          newPassword: form.password,
+          confirmationCode: toEnglishNumerals(form.code),
+        }),
+      {
+        onFailure: (failure) =>
+          console.log(
+            'error confirming the new password',
+            describeFailure(failure).code ?? describeFailure(failure).name,
+          ),
+      },
+    );
+    if (!reset) return;
 
     // The success notice follows the storing offer, whatever its answer; once.
     let noticeShown = false;
@@ -123,8 +113,7 @@ export function useForgotPassword(phoneNumber?: string) {
       }
     };
     void replacePair();
-    if (mounted.current) setLoading(false);
-  }, [form.code, form.password, router, t, username, validateForm]);
+  }, [form.code, form.password, router, run, t, username, validateForm]);
 
   const reFillPhone = useCallback(() => {
     setForm({ phone: '', code: '', password: '', confirmPassword: '' });

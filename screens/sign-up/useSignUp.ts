@@ -19,6 +19,7 @@ import {
   toEnglishNumerals,
   trackEvent,
   useAwaitUserLoad,
+  useRequest,
   validateEmail,
 } from '../../utils';
 import { validateSignUpForm, type SignUpErrors, type SignUpForm } from './validateSignUpForm';
@@ -73,25 +74,28 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
   const [form, setForm] = useState<SignUpForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<SignUpErrors>({});
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [resending, setResending] = useState(false);
+  // The captcha assessment, the sign-up request and the confirmation share one loading state.
+  const { busy: loading, setBusy: setLoading, run, mounted } = useRequest();
+  const { busy: resending, run: runResend } = useRequest();
   const [countdown, setCountdown] = useState(RESEND_LOCK_SECONDS);
   const [countdownRunning, setCountdownRunning] = useState(false);
   const [complaintVisible, setComplaintVisible] = useState(false);
   const [complaint, setComplaint] = useState<Complaint>({ contactMethod: 'whatsapp', email: '' });
-  const [complaintSending, setComplaintSending] = useState(false);
+  const { busy: complaintSending, run: runComplaint } = useRequest();
 
   const captchaRef = useRef<CaptchaRef>(null);
   const codeRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
-  const mounted = useRef(true);
   const opened = useRef(false);
 
   const userLoadAwaited = useAwaitUserLoad(
-    useCallback((failure: unknown) => {
-      setLoading(false);
-      handleAPIError(failure);
-    }, []),
+    useCallback(
+      (failure: unknown) => {
+        setLoading(false);
+        handleAPIError(failure);
+      },
+      [setLoading],
+    ),
   );
 
   /** The number the code step confirms, resends and names: the passed one, else the phone field as typed. */
@@ -119,34 +123,27 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
     setCountdown(RESEND_LOCK_SECONDS);
   }, [countdown]);
 
-  const resendConfirmationCode = useCallback(async (phone: string) => {
-    const username = directoryName(phone);
-    trackEvent('Resent Confirmation Code Button Pressed', { username });
-    recordEvent('resendConfirmationCodeSubmit', { username });
-    setResending(true);
-    try {
-      await userDirectory.resendSignUpCode(username);
-      if (mounted.current) {
+  const resendConfirmationCode = useCallback(
+    async (phone: string) => {
+      const username = directoryName(phone);
+      trackEvent('Resent Confirmation Code Button Pressed', { username });
+      recordEvent('resendConfirmationCodeSubmit', { username });
+      const sent = await runResend(() => userDirectory.resendSignUpCode(username), {
+        onFailure: (failure) => console.log('error resending code: ', describeFailure(failure)),
+      });
+      if (sent && mounted.current) {
         setCountdown(RESEND_LOCK_SECONDS);
         setCountdownRunning(true);
       }
-    } catch (failure) {
-      console.log('error resending code: ', describeFailure(failure));
-      handleAPIError(failure);
-    }
-    if (mounted.current) setResending(false);
-  }, []);
+    },
+    [mounted, runResend],
+  );
 
   useEffect(() => {
-    mounted.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      recordEvent('signUpVisit');
-      if (unconfirmedPhoneNumber) void resendConfirmationCode(unconfirmedPhoneNumber);
-    }
-    return () => {
-      mounted.current = false;
-    };
+    if (opened.current) return;
+    opened.current = true;
+    recordEvent('signUpVisit');
+    if (unconfirmedPhoneNumber) void resendConfirmationCode(unconfirmedPhoneNumber);
   }, [unconfirmedPhoneNumber, resendConfirmationCode]);
 
   // A password handed over and never used goes when the screen closes.
@@ -173,22 +170,19 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
     async (reCaptchaToken: string) => {
       const phoneNumber = directoryName(form.phone);
       const properties = { name: form.name, phoneNumber };
-      setLoading(true);
       trackEvent('Sign Up Request Started', properties);
       recordEvent('signUpSubmit', properties);
-      try {
-        await userDirectory.signUp({ username: phoneNumber, password: form.password, name: form.name, reCaptchaToken });
-        storeCredentials(phoneNumber, form.password).catch((failure: unknown) =>
-          console.log('storeCredentials', describeFailure(failure)),
-        );
-        if (mounted.current) setStep(2);
-        trackEvent('Sign Up Request Succeeded', properties);
-      } catch (failure) {
-        handleAPIError(failure);
-      }
-      if (mounted.current) setLoading(false);
+      const signedUp = await run(() =>
+        userDirectory.signUp({ username: phoneNumber, password: form.password, name: form.name, reCaptchaToken }),
+      );
+      if (!signedUp) return;
+      storeCredentials(phoneNumber, form.password).catch((failure: unknown) =>
+        console.log('storeCredentials', describeFailure(failure)),
+      );
+      if (mounted.current) setStep(2);
+      trackEvent('Sign Up Request Succeeded', properties);
     },
-    [form],
+    [form, mounted, run],
   );
 
   const onCaptchaVerify = useCallback(
@@ -214,7 +208,7 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
         if (mounted.current) setLoading(false);
       }
     },
-    [displayReCaptchaError, signUp],
+    [displayReCaptchaError, mounted, setLoading, signUp],
   );
 
   const onCaptchaError = useCallback(() => {
@@ -260,7 +254,7 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
         handleAPIError(failure);
       }
     },
-    [form, routeNumber, router, t, userLoadAwaited],
+    [form, mounted, routeNumber, router, setLoading, t, userLoadAwaited],
   );
 
   const reRegister = useCallback(() => {
@@ -285,9 +279,8 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
     const properties = { contactMethod, phoneNumber: codeStepNumber, email: email || '' };
     trackEvent('SMS Complaint Submitted', properties);
     recordEvent('smsComplaintSubmit', properties);
-    setComplaintSending(true);
-    try {
-      await callGraphQL({
+    const sent = await runComplaint(() =>
+      callGraphQL({
         query: sendEmail,
         authMode: 'apiKey',
         variables: {
@@ -298,15 +291,13 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
           contactMethod,
           message: complaintMessage(contactMethod, form.name, codeStepNumber, email),
         },
-      });
-      if (mounted.current) setComplaintVisible(false);
-      alert(t('signUp:complainSuccessTitle'), t('signUp:complainSuccessText'));
-      trackEvent('SMS Complaint Submission Succeeded', properties);
-    } catch (failure) {
-      handleAPIError(failure);
-    }
-    if (mounted.current) setComplaintSending(false);
-  }, [codeStepNumber, complaint, form.name, t]);
+      }),
+    );
+    if (!sent) return;
+    if (mounted.current) setComplaintVisible(false);
+    alert(t('signUp:complainSuccessTitle'), t('signUp:complainSuccessText'));
+    trackEvent('SMS Complaint Submission Succeeded', properties);
+  }, [codeStepNumber, complaint, form.name, mounted, runComplaint, t]);
 
   return {
     step,
