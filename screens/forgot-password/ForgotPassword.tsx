@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Button, Card, PageWrapper, PhoneInput, ScreenOptions, Text, TextInput } from '../../components';
 import { useAppTheme } from '../../providers/ThemeProvider';
 import { toEnglishNumerals } from '../../utils';
+import { NewPasswordField } from '../sign-up/NewPasswordField';
 import { styles } from './styles';
 import { useForgotPassword } from './useForgotPassword';
 import type { QualifiedTextKey } from '../../i18n/types';
@@ -67,47 +68,35 @@ export function ForgotPassword() {
               </Pressable>
               <Text style={styles.text}>{t('forgotPasswordOTPDescription2')}</Text>
 
-              <Text style={styles.label}>{t('signUp:confirmationCode')}</Text>
-              <TextInput
-                ref={codeRef}
-                value={form.code}
-                onChangeText={(text) => setFormItem('code', text)}
-                keyboardType="number-pad"
-                autoComplete="sms-otp"
-                textContentType="oneTimeCode"
-                placeholder={t('signUp:confirmationCode')}
-                error={error(errors.code)}
-                containerStyle={styles.field}
-                testID="forgot-password-code"
-              />
+              <View style={styles.field}>
+                <Text style={styles.label}>{t('signUp:confirmationCode')}</Text>
+                <TextInput
+                  ref={codeRef}
+                  value={form.code}
+                  onChangeText={(text) => setFormItem('code', text)}
+                  keyboardType="number-pad"
+                  autoComplete="sms-otp"
+                  textContentType="oneTimeCode"
+                  placeholder={t('signUp:confirmationCode')}
+                  error={error(errors.code)}
+                  testID="forgot-password-code"
+                />
+              </View>
 
-              <Text style={styles.label}>{t('newPassword')}</Text>
-              <TextInput
+              <NewPasswordField
+                label={t('newPassword')}
                 value={form.password}
                 onChangeText={(text) => setFormItem('password', text)}
-                secureTextEntry
-                icon="key-outline"
-                autoComplete="new-password"
-                textContentType="newPassword"
-                autoCapitalize="none"
                 placeholder={t('newPasswordPlaceholder')}
                 error={error(errors.password)}
-                containerStyle={styles.field}
                 testID="forgot-password-new"
               />
-
-              <Text style={styles.label}>{t('newPasswordConfirmation')}</Text>
-              <TextInput
+              <NewPasswordField
+                label={t('newPasswordConfirmation')}
                 value={form.confirmPassword}
                 onChangeText={(text) => setFormItem('confirmPassword', text)}
-                secureTextEntry
-                icon="key-outline"
-                autoComplete="new-password"
-                textContentType="newPassword"
-                autoCapitalize="none"
                 placeholder={t('newPasswordConfirmationPlaceholder')}
                 error={error(errors.confirmPassword)}
-                containerStyle={styles.field}
                 testID="forgot-password-confirm"
               />
 

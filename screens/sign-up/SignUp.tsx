@@ -18,6 +18,7 @@ import { useAppTheme } from '../../providers/ThemeProvider';
 import { LottiePlayer, loadingAnimation } from '../../services/animation';
 import { Captcha } from '../../services/captcha';
 import { arabicFonts, buildConfig, openLink, toEnglishNumerals } from '../../utils';
+import { NewPasswordField } from './NewPasswordField';
 import { styles } from './styles';
 import { useSignUp, type ContactMethod } from './useSignUp';
 import type { QualifiedTextKey } from '../../i18n/types';
@@ -52,17 +53,18 @@ export function SignUp() {
 
   const stepOne = (
     <View>
-      <Text style={styles.label}>{t('name')}</Text>
-      <TextInput
-        value={form.name}
-        onChangeText={(text) => setFormItem('name', text)}
-        icon="person-outline"
-        placeholder={t('namePlaceholder')}
-        autoComplete="name"
-        error={error(errors.name)}
-        containerStyle={styles.field}
-        testID="sign-up-name"
-      />
+      <View style={styles.field}>
+        <Text style={styles.label}>{t('name')}</Text>
+        <TextInput
+          value={form.name}
+          onChangeText={(text) => setFormItem('name', text)}
+          icon="person-outline"
+          placeholder={t('namePlaceholder')}
+          autoComplete="name"
+          error={error(errors.name)}
+          testID="sign-up-name"
+        />
+      </View>
 
       <Text style={styles.label}>{t('mobileNumber')}</Text>
       <PhoneInput
@@ -78,33 +80,20 @@ export function SignUp() {
         {t('mobileNumberDescription')} {isolated(EXAMPLE_NUMBER)}
       </Text>
 
-      <Text style={styles.label}>{t('password')}</Text>
-      <TextInput
+      <NewPasswordField
+        label={t('password')}
         value={form.password}
         onChangeText={(text) => setFormItem('password', text)}
-        secureTextEntry
-        icon="key-outline"
         placeholder={t('passwordPlaceholder')}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
         error={error(errors.password)}
-        containerStyle={styles.field}
         testID="sign-up-password"
       />
-
-      <Text style={styles.label}>{t('passwordConfirmation')}</Text>
-      <TextInput
+      <NewPasswordField
+        label={t('passwordConfirmation')}
         value={form.confirmPassword}
         onChangeText={(text) => setFormItem('confirmPassword', text)}
-        secureTextEntry
-        icon="key-outline"
         placeholder={t('passwordConfirmationPlaceholder')}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
         error={error(errors.confirmPassword)}
-        containerStyle={styles.field}
         testID="sign-up-confirm-password"
       />
 
