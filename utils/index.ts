@@ -82,3 +82,4 @@ export { forgetUnconfirmedPassword, handOverUnconfirmedPassword, takeUnconfirmed
 export { useAwaitUserLoad } from '../providers/useAwaitUserLoad';
 export { useVisitEvent } from './useVisitEvent';
 export { useRequest, type RequestOptions } from './useRequest';
+export { useMounted } from './useMounted';

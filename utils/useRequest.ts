@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { handleAPIError } from './handleAPIError';
+import { useMounted } from './useMounted';
 
 export interface RequestOptions {
   /** Called with the failure before it is shown, e.g. to write it to the console. */
@@ -15,28 +16,24 @@ export interface RequestOptions {
  */
 export function useRequest() {
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (request: () => Promise<unknown>, options: RequestOptions = {}): Promise<boolean> => {
-    setBusy(true);
-    let succeeded = true;
-    try {
-      await request();
-    } catch (failure) {
-      succeeded = false;
-      options.onFailure?.(failure);
-      handleAPIError(failure);
-    }
-    if (mounted.current) setBusy(false);
-    return succeeded;
-  }, []);
+  const run = useCallback(
+    async (request: () => Promise<unknown>, options: RequestOptions = {}): Promise<boolean> => {
+      setBusy(true);
+      let succeeded = true;
+      try {
+        await request();
+      } catch (failure) {
+        succeeded = false;
+        options.onFailure?.(failure);
+        handleAPIError(failure);
+      }
+      if (mounted.current) setBusy(false);
+      return succeeded;
+    },
+    [mounted],
+  );
 
   return { busy, setBusy, run, mounted };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { completeRegistration } from '../../graphql/mutations';
@@ -6,7 +6,7 @@ import { useAuth } from '../../providers/AuthProvider';
 import { alert } from '../../services/alert';
 import { callGraphQL } from '../../services/api';
 import { describeFailure } from '../../services/crashReporting';
-import { padDate, recordEvent, trackEvent, type DateObject } from '../../utils';
+import { padDate, recordEvent, trackEvent, useMounted, useVisitEvent, type DateObject } from '../../utils';
 import {
   buildInitialPeriodDays,
   rowProperties,
@@ -28,19 +28,8 @@ export function useRegister() {
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  const opened = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      recordEvent('registerVisit');
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  useVisitEvent('registerVisit');
 
   const setBirthDate = useCallback((birthDate: DateObject) => setForm((current) => ({ ...current, birthDate })), []);
 
@@ -102,7 +91,7 @@ export function useRegister() {
       alert(t('errors:error'), t('errors:genericError'));
     }
     if (mounted.current) setLoading(false);
-  }, [form, loadUser, setAuth, setFirstLogin, t]);
+  }, [form, loadUser, mounted, setAuth, setFirstLogin, t]);
 
   return {
     user,

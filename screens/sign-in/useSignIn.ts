@@ -15,6 +15,7 @@ import {
   toE164,
   trackEvent,
   useAwaitUserLoad,
+  useMounted,
 } from '../../utils';
 import { formatSignInErrors, validateSignInForm, type SignInForm } from './validateSignInForm';
 
@@ -39,7 +40,7 @@ export function useSignIn() {
   const [loading, setLoading] = useState(false);
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricSubmit, setBiometricSubmit] = useState(false);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const userLoadAwaited = useAwaitUserLoad(
     useCallback((failure: unknown) => {
       setLoading(false);
@@ -50,19 +51,14 @@ export function useSignIn() {
 
   const checkCanLoadCreds = useCallback(async () => {
     const available = await canLoadCredentials().catch(() => false);
-    if (mounted.current) setBiometricAvailable(available);
-  }, []);
+    if (mountedRef.current) setBiometricAvailable(available);
+  }, [mountedRef]);
 
   useEffect(() => {
-    mounted.current = true;
-    if (!opened.current) {
-      opened.current = true;
-      recordEvent('signInVisit');
-      void checkCanLoadCreds();
-    }
-    return () => {
-      mounted.current = false;
-    };
+    if (opened.current) return;
+    opened.current = true;
+    recordEvent('signInVisit');
+    void checkCanLoadCreds();
   }, [checkCanLoadCreds]);
 
   const setFormItem = useCallback(<K extends keyof SignInForm>(field: K, value: SignInForm[K]) => {
@@ -96,20 +92,20 @@ export function useSignIn() {
         }
         if (step === 'DONE') {
           // The record's load decides what follows.
-          if (mounted.current) userLoadAwaited.expect();
+          if (mountedRef.current) userLoadAwaited.expect();
         } else if (step === 'CONFIRM_SIGN_UP') {
           handOverUnconfirmedPassword(current.phone, current.password);
           router.push({ pathname: '/sign-up', params: { unconfirmedPhoneNumber: current.phone } });
-          if (mounted.current) setLoading(false);
+          if (mountedRef.current) setLoading(false);
         } else if (step === 'RESET_PASSWORD') {
           alert(t('errors:resetPasswordRequired'));
           router.push({ pathname: '/forgot-password', params: { phoneNumber: current.phone } });
-          if (mounted.current) setLoading(false);
+          if (mountedRef.current) setLoading(false);
         } else {
           // No other step is answered with this pool's configuration; one that
           // is still cannot be completed here.
           handleAPIError({ name: step });
-          if (mounted.current) setLoading(false);
+          if (mountedRef.current) setLoading(false);
         }
         return false;
       } catch (failure) {
@@ -125,18 +121,18 @@ export function useSignIn() {
             return true;
           } catch (signOutFailure) {
             handleAPIError(signOutFailure);
-            if (mounted.current) setLoading(false);
+            if (mountedRef.current) setLoading(false);
             return false;
           }
         }
         handleAPIError(failure);
-        if (mounted.current) setLoading(false);
+        if (mountedRef.current) setLoading(false);
         return false;
       } finally {
-        if (mounted.current) setBiometricSubmit(false);
+        if (mountedRef.current) setBiometricSubmit(false);
       }
     },
-    [router, t, userLoadAwaited],
+    [mountedRef, router, t, userLoadAwaited],
   );
 
   const login = useCallback(
@@ -158,10 +154,10 @@ export function useSignIn() {
   const biometricSignIn = useCallback(async () => {
     trackEvent('Biometric Sign In Button Pressed', { username: toE164(form.phone) });
     const pair = await loadCredentials();
-    if (!pair?.username || !pair.password || !mounted.current) return;
+    if (!pair?.username || !pair.password || !mountedRef.current) return;
     setForm({ phone: pair.username, password: pair.password });
     setBiometricSubmit(true);
-  }, [form.phone]);
+  }, [form.phone, mountedRef]);
 
   return {
     form,
