@@ -12,6 +12,7 @@ import {
   fromInvitation,
   latestCode,
   look,
+  lookAsItStands,
   registeredAccount,
   signInTexts,
   signInToTracker,
@@ -39,7 +40,7 @@ test('she resets a forgotten password with the code from the outbox', async () =
   await page.getByTestId('forgot-password-phone').fill('+20100');
   await byText(page, forgotPasswordTexts.submitPhoneNumberButton).click();
   await alertWith(page, signUpTexts.invalidPhoneError).waitFor();
-  await look(page, 'alert-forgot-password-phone');
+  await lookAsItStands(page, 'alert-forgot-password-phone');
   await answerAlert(page, signUpTexts.invalidPhoneError, 'OK');
 
   const codesBefore = (await backend().outbox(account.phoneNumber)).length;
@@ -52,7 +53,7 @@ test('she resets a forgotten password with the code from the outbox', async () =
 
   await byText(page, forgotPasswordTexts.confirm).click();
   await byText(page, forgotPasswordTexts.emptyCodeError).waitFor();
-  await look(page, 'forgot-password-code');
+  await lookAsItStands(page, 'forgot-password-code');
 
   await page.getByTestId('forgot-password-code').fill(await latestCode(account.phoneNumber));
   await page.getByTestId('forgot-password-new').fill('reset-Secret-7');
@@ -60,7 +61,7 @@ test('she resets a forgotten password with the code from the outbox', async () =
   await byText(page, forgotPasswordTexts.confirm).click();
   await declineStoringOffer(page);
   await alertWith(page, forgotPasswordTexts.successBody).waitFor();
-  await look(page, 'forgot-password-success');
+  await lookAsItStands(page, 'forgot-password-success');
   await answerAlert(page, forgotPasswordTexts.successBody, 'OK');
   await waitForPath(page, '/sign-in');
   await signInToTracker(page, account.phoneNumber, 'reset-Secret-7');

@@ -12,6 +12,7 @@ import {
   fromInvitation,
   goBack,
   look,
+  lookAsItStands,
   openSettings,
   openSettingsRow,
   registeredAccount,
@@ -49,20 +50,20 @@ test('she looks through her settings and changes her password, then signs in wit
   await page.getByTestId('user-settings-name').fill('');
   await byText(page, userTexts.submitButton).click();
   await byText(page, signUpTexts.emptyNameError).waitFor();
-  await look(page, 'user-errors');
+  await lookAsItStands(page, 'user-errors');
   await goBack(page, '/settings');
 
   await openSettingsRow(page, changeTexts.title, '/settings/change-password');
   await byText(page, changeTexts.submitButton).click();
   await byText(page, signUpTexts.emptyConfirmPasswordError).waitFor();
-  await look(page, 'change-password-errors');
+  await lookAsItStands(page, 'change-password-errors');
   await page.getByTestId('change-password-oldPassword').fill(account.password);
   await page.getByTestId('change-password-newPassword').fill('changed-Secret-4');
   await page.getByTestId('change-password-confirmPassword').fill('changed-Secret-4');
-  await look(page, 'change-password');
+  await lookAsItStands(page, 'change-password');
   await byText(page, changeTexts.submitButton).click();
   await alertWith(page, changeTexts.successBody).waitFor({ timeout: 30_000 });
-  await look(page, 'change-password-success');
+  await lookAsItStands(page, 'change-password-success');
   await answerAlert(page, changeTexts.successBody, 'OK');
   await declineStoringOffer(page);
 
@@ -101,7 +102,7 @@ test('she deletes her account, can no longer sign in, and the backend holds noth
   await page.getByTestId('delete-account-phone').fill(arabicIndic);
   await byText(page, userTexts.submitDeleteButton).click();
   await alertWith(page, userTexts.confirmDeleteTitle).waitFor();
-  await look(page, 'delete-account-confirm');
+  await lookAsItStands(page, 'delete-account-confirm');
   await answerAlert(page, userTexts.confirmDeleteTitle, userTexts.submitDeleteButton);
   await page.getByTestId('tracker-invitation').waitFor({ timeout: 30_000 });
 
@@ -123,7 +124,7 @@ test('she deletes her account, can no longer sign in, and the backend holds noth
   await fromInvitation(page, 'notLoggedInLoginButton', '/sign-in');
   await signIn(page, account.phoneNumber, account.password);
   await alertWith(page, errorTexts.UserNotFoundException).waitFor();
-  await look(page, 'alert-deleted-account');
+  await lookAsItStands(page, 'alert-deleted-account');
   await answerAlert(page, errorTexts.UserNotFoundException, 'OK');
   assert.equal(new URL(page.url()).pathname, '/sign-in');
   assert.deepEqual(visit.errors, []);

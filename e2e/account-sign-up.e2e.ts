@@ -15,6 +15,7 @@ import {
   firstOfMonthBack,
   fromInvitation,
   look,
+  lookAsItStands,
   newAccount,
   openPage,
   pickBirthDate,
@@ -50,7 +51,7 @@ test('a new user signs up, confirms, completes onboarding and reaches the tracke
   await byText(page, signUpTexts.emptyNameError).waitFor();
   await byText(page, signUpTexts.emptyPhoneError).waitFor();
   await byText(page, signUpTexts.acceptTermsError).waitFor();
-  await look(page, 'sign-up-errors');
+  await lookAsItStands(page, 'sign-up-errors');
 
   // The terms open over the form and close back to it.
   await byText(page, signUpTexts.termsAndConditions).click();
@@ -61,25 +62,25 @@ test('a new user signs up, confirms, completes onboarding and reaches the tracke
   await waitForPath(page, '/sign-up');
 
   await fillSignUpForm(page, account);
-  await look(page, 'sign-up-filled');
+  await lookAsItStands(page, 'sign-up-filled');
   await sendSignUp(page);
   assert.equal(await page.getByTestId('sign-up-code-number').textContent(), account.phoneNumber);
-  await look(page, 'sign-up-code');
+  await lookAsItStands(page, 'sign-up-code');
 
   // A resend locks the next one behind the countdown.
   await byText(page, signUpTexts.resendCode).click();
   const countdown = page.getByText(signUpTexts.resendingCodeWaitingTime).last();
   await countdown.waitFor();
   assert.match((await countdown.textContent()) ?? '', /\d+ ثانية/);
-  await look(page, 'sign-up-code-countdown');
+  await lookAsItStands(page, 'sign-up-code-countdown');
 
   // The complaint form for a code that never arrives, closed by a tap beside it.
   await byText(page, signUpTexts.codeComplaint).click();
   await byText(page, signUpTexts.smsModalTitle).waitFor();
-  await look(page, 'sign-up-complaint');
+  await lookAsItStands(page, 'sign-up-complaint');
   await byText(page, signUpTexts.email).click();
   await page.getByTestId('sign-up-complaint-email').waitFor();
-  await look(page, 'sign-up-complaint-email');
+  await lookAsItStands(page, 'sign-up-complaint-email');
   await page
     .getByTestId('modal-backdrop')
     .last()
@@ -93,17 +94,17 @@ test('a new user signs up, confirms, completes onboarding and reaches the tracke
   // Without a birth date the form stops with its error.
   await byText(page, registerTexts.continue).click();
   await byText(page, registerTexts.emptyBirthDateError).waitFor();
-  await look(page, 'onboarding-errors');
+  await lookAsItStands(page, 'onboarding-errors');
 
   await pickBirthDate(page, '١٥');
   await pickStartDay(page, 0, 1, firstOfMonthBack(1));
   await page.getByTestId('period-length-0').fill('5');
   await pickStartDay(page, 1, 2, firstOfMonthBack(2));
   await page.getByTestId('period-length-1').fill('٤');
-  await look(page, 'onboarding-filled');
+  await lookAsItStands(page, 'onboarding-filled');
   await byText(page, registerTexts.continue).click();
   await byText(page, registerTexts.confirmModalTitle).waitFor();
-  await look(page, 'onboarding-confirm');
+  await lookAsItStands(page, 'onboarding-confirm');
   await byText(page, registerTexts.confirm).click();
   await waitForPath(page, '/');
   await closeFirstLoginNotice(page);
@@ -147,7 +148,7 @@ test('a wrong code and a wrong password show their errors', async () => {
   await page.getByTestId('sign-up-code').fill('000000');
   await byText(page, signUpTexts.confirm).click();
   await alertWith(page, errorTexts.CodeMismatchException).waitFor();
-  await look(page, 'alert-wrong-code');
+  await lookAsItStands(page, 'alert-wrong-code');
   await answerAlert(page, errorTexts.CodeMismatchException, 'OK');
   // The code step stays, ready for the right code.
   await page.getByTestId('sign-up-code').waitFor();
@@ -159,12 +160,12 @@ test('a wrong code and a wrong password show their errors', async () => {
   const formErrors = alertWith(page, signInTexts.emptyPhoneError);
   await formErrors.waitFor();
   assert.ok((await formErrors.textContent())?.includes(signInTexts.emptyPasswordError));
-  await look(page, 'alert-sign-in-form');
+  await lookAsItStands(page, 'alert-sign-in-form');
   await answerAlert(page, signInTexts.emptyPhoneError, 'OK');
 
   await signIn(page, account.phoneNumber, 'not-hers-1');
   await alertWith(page, errorTexts.NotAuthorizedException).waitFor();
-  await look(page, 'alert-wrong-password');
+  await lookAsItStands(page, 'alert-wrong-password');
   await answerAlert(page, errorTexts.NotAuthorizedException, 'OK');
   assert.equal(new URL(page.url()).pathname, '/sign-in');
   await assertNoSecret(visit, account.password);

@@ -12,7 +12,16 @@ import settingsTexts from '../i18n/ar-EG/settings.json';
 import signInTexts from '../i18n/ar-EG/sign-in.json';
 import signUpTexts from '../i18n/ar-EG/signUp.json';
 import trackerTexts from '../i18n/ar-EG/tracker.json';
-import { launchBrowser, lookAt, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
+import {
+  launchBrowser,
+  LOOK_DEVICES,
+  lookAt,
+  lookAtAsItStands,
+  serveStatic,
+  startFlowBackend,
+  webBuild,
+  type FlowBackend,
+} from './support';
 
 // The steps the account flows share: a browser, the web build and a backend
 // of their own per flow file, and what a user does on the account screens.
@@ -62,13 +71,17 @@ export function newAccount(name: string, password: string): Account {
   return { name, phoneNumber: newPhoneNumber(), password };
 }
 
-/** The screens are looked at under their account name (see lookAt). */
-export const look = (page: Page, name: string) => lookAt(page, `account-${name}`);
+/** A screen an address opens, looked at afresh on a phone and a tablet (see lookAt). */
+export const look = (page: Page, name: string) =>
+  lookAt(page, `account-${name}`, { contextOptions: { locale: 'ar-EG', timezoneId: 'Africa/Cairo' } });
+
+/** A state no address reaches (a filled form, an open dialog), looked at as it stands on the phone. */
+export const lookAsItStands = (page: Page, name: string) => lookAtAsItStands(page, `account-${name}`);
 
 export async function openPage(path = '/'): Promise<Visit> {
   // A phone in Egypt: the phone field starts with Egypt's calling code.
   const page = await started(run.browser).newPage({
-    viewport: { width: 390, height: 844 },
+    ...LOOK_DEVICES.phone,
     locale: 'ar-EG',
     timezoneId: 'Africa/Cairo',
   });
