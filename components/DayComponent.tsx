@@ -61,6 +61,9 @@ export const DayComponent = memo(function DayComponent({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected, disabled: state === 'disabled' }}
+      // The browser build reads the state from the aria props only.
+      aria-selected={selected}
+      aria-disabled={state === 'disabled'}
       hitSlop={{ top: 7, bottom: 7 }}
       style={styles.cell}
       onPress={

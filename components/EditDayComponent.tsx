@@ -36,6 +36,9 @@ export const EditDayComponent = memo(function EditDayComponent({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected, disabled: state === 'disabled' }}
+      // The browser build reads the state from the aria props only.
+      aria-checked={selected}
+      aria-disabled={state === 'disabled'}
       hitSlop={5}
       style={styles.cell}
       onPress={() => {

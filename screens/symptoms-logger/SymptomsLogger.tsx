@@ -276,6 +276,8 @@ function DayLogger({ day, isDimmedDay, populate }: { day: string; isDimmedDay: b
                         onPress={() => onChipPress(category, item)}
                         accessibilityRole="checkbox"
                         accessibilityState={{ checked: selected }}
+                        // The browser build reads the state from the aria props only.
+                        aria-checked={selected}
                         style={[
                           styles.chip,
                           selected

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import calendarTexts from '../i18n/ar-EG/calendar.json';
+import commonTexts from '../i18n/ar-EG/common.json';
+import trackerTexts from '../i18n/ar-EG/tracker.json';
+import { launchBrowser, lookAt, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
+import {
+  cairoPage,
+  dayCell,
+  NAME,
+  navigateInPage,
+  periodFrom,
+  scheduledTitles,
+  signedInPage,
+  TODAY,
+  TrackingBackend,
+  visible,
+  welcome,
+  type Account,
+} from './trackingSupport';
+
+// The tracker and the period-days editor in the browser against the web build
+// and the local backend on a data folder of its own, in Cairo time with the
+// clock starting at a fixed instant: a guest sees the tracker and is invited
+// to sign in; a registered user signs in, sees her predictions, ticks a new
+// period in the editor, and the calendar's markings and her reminders follow.
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+let backend: FlowBackend;
+let tracking: TrackingBackend;
+let account: Account;
+
+before(async () => {
+  backend = await startFlowBackend();
+  site = await serveStatic(webBuild());
+  browser = await launchBrowser();
+  tracking = new TrackingBackend(backend);
+  account = await tracking.registeredAccount();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await backend?.close();
+});
+
+/** Whether the shown calendar draws the day as predicted (striped) rather than recorded. */
+const isStriped = async (page: Page, date: string) =>
+  (await dayCell(page, date).getByTestId('day-background-stripes').count()) > 0;
+
+/** Whether the shown calendar fills the day's disc (a marked day). */
+const isFilled = async (page: Page, date: string) =>
+  (await dayCell(page, date).getByTestId('day-background-fill').count()) > 0;
+
+test('a guest sees the tracker without predictions and is invited to sign in', async () => {
+  const { context, page, errors } = await cairoPage(browser);
+  await page.goto(site.url);
+  await visible(page.getByText(welcome('بيكي'))).waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText(trackerTexts.predictedCycles).count(), 0);
+  assert.equal(await isFilled(page, '2026-12-12'), false);
+  await lookAt(page, 'tracker-guest');
+
+  const invitation = page.getByTestId('tracker-invitation');
+  await invitation.waitFor({ timeout: 15_000 });
+  await lookAt(page, 'tracker-guest-invitation');
+  await invitation.getByText(trackerTexts.notLoggedInLoginButton, { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/sign-in');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('she signs in, sees her predictions, ticks a period and the markings and reminders follow', async () => {
+  const { context, page, errors } = await signedInPage(browser, site.url, account);
+  await visible(page.getByText(trackerTexts.predictedCycles)).waitFor();
+  await visible(page.getByText(trackerTexts.cyclesHistory)).waitFor();
+  // Her next period is predicted from today: striped discs from the 10th to the 14th.
+  for (const date of periodFrom(TODAY)) assert.equal(await isStriped(page, date), true, `${date} is predicted`);
+  await lookAt(page, 'tracker-signed-in');
+  await page.getByTestId('tracker-legend-button').click();
+  await visible(page.getByText(trackerTexts.hideColorsGuide)).waitFor();
+  await lookAt(page, 'tracker-legend');
+
+  const remindersBefore = await scheduledTitles(page);
+  assert.ok(remindersBefore.length > 0, 'her reminders are planned');
+  assert.ok(!remindersBefore.includes(commonTexts.menstrualPhaseNotificationTitle_over18));
+  await lookAt(page, 'scheduled-notifications');
+  await page.goBack();
+  await visible(page.getByText(welcome(NAME))).waitFor();
+
+  // Today starts a new period in the editor.
+  await page.getByTestId('tracker-add-days').click();
+  await visible(page.getByText(calendarTexts.title)).waitFor();
+  await page.getByTestId('calendar-help-link').click();
+  await visible(page.getByText(commonTexts.helpModalTitle)).waitFor();
+  await lookAt(page, 'editor-help');
+  // The dialog takes the Escape key once its fade-in has ended.
+  await page.locator('[role="dialog"]').waitFor();
+  await page.keyboard.press('Escape');
+  await visible(page.getByText(commonTexts.helpModalTitle)).waitFor({ state: 'hidden' });
+
+  await dayCell(page, TODAY).click();
+  for (const date of periodFrom(TODAY)) {
+    assert.equal(await dayCell(page, date).getAttribute('aria-checked'), 'true', `${date} is ticked`);
+  }
+  await lookAt(page, 'editor-ticked');
+  await page.getByTestId('calendar-save').click();
+  await visible(page.getByText(welcome(NAME))).waitFor();
+
+  const saved = await tracking.storedPeriodDays(account);
+  assert.deepEqual(saved.slice(-5), periodFrom(TODAY));
+  // Recorded now: filled discs without stripes.
+  await page.waitForFunction(
+    (date) => !document.querySelector(`[data-testid$=".day_${date}"] [data-testid="day-background-stripes"]`),
+    TODAY,
+  );
+  for (const date of periodFrom(TODAY)) {
+    assert.equal(await isStriped(page, date), false, `${date} is recorded`);
+    assert.equal(await isFilled(page, date), true, `${date} is marked`);
+  }
+  await lookAt(page, 'tracker-after-save');
+
+  const remindersAfter = await scheduledTitles(page);
+  assert.ok(remindersAfter.includes(commonTexts.menstrualPhaseNotificationTitle_over18));
+  assert.notDeepEqual(remindersAfter, remindersBefore);
+  await lookAt(page, 'scheduled-notifications-after-save');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the colours guide draws today in every kind of day', async () => {
+  const { context, page, errors } = await signedInPage(browser, site.url, account);
+  await navigateInPage(page, '/colors-guide');
+  const rows = page.getByTestId('colors-guide-row').filter({ visible: true });
+  await rows.first().waitFor();
+  // Every disc carries today's day of the month in Arabic-Indic digits.
+  const numbers = await rows.evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+  assert.ok(numbers.length > 0);
+  for (const text of numbers) assert.match(text, /١٠/);
+  await lookAt(page, 'colors-guide');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
