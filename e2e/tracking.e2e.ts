@@ -73,6 +73,18 @@ test('a guest sees the tracker without predictions and is invited to sign in', a
   await context.close();
 });
 
+test('a guest who opens another screen by its address is not invited over it', async () => {
+  const { context, page, errors } = await cairoPage(browser);
+  await page.goto(`${site.url}/sign-in`);
+  await visible(page.getByTestId('sign-in-phone')).waitFor({ timeout: 30_000 });
+  // The tracker below it would invite her 3 s after it opened.
+  await page.clock.runFor(5_000);
+  assert.equal(await page.getByTestId('tracker-invitation').filter({ visible: true }).count(), 0);
+  await page.getByTestId('sign-in-phone').click();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('she signs in, sees her predictions, ticks a period and the markings and reminders follow', async () => {
   const { context, page, errors } = await signedInPage(browser, site.url, account);
   await visible(page.getByText(trackerTexts.predictedCycles)).waitFor();

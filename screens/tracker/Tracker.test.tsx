@@ -20,9 +20,12 @@ jest.mock('@expo/vector-icons/Ionicons', () => require('../../components/iconSet
 jest.mock('../../components/ScreenOptions', () => ({ ScreenOptions: () => null }));
 
 const mockPush = jest.fn();
+// Whether the tracker is the screen on top of the stack.
+let mockFocused = true;
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => ({ push: mockPush, back: jest.fn() }),
+  useIsFocused: () => mockFocused,
 }));
 
 // The calendar widget reads the clock it found when it loaded, so the screen
@@ -68,6 +71,7 @@ const longPress = (day: string) => act(() => fireEvent(screen.getByTestId(`undef
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
+  mockFocused = true;
   mockPush.mockClear();
   clearRecordedProductEvents();
   clearRecordedAnalytics();
@@ -93,6 +97,20 @@ describe('a guest', () => {
     act(() => fireEvent.press(screen.getByText(t('tracker:notLoggedInSignUpButton'))));
     expect(tracked('Logged Out Modal Sign Up Button Pressed')).toHaveLength(1);
     expect(mockPush).toHaveBeenCalledWith('/sign-up');
+  });
+
+  it('is invited only while the tracker is on top: a screen pushed over it hides the invitation until she is back', () => {
+    mockFocused = false;
+    const view = open(null);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('tracker-invitation')).toBeNull();
+
+    mockFocused = true;
+    view.rerender(<Tracker />);
+    expect(screen.getByTestId('tracker-invitation')).toBeTruthy();
+    mockFocused = false;
+    view.rerender(<Tracker />);
+    expect(screen.queryByTestId('tracker-invitation')).toBeNull();
   });
 
   it.each<[string, boolean | null, boolean]>([

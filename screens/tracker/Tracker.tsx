@@ -5,7 +5,7 @@
 // notices. Its logic apart from the drawing is useTrackerPipeline.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
@@ -75,6 +75,9 @@ export function Tracker() {
   const { t } = useTranslation('tracker');
   const { t: tCommon } = useTranslation('common');
   const router = useRouter();
+  // The tracker stays mounted below every screen pushed over it (a web link
+  // opens the tracker first): its dialogs show only while it is on top.
+  const focused = useIsFocused();
   const { colors, dark } = useAppTheme();
   const { user, firstLogin, setFirstLogin } = useAuth();
   const { cyclesHistory, expectedCycles, periodDays, logs, notificationsEnabled } = useCyclesData();
@@ -389,7 +392,7 @@ export function Tracker() {
         )}
       </View>
 
-      <Modal visible={cautionVisible} onRequestClose={() => setCautionVisible(false)}>
+      <Modal visible={cautionVisible && focused} onRequestClose={() => setCautionVisible(false)}>
         <View style={styles.modalTitleRow}>
           <Ionicons name="warning-outline" size={24} color={colors.warning} />
           <Text weight="700" style={styles.modalTitle}>
@@ -407,7 +410,7 @@ export function Tracker() {
         )}
       </Modal>
 
-      <Modal visible={invitationVisible} onRequestClose={() => setInvitationVisible(false)}>
+      <Modal visible={invitationVisible && focused} onRequestClose={() => setInvitationVisible(false)}>
         <View testID="tracker-invitation">
           <Text weight="700" style={[styles.centred, styles.invitationTitle]}>
             {t('notLoggedInTitle')}
@@ -437,7 +440,7 @@ export function Tracker() {
         </View>
       </Modal>
 
-      <Modal visible={firstLogin}>
+      <Modal visible={firstLogin && focused}>
         <View testID="tracker-first-login">
           <Text weight="700" style={styles.invitationTitle}>
             نورتي نمارة!
