@@ -99,6 +99,8 @@ test('she signs in, sees her predictions, ticks a period and the markings and re
   const remindersBefore = await scheduledTitles(page);
   assert.ok(remindersBefore.length > 0, 'her reminders are planned');
   assert.ok(!remindersBefore.includes(commonTexts.menstrualPhaseNotificationTitle_over18));
+  // The list has no title of its own: the header shows no route name either.
+  assert.equal(await page.getByText('scheduled-notifications').filter({ visible: true }).count(), 0);
   await lookAt(page, 'scheduled-notifications');
   await page.goBack();
   await visible(page.getByText(welcome(NAME))).waitFor();

@@ -51,19 +51,21 @@ export function ColorsGuide() {
     <View style={styles.screen}>
       <ScreenOptions title={t('title')} />
       <ModalHeader title={t('title')} />
-      <Card style={styles.card}>
-        {guideRows(colors, t).map(({ label, backgroundColor, textColor, ...stripes }) => (
-          <View key={label} style={styles.row} testID="colors-guide-row">
-            <View style={styles.disc}>
-              <DayBackground size={DISC_SIZE} bgColor={backgroundColor} {...stripes} />
-              <Text weight="500" style={[styles.dayNumber, { color: textColor }]}>
-                {dayOfMonth}
-              </Text>
+      <View style={styles.column}>
+        <Card style={styles.card}>
+          {guideRows(colors, t).map(({ label, backgroundColor, textColor, ...stripes }) => (
+            <View key={label} style={styles.row} testID="colors-guide-row">
+              <View style={styles.disc}>
+                <DayBackground size={DISC_SIZE} bgColor={backgroundColor} {...stripes} />
+                <Text weight="500" style={[styles.dayNumber, { color: textColor }]}>
+                  {dayOfMonth}
+                </Text>
+              </View>
+              <Text style={styles.label}>{label}</Text>
             </View>
-            <Text style={styles.label}>{label}</Text>
-          </View>
-        ))}
-      </Card>
+          ))}
+        </Card>
+      </View>
     </View>
   );
 }
@@ -71,6 +73,7 @@ export function ColorsGuide() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   card: { width: '100%', maxWidth: contentWidth, alignSelf: 'center', marginTop: 15, gap: 10 },
+  column: { paddingHorizontal: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   disc: { width: DISC_SIZE, height: DISC_SIZE, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontSize: 16, lineHeight: DISC_SIZE, textAlign: 'center' },

@@ -6,6 +6,9 @@ import { renderKit } from '../../components/testUtils';
 import type { expoNotificationsFake } from '../../services/notifications/expoNotificationsFake';
 import { ScheduledNotifications } from './ScheduledNotifications';
 
+// The header options need the stack, which these tests leave out.
+jest.mock('../../components/ScreenOptions', () => ({ ScreenOptions: () => null }));
+
 const notifications = Notifications as unknown as typeof expoNotificationsFake;
 const NOW = new Date(2024, 2, 5, 8, 0).getTime();
 /** The texts of one card, in order. */

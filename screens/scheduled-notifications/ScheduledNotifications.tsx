@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Card, PageWrapper, Text } from '../../components';
+import { Card, PageWrapper, ScreenOptions, Text } from '../../components';
 import { getAllScheduledNotifications, type ScheduledNotification } from '../../services/notifications';
 
 /** The fire time of a date or interval trigger; none for any other kind. */
@@ -34,6 +34,8 @@ export function ScheduledNotifications() {
 
   return (
     <PageWrapper contentContainerStyle={styles.page}>
+      {/* No title of its own: the header would show the route's name instead. */}
+      <ScreenOptions title="" />
       {notifications.map(({ identifier, content, trigger }) => {
         const time = fireTime(trigger);
         return (
