@@ -5,8 +5,16 @@ import type { Browser } from 'playwright-core';
 
 import commonTexts from '../i18n/ar-EG/common.json';
 import trackerTexts from '../i18n/ar-EG/tracker.json';
-import { launchBrowser, lookAt, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
-import { periodFrom, signedInPage, TrackingBackend, visible, type Account } from './trackingSupport';
+import {
+  launchBrowser,
+  lookAtAsItStands,
+  serveStatic,
+  startFlowBackend,
+  webBuild,
+  type FlowBackend,
+  type FlowUser,
+} from './support';
+import { lookAtInCairo, periodFrom, registeredUser, signedInPage, visible } from './trackingSupport';
 
 // Her cycles in the browser against the local backend, in Cairo time with the
 // clock fixed: the recorded and the predicted lists, a single cycle with its
@@ -16,16 +24,15 @@ import { periodFrom, signedInPage, TrackingBackend, visible, type Account } from
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
 let backend: FlowBackend;
-let tracking: TrackingBackend;
-let account: Account;
+let account: FlowUser;
 
 before(async () => {
   backend = await startFlowBackend();
   site = await serveStatic(webBuild());
   browser = await launchBrowser();
-  tracking = new TrackingBackend(backend);
   // Five periods 28 days apart: more recorded cycles than the tracker's card lists.
-  account = await tracking.registeredAccount(
+  account = await registeredUser(
+    backend,
     ['2026-07-23', '2026-08-20', '2026-09-17', '2026-10-15', '2026-11-12'].flatMap((start) => periodFrom(start)),
   );
 });
@@ -35,6 +42,9 @@ after(async () => {
   await site?.close();
   await backend?.close();
 });
+
+/** Six days after her next period was expected. */
+const LATE = new Date('2026-12-16T12:00:00+02:00');
 
 const cards = (page: import('playwright-core').Page) => page.getByTestId('cycle-card').filter({ visible: true });
 
@@ -48,7 +58,7 @@ test('the cycle list opens a single cycle', async () => {
   // The current cycle comes first and opens nothing; the completed October one follows.
   assert.match((await cards(page).first().textContent()) ?? '', new RegExp(commonTexts.currentCycle));
   assert.match((await cards(page).nth(1).textContent()) ?? '', /١٥ أكتوبر ٢٠٢٦/);
-  await lookAt(page, 'cycle-list-history');
+  await lookAtInCairo(page, 'cycle-list-history');
 
   await cards(page).nth(1).click();
   await page.waitForURL((url) => url.pathname === '/single-cycle');
@@ -57,7 +67,7 @@ test('the cycle list opens a single cycle', async () => {
   assert.match((await length.textContent()) ?? '', /٢٨/);
   assert.match((await visible(page.getByTestId('single-cycle-period')).textContent()) ?? '', /٥/);
   assert.equal(await page.getByTestId('single-cycle-caution').filter({ visible: true }).count(), 0);
-  await lookAt(page, 'single-cycle');
+  await lookAtInCairo(page, 'single-cycle');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -69,7 +79,7 @@ test('the predicted list starts with her next cycle', async () => {
   await page.waitForURL((url) => url.pathname === '/cycle-list' && url.searchParams.get('list') === 'expected');
   await cards(page).first().waitFor({ timeout: 15_000 });
   assert.match((await cards(page).first().textContent()) ?? '', /١٠ ديسمبر ٢٠٢٦/);
-  await lookAt(page, 'cycle-list-expected');
+  await lookAtInCairo(page, 'cycle-list-expected');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -77,14 +87,14 @@ test('the predicted list starts with her next cycle', async () => {
 test('a period late after a cycle of abnormal length: the banner says so and the tile opens the caution', async () => {
   // A 42-day cycle from 1 October, then a period from 12 November; the clock
   // stands six days after the day her next period was expected.
-  const late = await tracking.registeredAccount([...periodFrom('2026-10-01'), ...periodFrom('2026-11-12')]);
+  const late = await registeredUser(backend, [...periodFrom('2026-10-01'), ...periodFrom('2026-11-12')]);
   const { context, page, errors } = await signedInPage(browser, site.url, late, new Date('2026-12-16T12:00:00+02:00'));
   await visible(page.getByText(trackerTexts.yourPeriodIsLate)).waitFor();
-  await lookAt(page, 'tracker-late');
+  await lookAtInCairo(page, 'tracker-late', LATE);
 
   await visible(page.getByText(trackerTexts.prevCycleLength)).click();
   await visible(page.getByText(commonTexts.abnormalInfo1)).waitFor();
-  await lookAt(page, 'tracker-caution');
+  await lookAtAsItStands(page, 'tracker-caution');
   assert.deepEqual(errors, []);
   await context.close();
 });

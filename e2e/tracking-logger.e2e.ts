@@ -4,8 +4,16 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import symptomsTexts from '../i18n/ar-EG/symptoms.json';
-import { launchBrowser, lookAt, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
-import { dayCell, NAME, signedInPage, TrackingBackend, visible, welcome, type Account } from './trackingSupport';
+import {
+  launchBrowser,
+  lookAtAsItStands,
+  serveStatic,
+  startFlowBackend,
+  webBuild,
+  type FlowBackend,
+  type FlowUser,
+} from './support';
+import { dayCell, lookAtInCairo, NAME, registeredUser, signedInPage, visible, welcome } from './trackingSupport';
 
 // The symptoms logger in the browser against the local backend, in Cairo time
 // with the clock fixed: she opens a day of her last period from the tracker,
@@ -15,13 +23,13 @@ import { dayCell, NAME, signedInPage, TrackingBackend, visible, welcome, type Ac
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
 let backend: FlowBackend;
-let account: Account;
+let account: FlowUser;
 
 before(async () => {
   backend = await startFlowBackend();
   site = await serveStatic(webBuild());
   browser = await launchBrowser();
-  account = await new TrackingBackend(backend).registeredAccount();
+  account = await registeredUser(backend);
 });
 
 after(async () => {
@@ -47,6 +55,7 @@ test('she logs flow, a symptom and a note for a period day, and the day keeps th
   await visible(page.getByText(symptomsTexts.noLogsText)).waitFor();
   await visible(page.getByText(symptomsTexts.addSymptomsButton, { exact: true })).click();
   await visible(page.getByTestId('symptoms-list')).waitFor({ timeout: 30_000 });
+  await lookAtInCairo(page, 'symptoms-logger-opened');
 
   // A day of her period offers the flow card.
   await visible(page.getByTestId('symptoms-category-FLOW')).waitFor();
@@ -56,7 +65,7 @@ test('she logs flow, a symptom and a note for a period day, and the day keeps th
   for (const slug of ['MEDIUM_FLOW', 'CRAMPS']) {
     assert.equal(await visible(page.getByTestId(`symptom-${slug}`)).getAttribute('aria-checked'), 'true', slug);
   }
-  await lookAt(page, 'symptoms-logger');
+  await lookAtAsItStands(page, 'symptoms-logger');
 
   // A search keeps the matching chips only and hides the notes.
   const search = visible(page.getByTestId('symptoms-search'));
@@ -66,10 +75,10 @@ test('she logs flow, a symptom and a note for a period day, and the day keeps th
     assert.equal(await page.getByTestId(`symptom-${slug}`).filter({ visible: true }).count(), 0, slug);
   }
   assert.equal(await page.getByTestId('symptoms-notes').filter({ visible: true }).count(), 0);
-  await lookAt(page, 'symptoms-search');
+  await lookAtAsItStands(page, 'symptoms-search');
   await search.fill('لا يوجد عرض بالاسم ده');
   await visible(page.getByText(symptomsTexts.noResults)).waitFor();
-  await lookAt(page, 'symptoms-search-no-results');
+  await lookAtAsItStands(page, 'symptoms-search-no-results');
   await search.fill('');
   await visible(page.getByTestId('symptoms-notes-field')).waitFor();
   assert.equal(await visible(page.getByTestId('symptoms-notes-field')).inputValue(), NOTE);
@@ -96,7 +105,7 @@ test('she logs flow, a symptom and a note for a period day, and the day keeps th
     `the symptom shows: ${chipTexts.join(', ')}`,
   );
   await visible(page.getByText(NOTE)).waitFor();
-  await lookAt(page, 'tracker-day-logged');
+  await lookAtAsItStands(page, 'tracker-day-logged');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -6,16 +6,24 @@ import type { Browser } from 'playwright-core';
 import calendarTexts from '../i18n/ar-EG/calendar.json';
 import errorTexts from '../i18n/ar-EG/errors.json';
 import trackerTexts from '../i18n/ar-EG/tracker.json';
-import { launchBrowser, lookAt, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
+import {
+  launchBrowser,
+  lookAtAsItStands,
+  serveStatic,
+  startFlowBackend,
+  webBuild,
+  type FlowBackend,
+  type FlowUser,
+} from './support';
 import {
   dayCell,
   NAME,
   PERIOD_DAYS,
+  registeredUser,
   signedInPage,
-  TrackingBackend,
+  storedPeriodDays,
   visible,
   welcome,
-  type Account,
 } from './trackingSupport';
 
 // Offline in the browser, in Cairo time with the clock fixed: a save of the
@@ -27,15 +35,13 @@ import {
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
 let backend: FlowBackend;
-let tracking: TrackingBackend;
-let account: Account;
+let account: FlowUser;
 
 before(async () => {
   backend = await startFlowBackend();
   site = await serveStatic(webBuild());
   browser = await launchBrowser();
-  tracking = new TrackingBackend(backend);
-  account = await tracking.registeredAccount();
+  account = await registeredUser(backend);
 });
 
 after(async () => {
@@ -56,9 +62,9 @@ test('offline, the tracker keeps her data and a save that fails keeps her ticks'
   await visible(page.getByTestId('offline-banner')).waitFor({ timeout: 30_000 });
   await page.getByTestId('calendar-save').click();
   await visible(page.getByText(errorTexts.genericError)).waitFor({ timeout: 30_000 });
-  await lookAt(page, 'editor-save-failed');
+  await lookAtAsItStands(page, 'editor-save-failed');
   assert.equal(await dayCell(page, chosen).getAttribute('aria-checked'), 'true');
-  assert.deepEqual(await tracking.storedPeriodDays(account), PERIOD_DAYS);
+  assert.deepEqual(await storedPeriodDays(backend, account), PERIOD_DAYS);
 
   // Closing the message keeps the screen and her ticks.
   await visible(page.getByTestId('alert').getByRole('button')).click();
@@ -71,7 +77,7 @@ test('offline, the tracker keeps her data and a save that fails keeps her ticks'
   await visible(page.getByText(trackerTexts.cyclesHistory)).waitFor();
   await visible(page.getByText(trackerTexts.predictedCycles)).waitFor();
   assert.equal(await visible(page.getByTestId('tracker-add-days')).getAttribute('aria-disabled'), 'true');
-  await lookAt(page, 'tracker-offline');
+  await lookAtAsItStands(page, 'tracker-offline');
 
   // Online again but without the backend, a reload draws her cycles from the
   // record the device kept, and still no edit can start from it.
@@ -82,6 +88,6 @@ test('offline, the tracker keeps her data and a save that fails keeps her ticks'
   await visible(page.getByText(trackerTexts.cyclesHistory)).waitFor({ timeout: 30_000 });
   await visible(page.getByText(trackerTexts.predictedCycles)).waitFor();
   assert.equal(await visible(page.getByTestId('tracker-add-days')).getAttribute('aria-disabled'), 'true');
-  await lookAt(page, 'tracker-cached');
+  await lookAtAsItStands(page, 'tracker-cached');
   await context.close();
 });

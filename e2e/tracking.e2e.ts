@@ -6,20 +6,29 @@ import type { Browser, Page } from 'playwright-core';
 import calendarTexts from '../i18n/ar-EG/calendar.json';
 import commonTexts from '../i18n/ar-EG/common.json';
 import trackerTexts from '../i18n/ar-EG/tracker.json';
-import { launchBrowser, lookAt, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
+import {
+  launchBrowser,
+  lookAtAsItStands,
+  serveStatic,
+  startFlowBackend,
+  webBuild,
+  type FlowBackend,
+  type FlowUser,
+} from './support';
 import {
   cairoPage,
   dayCell,
+  lookAtInCairo,
   NAME,
   navigateInPage,
   periodFrom,
+  registeredUser,
   scheduledTitles,
   signedInPage,
+  storedPeriodDays,
   TODAY,
-  TrackingBackend,
   visible,
   welcome,
-  type Account,
 } from './trackingSupport';
 
 // The tracker and the period-days editor in the browser against the web build
@@ -31,15 +40,13 @@ import {
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
 let backend: FlowBackend;
-let tracking: TrackingBackend;
-let account: Account;
+let account: FlowUser;
 
 before(async () => {
   backend = await startFlowBackend();
   site = await serveStatic(webBuild());
   browser = await launchBrowser();
-  tracking = new TrackingBackend(backend);
-  account = await tracking.registeredAccount();
+  account = await registeredUser(backend);
 });
 
 after(async () => {
@@ -62,11 +69,13 @@ test('a guest sees the tracker without predictions and is invited to sign in', a
   await visible(page.getByText(welcome('بيكي'))).waitFor({ timeout: 30_000 });
   assert.equal(await page.getByText(trackerTexts.predictedCycles).count(), 0);
   assert.equal(await isFilled(page, '2026-12-12'), false);
-  await lookAt(page, 'tracker-guest');
+  await lookAtAsItStands(page, 'tracker-guest');
 
   const invitation = page.getByTestId('tracker-invitation');
   await invitation.waitFor({ timeout: 15_000 });
-  await lookAt(page, 'tracker-guest-invitation');
+  await lookAtInCairo(page, 'tracker-guest-invitation', undefined, (fresh) =>
+    fresh.getByTestId('tracker-invitation').waitFor({ timeout: 30_000 }),
+  );
   await invitation.getByText(trackerTexts.notLoggedInLoginButton, { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/sign-in');
   assert.deepEqual(errors, []);
@@ -91,26 +100,27 @@ test('she signs in, sees her predictions, ticks a period and the markings and re
   await visible(page.getByText(trackerTexts.cyclesHistory)).waitFor();
   // Her next period is predicted from today: striped discs from the 10th to the 14th.
   for (const date of periodFrom(TODAY)) assert.equal(await isStriped(page, date), true, `${date} is predicted`);
-  await lookAt(page, 'tracker-signed-in');
+  await lookAtInCairo(page, 'tracker-signed-in');
   await page.getByTestId('tracker-legend-button').click();
   await visible(page.getByText(trackerTexts.hideColorsGuide)).waitFor();
-  await lookAt(page, 'tracker-legend');
+  await lookAtAsItStands(page, 'tracker-legend');
 
   const remindersBefore = await scheduledTitles(page);
   assert.ok(remindersBefore.length > 0, 'her reminders are planned');
   assert.ok(!remindersBefore.includes(commonTexts.menstrualPhaseNotificationTitle_over18));
   // The list has no title of its own: the header shows no route name either.
   assert.equal(await page.getByText('scheduled-notifications').filter({ visible: true }).count(), 0);
-  await lookAt(page, 'scheduled-notifications');
+  await lookAtAsItStands(page, 'scheduled-notifications');
   await page.goBack();
   await visible(page.getByText(welcome(NAME))).waitFor();
 
   // Today starts a new period in the editor.
   await page.getByTestId('tracker-add-days').click();
   await visible(page.getByText(calendarTexts.title)).waitFor();
+  await lookAtInCairo(page, 'editor');
   await page.getByTestId('calendar-help-link').click();
   await visible(page.getByText(commonTexts.helpModalTitle)).waitFor();
-  await lookAt(page, 'editor-help');
+  await lookAtAsItStands(page, 'editor-help');
   // The dialog takes the Escape key once its fade-in has ended.
   await page.locator('[role="dialog"]').waitFor();
   await page.keyboard.press('Escape');
@@ -120,11 +130,11 @@ test('she signs in, sees her predictions, ticks a period and the markings and re
   for (const date of periodFrom(TODAY)) {
     assert.equal(await dayCell(page, date).getAttribute('aria-checked'), 'true', `${date} is ticked`);
   }
-  await lookAt(page, 'editor-ticked');
+  await lookAtAsItStands(page, 'editor-ticked');
   await page.getByTestId('calendar-save').click();
   await visible(page.getByText(welcome(NAME))).waitFor();
 
-  const saved = await tracking.storedPeriodDays(account);
+  const saved = await storedPeriodDays(backend, account);
   assert.deepEqual(saved.slice(-5), periodFrom(TODAY));
   // Recorded now: filled discs without stripes.
   await page.waitForFunction(
@@ -135,12 +145,12 @@ test('she signs in, sees her predictions, ticks a period and the markings and re
     assert.equal(await isStriped(page, date), false, `${date} is recorded`);
     assert.equal(await isFilled(page, date), true, `${date} is marked`);
   }
-  await lookAt(page, 'tracker-after-save');
+  await lookAtInCairo(page, 'tracker-after-save');
 
   const remindersAfter = await scheduledTitles(page);
   assert.ok(remindersAfter.includes(commonTexts.menstrualPhaseNotificationTitle_over18));
   assert.notDeepEqual(remindersAfter, remindersBefore);
-  await lookAt(page, 'scheduled-notifications-after-save');
+  await lookAtAsItStands(page, 'scheduled-notifications-after-save');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -154,7 +164,7 @@ test('the colours guide draws today in every kind of day', async () => {
   const numbers = await rows.evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
   assert.ok(numbers.length > 0);
   for (const text of numbers) assert.match(text, /١٠/);
-  await lookAt(page, 'colors-guide');
+  await lookAtInCairo(page, 'colors-guide');
   assert.deepEqual(errors, []);
   await context.close();
 });
