@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Card, ModalHeader, TermsAndConditions } from '../../components';
+import { Card, ModalHeader, PageWrapper, TermsAndConditions } from '../../components';
 
 /** The terms of use shown from the sign-up form, as a modal with its own header. */
 export function SignUpTerms() {
@@ -9,11 +9,12 @@ export function SignUpTerms() {
   return (
     <>
       <ModalHeader title={t('title')} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The page's column keeps the lines at a readable length on a tablet. */}
+      <PageWrapper contentContainerStyle={styles.content}>
         <Card style={styles.card}>
           <TermsAndConditions />
         </Card>
-      </ScrollView>
+      </PageWrapper>
     </>
   );
 }
