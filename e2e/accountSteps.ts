@@ -265,8 +265,11 @@ export async function pickStartDay(page: Page, row: number, monthsBack: number, 
   for (let step = 0; step < monthsBack; step += 1) {
     await page.getByTestId(`start-day-calendar-${row}.header.leftArrow`).click();
   }
-  await page.locator(`[data-testid="start-day-calendar-${row}.day_${day}"]`).click();
+  const dayCell = page.locator(`[data-testid="start-day-calendar-${row}.day_${day}"]`);
+  await dayCell.click();
   await byText(page, 'ادخال').click();
+  // The calendar's dialog has closed before the next field takes input.
+  await dayCell.waitFor({ state: 'detached' });
 }
 
 /** Onboarding with only the birth date, confirmed; she lands on the tracker and closes its notice. */
