@@ -115,6 +115,15 @@ const NO_INDEXES = [
   },
 ];
 
+// Inside providers/ a store reads another through the module itself (../auth/AuthContext), never
+// through its folder's index, which also loads that store's provider and services.
+const STORE_INDEXES = [
+  {
+    regex: '^\\.\\./[^/.]+(/index)?$',
+    message: "Inside providers/ import the store's module itself (../auth/AuthContext), never its folder's index.",
+  },
+];
+
 // utils/ is below the components and the stores.
 const UTILS_LAYER = [
   {
@@ -151,11 +160,16 @@ const fenceConfigs = [
     files: ['utils/buildConfig.ts'],
     rules: { 'no-restricted-imports': fences('utils/buildConfig.ts', { extra: [...UTILS_LAYER, ...NO_INDEXES] }) },
   },
-  ...['graphql', 'providers'].map((folder) => ({
-    files: [`${folder}/**`],
+  {
+    files: ['graphql/**'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': fences(`${folder}/`, { extra: NO_INDEXES }) },
-  })),
+    rules: { 'no-restricted-imports': fences('graphql/', { extra: NO_INDEXES }) },
+  },
+  {
+    files: ['providers/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': fences('providers/', { extra: [...NO_INDEXES, ...STORE_INDEXES] }) },
+  },
   {
     files: ['services/**'],
     ignores: TEST_FILES,

@@ -6,8 +6,8 @@ import React from 'react';
 import { I18nManager, Text } from 'react-native';
 
 import * as i18nModule from '../i18n';
-import * as settingsModule from '../providers/SettingsProvider';
-import { SettingsContext, type Settings } from '../providers/SettingsProvider';
+import * as settingsModule from '../providers/settings';
+import { SettingsContext, type Settings } from '../providers/settings';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
@@ -18,7 +18,7 @@ function loadAppSetup(): typeof import('./AppSetup').AppSetup {
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
     jest.doMock('../i18n', () => i18nModule);
-    jest.doMock('../providers/SettingsProvider', () => settingsModule);
+    jest.doMock('../providers/settings', () => settingsModule);
     AppSetup = require('./AppSetup').AppSetup;
   });
   return AppSetup;

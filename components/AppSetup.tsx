@@ -5,7 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { I18nManager, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { i18n } from '../i18n';
-import { useSettings } from '../providers/SettingsProvider';
+import { useSettings } from '../providers/settings';
 import { fontFiles } from '../utils/fonts';
 
 // One reload is asked for per run, however often the wrapper draws before it happens.

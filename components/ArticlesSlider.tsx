@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { MaterialCommunityIcons } from '../services/icons';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import { trackEvent } from '../services/productAnalytics';
 import type { BlogArticle } from '../utils/strapi';
 import { Card } from './Card';

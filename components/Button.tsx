@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Ionicons } from '../services/icons';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import { LottiePlayer, whiteLoadingAnimation } from '../services/animation';
 import type { FontWeight } from '../utils/theme';
 import { Text } from './Text';

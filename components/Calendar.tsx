@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Calendar as MonthCalendar, CalendarList, type CalendarProps as WidgetProps } from 'react-native-calendars';
 
 import { Ionicons } from '../services/icons';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import { isRTL } from '../utils/isRTL';
 import { arabicFonts, englishFonts } from '../utils/theme';
 import { toArabicNumerals } from '../utils/toArabicNumerals';

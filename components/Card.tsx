@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import type { ThemeColors } from '../utils/theme';
 
 /** The bordered box's own look, shared with the pressable cards of the kit. */

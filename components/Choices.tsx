@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptics } from '../services/haptics';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import { Text } from './Text';
 
 export type ChoiceItem<T> = { value: T; label: string };

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, FlatList, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import { countries, popularCountries, type Country } from './countries';
 import { CountryItem } from './CountryItem';
 import { Modal } from './Modal';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Ionicons } from '../services/icons';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import type { CycleRecord } from '../utils/cycles';
 import { getDateString, getDaysDifference, getFullArabicDate, getNextDay } from '../utils/date';
 import type { ThemeColors } from '../utils/theme';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import { trackEvent } from '../services/productAnalytics';
 import { isCycleNormal, isPeriodNormal, type CycleRecord } from '../utils/cycles';
 import { Button } from './Button';

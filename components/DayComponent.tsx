@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../services/haptics';
 import { MaterialCommunityIcons } from '../services/icons';
-import { useCyclesData } from '../providers/CyclesDataProvider';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useCyclesData } from '../providers/cycles-data';
+import { useAppTheme } from '../providers/theme';
 import { getDateString } from '../utils/date';
 import { getAllLogs, getSymptomsCategoryInfo } from '../utils/symptoms';
 import { toArabicNumerals } from '../utils/toArabicNumerals';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from 'expo-router';
 
-import { DrawerProvider } from '../providers/drawer/DrawerProvider';
+import { DrawerProvider } from '../providers/drawer';
 import { LightTheme } from '../utils/theme';
 import { DrawerMenuButton } from './DrawerMenuButton';
 

@@ -2,7 +2,7 @@ import { useTheme } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons } from '../services/icons';
-import { useDrawer } from '../providers/drawer/DrawerContext';
+import { useDrawer } from '../providers/drawer';
 
 /** The header control that opens the side menu. */
 export function DrawerMenuButton() {

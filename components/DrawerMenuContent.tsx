@@ -8,9 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TFunction } from 'i18next';
 
 import type { User } from '../graphql/types';
-import { useAuth } from '../providers/AuthProvider';
-import { useDrawer } from '../providers/drawer/DrawerContext';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAuth } from '../providers/auth';
+import { useDrawer } from '../providers/drawer';
+import { useAppTheme } from '../providers/theme';
 import { useInternetReachable } from '../services/netinfo';
 import { buildConfig, openLink, recordEvent, trackEvent } from '../utils';
 import { Button } from './Button';

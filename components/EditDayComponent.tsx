@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../services/haptics';
 import { Ionicons } from '../services/icons';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import { getDateString } from '../utils/date';
 import { toArabicNumerals } from '../utils/toArabicNumerals';
 import type { DayCellProps } from './calendarTypes';

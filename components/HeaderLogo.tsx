@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 
 const logo = require('../assets/logo.png');
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../services/icons';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import type { IoniconName } from './Button';
 import { cardStyle } from './Card';
 import { Text } from './Text';

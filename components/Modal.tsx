@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import { contentWidth } from '../utils/theme';
 
 export type ModalProps = Omit<NativeModalProps, 'children'> & {

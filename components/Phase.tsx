@@ -6,9 +6,9 @@ import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { Ionicons } from '../services/icons';
 import { phaseDocuments, type PhaseDocumentName } from '../content/phaseDocuments';
-import { useAuth } from '../providers/AuthProvider';
-import { useCyclesData } from '../providers/CyclesDataProvider';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAuth } from '../providers/auth';
+import { useCyclesData } from '../providers/cycles-data';
+import { useAppTheme } from '../providers/theme';
 import { alert } from '../services/alert';
 import { readPackagedText } from '../services/packagedText';
 import { trackEvent } from '../services/productAnalytics';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import { trackEvent } from '../services/productAnalytics';
 import type { CycleRecord } from '../utils/cycles';
 import { getDateString, getDaysDifference, getNextDay } from '../utils/date';

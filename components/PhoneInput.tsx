@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { Ionicons } from '../services/icons';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 import { isRTL } from '../utils/isRTL';
 import { arabicFonts, englishFonts } from '../utils/theme';
 import { CountriesModal } from './CountriesModal';

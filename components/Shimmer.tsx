@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAppTheme } from '../providers/theme';
 
 export type ShimmerProps = {
   width?: DimensionValue;

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../services/icons';
-import { useAuth } from '../providers/AuthProvider';
-import { useCyclesData } from '../providers/CyclesDataProvider';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAuth } from '../providers/auth';
+import { useCyclesData } from '../providers/cycles-data';
+import { useAppTheme } from '../providers/theme';
 import { trackEvent } from '../services/productAnalytics';
 import { getUserSurvey } from '../utils/getUserSurvey';
 import { Button } from './Button';

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { LogEntry } from '../providers/CyclesDataProvider';
-import { useAppTheme } from '../providers/ThemeProvider';
+import type { LogEntry } from '../providers/cycles-data';
+import { useAppTheme } from '../providers/theme';
 import { recordEvent } from '../services/analytics';
 import { trackEvent } from '../services/productAnalytics';
 import { getAllLogs, getSymptomsCategoryInfo, symptomsCategories } from '../utils/symptoms';

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../services/icons';
-import { useAuth } from '../providers/AuthProvider';
-import { useAppTheme } from '../providers/ThemeProvider';
+import { useAuth } from '../providers/auth';
+import { useAppTheme } from '../providers/theme';
 import { trackEvent } from '../services/productAnalytics';
 import type { CycleRecord } from '../utils/cycles';
 import {

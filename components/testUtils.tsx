@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '../graphql/types';
 import i18n from '../i18n';
-import { AuthContext, type AuthContextValue } from '../providers/AuthProvider';
-import { CyclesDataContext, defaultData, type CyclesDataContextValue } from '../providers/CyclesDataProvider';
+import { AuthContext, type AuthContextValue } from '../providers/auth';
+import { CyclesDataContext, defaultData, type CyclesDataContextValue } from '../providers/cycles-data';
 import { DarkTheme, LightTheme, type Theme } from '../utils/theme';
 
 export type KitRenderOptions = {

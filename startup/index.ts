@@ -7,7 +7,7 @@ import '../components/calendarLocale';
 // 3. the symptom catalogue translates its category and item names;
 import '../utils/symptoms';
 // 4. the settings module keeps the splash screen up;
-import '../providers/SettingsProvider';
+import '../providers/settings/SettingsProvider';
 // 5. the calls: notification handler, attribution, backend, push,
 //    product analytics and crash reporting (see steps.ts).
 import { runStartupSteps } from './steps';

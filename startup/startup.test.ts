@@ -15,7 +15,7 @@ jest.mock('../utils/symptoms', () => {
   mockLog.push('symptom catalogue');
   return {};
 });
-jest.mock('../providers/SettingsProvider', () => {
+jest.mock('../providers/settings/SettingsProvider', () => {
   mockLog.push('splash screen kept up');
   return {};
 });

@@ -4,9 +4,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
-import { AuthProvider } from '../providers/AuthProvider';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import { ThemeProvider } from '../providers/ThemeProvider';
+import { AuthProvider } from '../providers/auth';
+import { SettingsProvider } from '../providers/settings';
+import { ThemeProvider } from '../providers/theme';
 import { clearRecordedAnalytics, getRecordedAnalytics } from '../services/analytics/recorder';
 import { getAlerts, pressAlertButton, type QueuedAlert } from '../services/alert/alertQueue';
 import { clearRecordedCrashReports, getRecordedCrashReports } from '../services/crashReporting/recorder';

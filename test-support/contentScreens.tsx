@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '../graphql/types';
 import i18n from '../i18n';
-import { AuthContext, type AuthContextValue } from '../providers/AuthProvider';
+import { AuthContext, type AuthContextValue } from '../providers/auth';
 import { DarkTheme, LightTheme } from '../utils/theme';
 import type { TestBackend } from './backendHarness';
 import { startLocalBackend } from './localBackend';

@@ -22,7 +22,7 @@ import * as theme from './theme';
 import * as toArabicNumerals from './toArabicNumerals';
 import * as trackerPipeline from './trackerPipeline';
 import * as unconfirmedSignUp from './unconfirmedSignUp';
-import * as useAwaitUserLoad from '../providers/useAwaitUserLoad';
+import * as useAwaitUserLoad from '../providers/auth/useAwaitUserLoad';
 import * as useVisitEvent from './useVisitEvent';
 import * as toEnglishNumerals from './toEnglishNumerals';
 import * as useAsyncStorage from './useAsyncStorage';

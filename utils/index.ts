@@ -79,7 +79,7 @@ export { parsePhoneNumber, toE164 } from './phoneNumber';
 export type { ParsedPhoneNumber } from './phoneNumber';
 export { checkNewPassword, checkPhoneField } from './formChecks';
 export { forgetUnconfirmedPassword, handOverUnconfirmedPassword, takeUnconfirmedPassword } from './unconfirmedSignUp';
-export { useAwaitUserLoad } from '../providers/useAwaitUserLoad';
+export { useAwaitUserLoad } from '../providers/auth/useAwaitUserLoad';
 export { useVisitEvent } from './useVisitEvent';
 export { useRequest, type RequestOptions } from './useRequest';
 export { useMounted } from './useMounted';

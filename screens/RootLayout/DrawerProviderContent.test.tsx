@@ -7,9 +7,9 @@ import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 
 import type { User } from '../../graphql/types';
 import commonTexts from '../../i18n/ar-EG/common.json';
-import { AuthContext, type AuthContextValue } from '../../providers/AuthProvider';
-import { useDrawer } from '../../providers/drawer/DrawerContext';
-import { ThemeProvider } from '../../providers/ThemeProvider';
+import { AuthContext, type AuthContextValue } from '../../providers/auth';
+import { useDrawer } from '../../providers/drawer';
+import { ThemeProvider } from '../../providers/theme';
 import { getRecordedAdvertisingCalls, resetAdvertisingRecorder } from '../../services/advertising/recorder';
 import { getRecordedCrashReportUser } from '../../services/crashReporting/recorder';
 import { getOpenedLinks, resetLinkRecorder } from '../../services/linking/recorder';

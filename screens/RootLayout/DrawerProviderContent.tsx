@@ -16,9 +16,9 @@ import ReanimatedDrawerLayout, {
 } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 
 import { DrawerMenuContent, StackNavigator } from '../../components';
-import { useAuth } from '../../providers/AuthProvider';
-import { DrawerProvider } from '../../providers/drawer/DrawerProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAuth } from '../../providers/auth';
+import { DrawerProvider } from '../../providers/drawer';
+import { useAppTheme } from '../../providers/theme';
 import { openLink } from '../../services/linking';
 import { trackEvent } from '../../services/productAnalytics';
 import { addPushClickListener, type PushClickData } from '../../services/push';

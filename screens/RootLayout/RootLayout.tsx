@@ -5,10 +5,10 @@ import { useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
 import { AppSetup } from '../../components';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { CyclesDataProvider } from '../../providers/CyclesDataProvider';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { ThemeProvider } from '../../providers/ThemeProvider';
+import { AuthProvider } from '../../providers/auth';
+import { CyclesDataProvider } from '../../providers/cycles-data';
+import { SettingsProvider } from '../../providers/settings';
+import { ThemeProvider } from '../../providers/theme';
 import { AlertHost } from '../../services/alert';
 import { registerNavigationContainer, wrapRoot } from '../../services/crashReporting';
 import { DrawerProviderContent } from './DrawerProviderContent';

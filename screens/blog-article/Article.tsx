@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { ArticlesSlider, Button, Card, PageWrapper, ScreenOptions, Text } from '../../components';
-import { useAuth } from '../../providers/AuthProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAuth } from '../../providers/auth';
+import { useAppTheme } from '../../providers/theme';
 import { alert } from '../../services/alert';
 import { share } from '../../services/share';
 import { WebView } from '../../services/webView';

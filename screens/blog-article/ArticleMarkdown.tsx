@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../components';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAppTheme } from '../../providers/theme';
 import { openLink } from '../../utils';
 import { blogStyles } from '../blog/blogStyles';
 import { cmsOrigin, isWebLink, markdownImageAddress } from './articleAddresses';

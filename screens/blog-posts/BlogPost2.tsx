@@ -1,4 +1,4 @@
-import { useAuth } from '../../providers/AuthProvider';
+import { useAuth } from '../../providers/auth';
 import { getAge } from '../../utils';
 import { OWN_ARTWORK } from './postCredits';
 import { CreditRow, Paragraph, PostImage, PostPage, PostTitle, SubTitle } from './postElements';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Card, PageWrapper, ScreenOptions, Text } from '../../components';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAppTheme } from '../../providers/theme';
 import { WebView } from '../../services/webView';
 import { openLink, recordEvent } from '../../utils';
 import { blogStyles } from '../blog/blogStyles';

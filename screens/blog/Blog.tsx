@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Card, ScreenOptions, Shimmer, Text } from '../../components';
-import { useAuth } from '../../providers/AuthProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAuth } from '../../providers/auth';
+import { useAppTheme } from '../../providers/theme';
 import { contentWidth, getTrackerAge, recordEvent, trackEvent, type BlogArticle } from '../../utils';
 import { blogStyles } from './blogStyles';
 import { useBlogList } from './useBlogList';

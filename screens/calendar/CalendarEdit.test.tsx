@@ -6,7 +6,7 @@ import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake'
 import { getUser } from '../../graphql/queries';
 import type { User } from '../../graphql/types';
 import i18n from '../../i18n';
-import { USER_CACHE_KEY } from '../../providers/AuthProvider';
+import { USER_CACHE_KEY } from '../../providers/auth';
 import { callGraphQL } from '../../services/api';
 import {
   getAllScheduledNotifications,

@@ -10,9 +10,9 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Button, Calendar, Card, Ionicons, Modal, ModalHeader, Text, type CalendarDay } from '../../components';
 import { updatePeriodDays } from '../../graphql/mutations';
 import type { User } from '../../graphql/types';
-import { useAuth } from '../../providers/AuthProvider';
-import { useCyclesData } from '../../providers/CyclesDataProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAuth } from '../../providers/auth';
+import { useCyclesData } from '../../providers/cycles-data';
+import { useAppTheme } from '../../providers/theme';
 import { alert } from '../../services/alert';
 import { callGraphQL } from '../../services/api';
 import {

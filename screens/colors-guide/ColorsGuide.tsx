@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, DayBackground, ModalHeader, ScreenOptions, Text, type ColorLegendEntry } from '../../components';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAppTheme } from '../../providers/theme';
 import { contentWidth, getDateObject, toArabicNumerals, type ThemeColors } from '../../utils';
 import type { TextKey } from '../../i18n/types';
 

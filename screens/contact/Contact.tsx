@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { Button, Card, PageWrapper, ScreenOptions, Text, TextInput } from '../../components';
-import { useAuth } from '../../providers/AuthProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAuth } from '../../providers/auth';
+import { useAppTheme } from '../../providers/theme';
 import { LottiePlayer, darkSuccessAnimation, successAnimation } from '../../services/animation';
 import { buildConfig, headerHeight, openLink, recordEvent, trackEvent } from '../../utils';
 import { CONTACT_LIMITS, useContactForm } from './useContactForm';

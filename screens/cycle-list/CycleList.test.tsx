@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderKit } from '../../components/testUtils';
-import type { CyclesDataContextValue } from '../../providers/CyclesDataProvider';
+import type { CyclesDataContextValue } from '../../providers/cycles-data';
 import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
 import { periods } from '../../test-support/periodDays';
 import { getCyclePredictions, getCyclesFromPeriodDays } from '../../utils';

@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CycleCard, ScreenOptions } from '../../components';
-import { useCyclesData } from '../../providers/CyclesDataProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useCyclesData } from '../../providers/cycles-data';
+import { useAppTheme } from '../../providers/theme';
 import { loadingAnimation, LottiePlayer } from '../../services/animation';
 import { contentWidth, isCycleNormal, isPeriodNormal, recordEvent, type CycleRecord } from '../../utils';
 

@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button, Card, PageWrapper, ScreenOptions, Text, TextInput } from '../../components';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAppTheme } from '../../providers/theme';
 import { settingsStyles } from '../settings/settingsStyles';
 import { useDeleteAccount } from './useDeleteAccount';
 

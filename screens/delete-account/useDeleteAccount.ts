@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { deleteUserData } from '../../graphql/mutations';
-import { useAuth } from '../../providers/AuthProvider';
+import { useAuth } from '../../providers/auth';
 import { alert } from '../../services/alert';
 import { callGraphQL } from '../../services/api';
 import { describeFailure } from '../../services/crashReporting';

@@ -3,7 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, View } from 'react-na
 import { useTranslation } from 'react-i18next';
 
 import { Button, Card, PageWrapper, PhoneInput, ScreenOptions, Text, TextInput } from '../../components';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAppTheme } from '../../providers/theme';
 import { toEnglishNumerals } from '../../utils';
 import { NewPasswordField } from '../sign-up/NewPasswordField';
 import { styles } from './styles';

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
 import { Card, Choices, PageWrapper, ScreenOptions, Text } from '../../components';
-import { useSettings, type ColorSchemeSetting } from '../../providers/SettingsProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useSettings, type ColorSchemeSetting } from '../../providers/settings';
+import { useAppTheme } from '../../providers/theme';
 import { recordEvent, trackEvent, useVisitEvent } from '../../utils';
 import { settingsStyles } from '../settings/settingsStyles';
 

@@ -2,7 +2,7 @@ import { Dimensions, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Button, Card, DatePicker, Modal, PageWrapper, ScreenOptions, Text, TextInput } from '../../components';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAppTheme } from '../../providers/theme';
 import { getFullArabicDate, padDate, toArabicNumerals, toEnglishNumerals } from '../../utils';
 import { canAddRow, isCompleteRow, startDayLimits } from './periodRows';
 import { styles } from './styles';

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import i18n from '../../i18n';
-import { SETTINGS_STORAGE_KEY } from '../../providers/SettingsProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { SETTINGS_STORAGE_KEY } from '../../providers/settings';
+import { useAppTheme } from '../../providers/theme';
 import { userDirectory } from '../../services/userDirectory';
 import {
   backendEvents,

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Card, PageWrapper, ScreenOptions, Text, Ionicons } from '../../components';
-import { useAuth } from '../../providers/AuthProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAuth } from '../../providers/auth';
+import { useAppTheme } from '../../providers/theme';
 import { useVisitEvent } from '../../utils';
 import type { TextKey } from '../../i18n/types';
 import { settingsStyles } from './settingsStyles';

@@ -14,7 +14,7 @@ import {
   TextInput,
   Ionicons,
 } from '../../components';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAppTheme } from '../../providers/theme';
 import { LottiePlayer, loadingAnimation } from '../../services/animation';
 import { Captcha } from '../../services/captcha';
 import { arabicFonts, buildConfig, openLink, toEnglishNumerals } from '../../utils';

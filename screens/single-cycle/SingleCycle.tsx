@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Calendar, Card, ModalHeader, Text, type CalendarDay, type CalendarMarking } from '../../components';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAppTheme } from '../../providers/theme';
 import {
   contentWidth,
   getCycleMarkedDays,

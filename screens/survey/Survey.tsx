@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ModalHeader } from '../../components';
-import { useAuth } from '../../providers/AuthProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAuth } from '../../providers/auth';
+import { useAppTheme } from '../../providers/theme';
 import { alert } from '../../services/alert';
 import { WebView, type WebViewNavigation } from '../../services/webView';
 import { trackEvent } from '../../utils';

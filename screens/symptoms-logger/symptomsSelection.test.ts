@@ -1,4 +1,4 @@
-import type { LogEntry } from '../../providers/CyclesDataProvider';
+import type { LogEntry } from '../../providers/cycles-data';
 import { symptomsCategories } from '../../utils';
 import {
   applyPreselection,

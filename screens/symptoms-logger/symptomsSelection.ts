@@ -1,7 +1,7 @@
 // The symptoms logger's rules: chip taps and preselected symptoms, the
 // search over the catalogue, the route parameters checked, and the day sent
 // to the backend.
-import type { LogEntry } from '../../providers/CyclesDataProvider';
+import type { LogEntry } from '../../providers/cycles-data';
 import { symptomsCategories, type SymptomCategory, type SymptomItem } from '../../utils';
 
 export const NOTES_ENTRY = 'NOTES';

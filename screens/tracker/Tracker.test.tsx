@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeUser, renderKit } from '../../components/testUtils';
 import type { User } from '../../graphql/types';
 import i18n from '../../i18n';
-import type { CyclesDataContextValue } from '../../providers/CyclesDataProvider';
+import type { CyclesDataContextValue } from '../../providers/cycles-data';
 import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
 import { setInternetReachable } from '../../services/netinfo/fake';
 import { clearRecordedProductEvents, getTrackedEvents } from '../../services/productAnalytics/recorder';

@@ -29,9 +29,9 @@ import {
   type CalendarDay,
   type CalendarMarking,
 } from '../../components';
-import { useAuth } from '../../providers/AuthProvider';
-import { useCyclesData } from '../../providers/CyclesDataProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAuth } from '../../providers/auth';
+import { useCyclesData } from '../../providers/cycles-data';
+import { useAppTheme } from '../../providers/theme';
 import { openSystemSettings } from '../../services/linking';
 import { useInternetReachable } from '../../services/netinfo';
 import {

@@ -4,8 +4,8 @@ import { useState } from 'react';
 
 import { dayLogsByUserIDAndDay } from '../../graphql/queries';
 import type { User } from '../../graphql/types';
-import { AuthContext, type AuthContextValue } from '../../providers/AuthProvider';
-import { CyclesDataProvider, useCyclesData, type CyclesDataContextValue } from '../../providers/CyclesDataProvider';
+import { AuthContext, type AuthContextValue } from '../../providers/auth';
+import { CyclesDataProvider, useCyclesData, type CyclesDataContextValue } from '../../providers/cycles-data';
 import { callGraphQL } from '../../services/api';
 import { clearRecordedProductEvents, getTrackedEvents } from '../../services/productAnalytics/recorder';
 import { setInternetReachable } from '../../services/netinfo/fake';

@@ -6,9 +6,9 @@
 // day logs; and the featured articles are fetched once an answer carries them.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAuth } from '../../providers/AuthProvider';
-import { useCyclesData } from '../../providers/CyclesDataProvider';
-import { useAppTheme } from '../../providers/ThemeProvider';
+import { useAuth } from '../../providers/auth';
+import { useCyclesData } from '../../providers/cycles-data';
+import { useAppTheme } from '../../providers/theme';
 import { useInternetReachable } from '../../services/netinfo';
 import {
   buildBlogQuery,

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { updateUser } from '../../graphql/mutations';
-import { useAuth } from '../../providers/AuthProvider';
+import { useAuth } from '../../providers/auth';
 import { callGraphQL } from '../../services/api';
 import { userDirectory } from '../../services/userDirectory';
 import { handleAPIError, isDateText, padDate, recordEvent, trackEvent, type DateObject } from '../../utils';

@@ -2,11 +2,11 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-import { alert } from '../services/alert';
-import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
-import { SettingsProvider, useSettings, type SettingsContextValue } from './SettingsProvider';
+import { alert } from '../../services/alert';
+import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
+import { SettingsProvider, useSettings, type SettingsContextValue } from '.';
 
-jest.mock('../services/alert', () => ({ alert: jest.fn() }));
+jest.mock('../../services/alert', () => ({ alert: jest.fn() }));
 
 const KEY = '@settings';
 const DEFAULTS = { lang: 'ar-EG', colorScheme: 'light' };

@@ -2,93 +2,32 @@
 // on every change of reachability (device cache first, the backend when
 // online), kept in step with the user directory's event feed and with the
 // backend-analytics profile, and the route guard that acts on it.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clearExpoToken } from '../graphql/mutations';
-import { getUser } from '../graphql/queries';
-import type { User } from '../graphql/types';
-import i18n from '../i18n';
-import { alert } from '../services/alert';
-import { LottiePlayer, whiteLoadingAnimation } from '../services/animation';
-import { identifyUser } from '../services/analytics';
-import { callGraphQL } from '../services/api';
-import { captureException, reportFailure } from '../services/crashReporting';
-import { useInternetReachable, type InternetReachability } from '../services/netinfo';
-import { readValue, storageKeys, writeValue } from '../services/keyValueStore';
-import { cancelAllScheduledNotifications } from '../services/notifications';
-import { getDevicePushToken, isRealDevice } from '../services/pushToken';
-import { deleteItem } from '../services/secureStore';
-import { userDirectory } from '../services/userDirectory';
-import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../utils/credentials';
-import { getAge } from '../utils/date';
-import { parsePhoneNumber } from '../utils/phoneNumber';
-import { useAppTheme } from './ThemeProvider';
+import { clearExpoToken } from '../../graphql/mutations';
+import { getUser } from '../../graphql/queries';
+import type { User } from '../../graphql/types';
+import i18n from '../../i18n';
+import { alert } from '../../services/alert';
+import { LottiePlayer, whiteLoadingAnimation } from '../../services/animation';
+import { identifyUser } from '../../services/analytics';
+import { callGraphQL } from '../../services/api';
+import { captureException, reportFailure } from '../../services/crashReporting';
+import { useInternetReachable, type InternetReachability } from '../../services/netinfo';
+import { readValue, storageKeys, writeValue } from '../../services/keyValueStore';
+import { cancelAllScheduledNotifications } from '../../services/notifications';
+import { getDevicePushToken, isRealDevice } from '../../services/pushToken';
+import { deleteItem } from '../../services/secureStore';
+import { userDirectory } from '../../services/userDirectory';
+import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils/credentials';
+import { useAppTheme } from '../theme/ThemeContext';
+import { getAnalyticsProfile } from './analyticsProfile';
+import { AuthContext, USER_RECORD_MISSING, type AuthContextValue, type UserLoad } from './AuthContext';
 import { useProtectedRoute } from './useProtectedRoute';
 
 /** The device cache of the last record `getUser` answered, or "null". */
 export const USER_CACHE_KEY = storageKeys.user;
-
-/**
- * Where the last `getUser` load of the user record stands. A load starts on
- * every "signedIn" of the user directory (which the directory reports before
- * its sign-in call answers) and on every check of the current user while
- * online. Only the newest load is reported; an older one that answers late
- * changes nothing here.
- * - "idle": no load has started yet;
- * - "loading": the newest load waits for the backend;
- * - "loaded": the backend answered her record, which `user` now holds (or a
- *   `setAuth` made since, which `user` holds instead);
- * - "failed": the backend call failed (`error` is its failure) or answered no
- *   record (`error` is named `USER_RECORD_MISSING`). `user` then holds her
- *   cached copy (`cached` true) when the device cache had her record, else
- *   what it held before.
- * The sign-in and sign-up screens wait, after the directory said "DONE", for
- * "loaded" or "failed": on "failed" they end their loading and show `error`
- * (`handleAPIError` shows "genericError" for `USER_RECORD_MISSING`).
- */
-export type UserLoad =
-  { status: 'idle' } | { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; error: unknown };
-
-/** The name of the failure a user load reports when the backend has no record of her id. */
-export const USER_RECORD_MISSING = 'UserRecordMissing';
-
-export interface AuthContextValue {
-  /** The signed-in user's record; a copy restored from the device cache carries `cached` true. */
-  user: User | null;
-  /** Replaces the held user (not written to the device cache). */
-  setAuth: (user: User | null) => void;
-  /**
-   * Signs out. With `clearDevice` (the default) this device's push token is
-   * also cleared on the backend and its scheduled notifications cancelled.
-   */
-  signOut: (clearDevice?: boolean) => Promise<void>;
-  /** True right after onboarding, until the tracker has shown its one-time notice. */
-  firstLogin: boolean;
-  setFirstLogin: (firstLogin: boolean) => void;
-  /** The outcome of the newest load of the user record from the backend. */
-  userLoad: UserLoad;
-  /**
-   * Loads the record of `id` from the backend into the store and the device
-   * cache (the period-days editor calls it once after a save); completes when
-   * done, its outcome in `userLoad`.
-   */
-  loadUser: (id: string) => Promise<void>;
-}
-
-export const AuthContext = createContext<AuthContextValue>({
-  user: null,
-  setAuth: () => undefined,
-  signOut: async () => undefined,
-  firstLogin: false,
-  setFirstLogin: () => undefined,
-  userLoad: { status: 'idle' },
-  loadUser: async () => undefined,
-});
-
-export function useAuth(): AuthContextValue {
-  return useContext(AuthContext);
-}
 
 function writeCache(user: User | null): Promise<void> {
   return writeValue(USER_CACHE_KEY, user);
@@ -110,33 +49,6 @@ function isNobodySignedIn(failure: unknown): boolean {
 
 function recordMissing(): Error {
   return Object.assign(new Error(''), { name: USER_RECORD_MISSING });
-}
-
-function ageOf(birthDate: string): string[] {
-  try {
-    return [getAge(birthDate)];
-  } catch {
-    return [];
-  }
-}
-
-/** The endpoint profile backend analytics keeps for the user. */
-export function getAnalyticsProfile(user: User | null) {
-  if (!user) return { userId: '', userProfile: {} };
-  const country = parsePhoneNumber(user.phoneNumber ?? '').country;
-  return {
-    userId: user.id,
-    userProfile: {
-      name: user.name,
-      customProperties: {
-        registered: [user.registered ? 'YES' : 'NO'],
-        phoneNumber: [user.phoneNumber],
-        dateOfBirth: user.birthDate ? [user.birthDate] : [],
-        age: user.birthDate ? ageOf(user.birthDate) : [],
-        phoneNumberCountry: country ? [country] : [],
-      },
-    },
-  };
 }
 
 function LoadingView() {

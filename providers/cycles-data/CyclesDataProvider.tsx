@@ -3,9 +3,7 @@
 // and whether notifications are allowed.
 import { reloadAppAsync } from 'expo';
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -16,132 +14,31 @@ import {
 } from 'react';
 import { AppState } from 'react-native';
 
-import { removeUnusedFlowLevels } from '../graphql/mutations';
-import { dayLogsByUserIDAndDay } from '../graphql/queries';
-import type { DayLogs, User } from '../graphql/types';
-import i18n from '../i18n';
-import type { TextKey } from '../i18n/types';
-import { alert } from '../services/alert';
-import { callGraphQL } from '../services/api';
-import { reportFailure } from '../services/crashReporting';
-import { readValue, storageKeys, writeValue } from '../services/keyValueStore';
-import { getNotificationPermission } from '../services/notifications';
-import { AVERAGE_CYCLE_DAYS, AVERAGE_PERIOD_DAYS, type CycleRecord } from '../utils/cycles';
-import { getDateObject, padDate } from '../utils/date';
-import { symptomsCategories } from '../utils/symptoms';
-import { useAuth } from './AuthProvider';
+import { removeUnusedFlowLevels } from '../../graphql/mutations';
+import { dayLogsByUserIDAndDay } from '../../graphql/queries';
+import type { User } from '../../graphql/types';
+import i18n from '../../i18n';
+import type { TextKey } from '../../i18n/types';
+import { alert } from '../../services/alert';
+import { callGraphQL } from '../../services/api';
+import { reportFailure } from '../../services/crashReporting';
+import { readValue, storageKeys, writeValue } from '../../services/keyValueStore';
+import { getNotificationPermission } from '../../services/notifications';
+import { AVERAGE_CYCLE_DAYS, AVERAGE_PERIOD_DAYS, type CycleRecord } from '../../utils/cycles';
+import { useAuth } from '../auth/AuthContext';
+import {
+  CyclesDataContext,
+  type CyclesDataContextValue,
+  type LoadMonthLogsInput,
+  type LogsByDay,
+} from './CyclesDataContext';
+import { toLogEntries } from './logEntries';
+import { getMonthWindow } from './monthWindow';
 
 /** Set once the first grant of the notification permission on this device has been seen. */
 export const LAUNCHED_BEFORE_KEY = storageKeys.launchedBefore;
 
-/** One logged item of a day: ("FLOW", flow slug), (symptom slug, "true") or ("NOTES", the note). */
-export interface LogEntry {
-  name: string;
-  value: string;
-}
-
-/** The day logs by date text. */
-export type LogsByDay = Record<string, LogEntry[]>;
-
-export interface LoadMonthLogsInput {
-  user: User | null;
-  /** An instant in the middle month of the window. */
-  date: number | Date;
-  /** Months before the date's month. */
-  before?: number;
-  /** Months after the date's month. */
-  after?: number;
-}
-
-export interface CyclesDataContextValue {
-  /** Recorded cycles, newest first, the open cycle handed out as its prediction. */
-  cyclesHistory: CycleRecord[];
-  /** Predictions, newest first, the open cycle last. */
-  expectedCycles: CycleRecord[];
-  /** Ascending date texts; undefined when the user has no period-day record, null without a user. */
-  periodDays: string[] | null | undefined;
-  /** May be NaN. */
-  averageCycleDays: number;
-  averagePeriodDays: number;
-  logs: LogsByDay;
-  /** The months loaded so far, as "YYYY-MM". */
-  loadedLogsMonths: string[];
-  /** Null until the permission is first read. */
-  notificationsEnabled: boolean | null;
-  loadMonthLogs: (input: LoadMonthLogsInput) => Promise<void>;
-  setCyclesHistory: Dispatch<SetStateAction<CycleRecord[]>>;
-  setExpectedCycles: Dispatch<SetStateAction<CycleRecord[]>>;
-  setAverageCycleDays: Dispatch<SetStateAction<number>>;
-  setAveragePeriodDays: Dispatch<SetStateAction<number>>;
-  setPeriodDays: Dispatch<SetStateAction<string[] | null | undefined>>;
-  setLogs: Dispatch<SetStateAction<LogsByDay>>;
-}
-
 const doNothing = () => undefined;
-
-export const defaultData: CyclesDataContextValue = {
-  cyclesHistory: [],
-  expectedCycles: [],
-  periodDays: null,
-  averageCycleDays: AVERAGE_CYCLE_DAYS,
-  averagePeriodDays: AVERAGE_PERIOD_DAYS,
-  logs: {},
-  loadedLogsMonths: [],
-  notificationsEnabled: null,
-  loadMonthLogs: async () => undefined,
-  setCyclesHistory: doNothing,
-  setExpectedCycles: doNothing,
-  setAverageCycleDays: doNothing,
-  setAveragePeriodDays: doNothing,
-  setPeriodDays: doNothing,
-  setLogs: doNothing,
-};
-
-export const CyclesDataContext = createContext<CyclesDataContextValue>(defaultData);
-
-export function useCyclesData(): CyclesDataContextValue {
-  return useContext(CyclesDataContext);
-}
-
-export interface MonthWindow {
-  /** The 1st of the first month. */
-  from: string;
-  /** The 1st of the month after the last. */
-  to: string;
-  /** Every month of the window, ascending, as "YYYY-MM". */
-  months: string[];
-}
-
-/**
- * The months from `before` months before the local calendar month of `date`
- * to `after` months after it. Worked out on (year, month) numbers, so the
- * device's time zone cannot shift a boundary to the day before.
- */
-export function getMonthWindow(date: number | Date, before = 0, after = 0): MonthWindow {
-  const { year, month } = getDateObject(date);
-  const first = year * 12 + (month - 1) - before;
-  const monthAt = (index: number) => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
-  const monthText = (index: number) => padDate({ ...monthAt(index), day: 1 }).slice(0, -3);
-  const count = before + after + 1;
-  return {
-    from: padDate({ ...monthAt(first), day: 1 }),
-    to: padDate({ ...monthAt(first + count), day: 1 }),
-    months: Array.from({ length: count }, (_, offset) => monthText(first + offset)),
-  };
-}
-
-const FLOW_SLUGS = new Set(
-  symptomsCategories.find((category) => category.slug === 'FLOW')?.items.map((item) => item.slug),
-);
-
-/** A day's backend record as store entries: one per slug in order, then its note. */
-export function toLogEntries(item: Pick<DayLogs, 'logs' | 'notes'>): LogEntry[] {
-  const entries: LogEntry[] = (item.logs ?? []).map((slug) =>
-    FLOW_SLUGS.has(slug) ? { name: 'FLOW', value: slug } : { name: slug, value: 'true' },
-  );
-  if (item.notes) entries.push({ name: 'NOTES', value: item.notes });
-  return entries;
-}
 
 function noCurrentUser(): Error {
   return new Error('No current user');

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Text, useColorScheme } from 'react-native';
 
-import { deviceTypeFake } from '../services/deviceType/fake';
-import { DarkTheme, LightTheme, type Theme } from '../utils/theme';
-import { SettingsContext, type Settings } from './SettingsProvider';
-import { ThemeProvider, useAppTheme } from './ThemeProvider';
+import { deviceTypeFake } from '../../services/deviceType/fake';
+import { DarkTheme, LightTheme, type Theme } from '../../utils/theme';
+import { SettingsContext, type Settings } from '../settings';
+import { ThemeProvider, useAppTheme } from '.';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
 // react-native's useColorScheme hands out this module's default export.

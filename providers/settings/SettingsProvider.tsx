@@ -1,39 +1,18 @@
 // The user's device-local preferences, kept under "@settings". Nothing below
 // the provider is drawn until the stored record has been read.
 import * as SplashScreen from 'expo-splash-screen';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import i18n from '../i18n';
-import { alert } from '../services/alert';
-import { readValue, storageKeys, writeValue, type Settings } from '../services/keyValueStore';
+import i18n from '../../i18n';
+import { alert } from '../../services/alert';
+import { readValue, storageKeys, writeValue, type Settings } from '../../services/keyValueStore';
+import { defaultSettings, SettingsContext, type SetSetting } from './SettingsContext';
 
 // Keep the splash screen up from the first moment; the root layout hides it
 // once the fonts are ready. (It can refuse, e.g. after a reload: harmless.)
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export const SETTINGS_STORAGE_KEY = storageKeys.settings;
-
-// The stored record, used as read: a field missing from it stays missing
-// (readers fall back to "ar-EG" and the light theme).
-export type { ColorSchemeSetting, Language, Settings } from '../services/keyValueStore';
-
-export type SetSetting = <Field extends keyof Settings>(field: Field, value: Settings[Field]) => void;
-
-export type SettingsContextValue = {
-  settings: Settings;
-  setSetting: SetSetting;
-};
-
-export const defaultSettings: Settings = { lang: 'ar-EG', colorScheme: 'light' };
-
-export const SettingsContext = createContext<SettingsContextValue>({
-  settings: defaultSettings,
-  setSetting: () => undefined,
-});
-
-export function useSettings(): SettingsContextValue {
-  return useContext(SettingsContext);
-}
 
 /** The stored record, or the defaults when there is none or it cannot be read. */
 async function readSettings(): Promise<Settings> {

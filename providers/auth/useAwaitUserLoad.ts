@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useAuth } from './AuthProvider';
+import { useAuth } from './AuthContext';
 
 /**
  * For a screen that stays loading after the directory signed her in, while

@@ -3,34 +3,26 @@ import * as Notifications from 'expo-notifications';
 import { useState } from 'react';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
-import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
-import { removeUnusedFlowLevels } from '../graphql/mutations';
-import { dayLogsByUserIDAndDay } from '../graphql/queries';
-import type { User } from '../graphql/types';
-import i18n from '../i18n';
-import { callGraphQL } from '../services/api';
-import { clearRecordedCrashReports, getRecordedCrashReports } from '../services/crashReporting/recorder';
-import type { expoNotificationsFake } from '../services/notifications/expoNotificationsFake';
-import { makeUser } from '../test-support/userRecords';
-import type { CycleRecord } from '../utils/cycles';
-import { AuthContext, useAuth, type AuthContextValue } from './AuthProvider';
-import {
-  CyclesDataProvider,
-  LAUNCHED_BEFORE_KEY,
-  defaultData,
-  getMonthWindow,
-  toLogEntries,
-  useCyclesData,
-  type CyclesDataContextValue,
-} from './CyclesDataProvider';
-import type { TextKey } from '../i18n/types';
+import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
+import { removeUnusedFlowLevels } from '../../graphql/mutations';
+import { dayLogsByUserIDAndDay } from '../../graphql/queries';
+import type { User } from '../../graphql/types';
+import i18n from '../../i18n';
+import { callGraphQL } from '../../services/api';
+import { clearRecordedCrashReports, getRecordedCrashReports } from '../../services/crashReporting/recorder';
+import type { expoNotificationsFake } from '../../services/notifications/expoNotificationsFake';
+import { makeUser } from '../../test-support/userRecords';
+import type { CycleRecord } from '../../utils/cycles';
+import { AuthContext, useAuth, type AuthContextValue } from '../auth';
+import { CyclesDataProvider, LAUNCHED_BEFORE_KEY, defaultData, useCyclesData, type CyclesDataContextValue } from '.';
+import type { TextKey } from '../../i18n/types';
 
-jest.mock('expo-router', () => require('../test-support/routerStub'));
-jest.mock('../services/api', () => ({ callGraphQL: jest.fn() }));
+jest.mock('expo-router', () => require('../../test-support/routerStub'));
+jest.mock('../../services/api', () => ({ callGraphQL: jest.fn() }));
 jest.mock('expo', () => ({ reloadAppAsync: jest.fn(async () => undefined) }));
 // The auth store's own services, which its module loads with its context.
-jest.mock('../services/userDirectory', () => require('../test-support/fakeUserDirectory'));
-jest.mock('../services/analytics', () => jest.requireActual('../services/analytics/recorder'));
+jest.mock('../../services/userDirectory', () => require('../../test-support/fakeUserDirectory'));
+jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 
 const call = callGraphQL as jest.Mock;
 const notifications = Notifications as unknown as typeof expoNotificationsFake;
@@ -112,85 +104,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-});
-
-describe('getMonthWindow in the local calendar', () => {
-  // Local instants, so that the month is the device's own whatever its time zone.
-  it.each([
-    [
-      'the last minute of 31 March 2024',
-      new Date(2024, 2, 31, 23, 59),
-      1,
-      0,
-      '2024-02-01',
-      '2024-04-01',
-      ['2024-02', '2024-03'],
-    ],
-    ['the first minute of 1 December 2020', new Date(2020, 11, 1, 0, 0), 0, 0, '2020-12-01', '2021-01-01', ['2020-12']],
-    [
-      'the last minute of 31 December 2020',
-      new Date(2020, 11, 31, 23, 59),
-      0,
-      0,
-      '2020-12-01',
-      '2021-01-01',
-      ['2020-12'],
-    ],
-    [
-      'a day in July 2020',
-      new Date(2020, 6, 15, 12, 0),
-      6,
-      6,
-      '2020-01-01',
-      '2021-02-01',
-      [
-        '2020-01',
-        '2020-02',
-        '2020-03',
-        '2020-04',
-        '2020-05',
-        '2020-06',
-        '2020-07',
-        '2020-08',
-        '2020-09',
-        '2020-10',
-        '2020-11',
-        '2020-12',
-        '2021-01',
-      ],
-    ],
-    [
-      '1 January 2021, across the year before',
-      new Date(2021, 0, 1, 0, 30),
-      2,
-      0,
-      '2020-11-01',
-      '2021-02-01',
-      ['2020-11', '2020-12', '2021-01'],
-    ],
-  ])('%s', (_case, date, before, after, from, to, months) => {
-    expect(getMonthWindow(date, before, after)).toEqual({ from, to, months });
-  });
-});
-
-describe('toLogEntries', () => {
-  it.each([
-    [
-      'flow, symptom and note',
-      { logs: ['HEAVY_FLOW', 'CRAMPS'], notes: 'n' },
-      [
-        { name: 'FLOW', value: 'HEAVY_FLOW' },
-        { name: 'CRAMPS', value: 'true' },
-        { name: 'NOTES', value: 'n' },
-      ],
-    ],
-    ['a note alone', { logs: [], notes: 'n' }, [{ name: 'NOTES', value: 'n' }]],
-    ['an empty slug', { logs: [''] }, [{ name: '', value: 'true' }]],
-    ['no list', { logs: undefined as unknown as string[] }, []],
-    ['an empty note', { logs: ['CLOTS_FLOW'], notes: '' }, [{ name: 'FLOW', value: 'CLOTS_FLOW' }]],
-  ])('%s', (_case, item, entries) => {
-    expect(toLogEntries(item)).toEqual(entries);
-  });
 });
 
 describe('on a change of user', () => {

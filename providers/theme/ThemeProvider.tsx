@@ -1,18 +1,13 @@
 // Chooses the light or dark theme from the settings and the system, and hands
 // it to the navigation frame (read with `useAppTheme` or the router's `useTheme`).
-import { ThemeProvider as NavigationThemeProvider, useTheme } from 'expo-router';
+import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { isTablet } from '../services/deviceType';
-import { DarkTheme, LightTheme, type Theme } from '../utils/theme';
-import { useSettings } from './SettingsProvider';
-
-/** The app theme, with its own colour keys and `isTablet`. */
-export function useAppTheme(): Theme {
-  return useTheme() as unknown as Theme;
-}
+import { isTablet } from '../../services/deviceType';
+import { DarkTheme, LightTheme, type Theme } from '../../utils/theme';
+import { useSettings } from '../settings/SettingsContext';
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const systemScheme = useColorScheme();

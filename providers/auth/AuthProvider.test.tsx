@@ -3,45 +3,38 @@ import * as Notifications from 'expo-notifications';
 import { ThemeProvider } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
-import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
-import { clearExpoToken } from '../graphql/mutations';
-import { getUser } from '../graphql/queries';
-import type { User } from '../graphql/types';
-import i18n from '../i18n';
-import { clearRecordedAnalytics, getRecordedAnalytics } from '../services/analytics/recorder';
-import { callGraphQL } from '../services/api';
-import { clearRecordedCrashReports, getRecordedCrashReports } from '../services/crashReporting/recorder';
-import { setInternetReachable } from '../services/netinfo/fake';
-import type { expoNotificationsFake } from '../services/notifications/expoNotificationsFake';
-import * as pushToken from '../services/pushToken/fake';
-import * as secureStore from '../services/secureStore/fake';
+import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
+import { clearExpoToken } from '../../graphql/mutations';
+import { getUser } from '../../graphql/queries';
+import type { User } from '../../graphql/types';
+import i18n from '../../i18n';
+import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
+import { callGraphQL } from '../../services/api';
+import { clearRecordedCrashReports, getRecordedCrashReports } from '../../services/crashReporting/recorder';
+import { setInternetReachable } from '../../services/netinfo/fake';
+import type { expoNotificationsFake } from '../../services/notifications/expoNotificationsFake';
+import * as pushToken from '../../services/pushToken/fake';
+import * as secureStore from '../../services/secureStore/fake';
 import {
   emitDirectoryEvent,
   resetFakeUserDirectory,
   setDirectoryUser,
   signInOnFeed,
   userDirectory,
-} from '../test-support/fakeUserDirectory';
-import { resetRouterStub } from '../test-support/routerStub';
-import { makeUser } from '../test-support/userRecords';
-import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../utils/credentials';
-import { LightTheme } from '../utils/theme';
-import {
-  AuthProvider,
-  getAnalyticsProfile,
-  useAuth,
-  USER_CACHE_KEY,
-  USER_RECORD_MISSING,
-  type AuthContextValue,
-} from './AuthProvider';
+} from '../../test-support/fakeUserDirectory';
+import { resetRouterStub } from '../../test-support/routerStub';
+import { makeUser } from '../../test-support/userRecords';
+import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils/credentials';
+import { LightTheme } from '../../utils/theme';
+import { AuthProvider, useAuth, USER_CACHE_KEY, USER_RECORD_MISSING, type AuthContextValue } from '.';
 
-jest.mock('expo-router', () => require('../test-support/routerStub'));
-jest.mock('../services/userDirectory', () => require('../test-support/fakeUserDirectory'));
-jest.mock('../services/api', () => ({ callGraphQL: jest.fn() }));
-jest.mock('../services/netinfo', () => jest.requireActual('../services/netinfo/fake'));
-jest.mock('../services/pushToken', () => jest.requireActual('../services/pushToken/fake'));
-jest.mock('../services/secureStore', () => jest.requireActual('../services/secureStore/fake'));
-jest.mock('../services/analytics', () => jest.requireActual('../services/analytics/recorder'));
+jest.mock('expo-router', () => require('../../test-support/routerStub'));
+jest.mock('../../services/userDirectory', () => require('../../test-support/fakeUserDirectory'));
+jest.mock('../../services/api', () => ({ callGraphQL: jest.fn() }));
+jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
+jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
+jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
+jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 
 const call = callGraphQL as jest.Mock;
 const notifications = Notifications as unknown as typeof expoNotificationsFake;
@@ -565,22 +558,7 @@ describe('signOut', () => {
 });
 
 describe('backend-analytics profile', () => {
-  it.each([
-    ['+201001234567', ['EG']],
-    ['+999123456789', []],
-  ])('gives a user numbered %s the country %j', (phoneNumber, country) => {
-    const profile = getAnalyticsProfile(makeUser({ phoneNumber }));
-    expect(profile.userProfile.customProperties?.phoneNumberCountry).toEqual(country);
-  });
-
-  it.each([
-    ['no birth date', null],
-    ['an empty birth date', ''],
-  ])('gives a user with %s an empty date of birth and age', (_case, birthDate) => {
-    const profile = getAnalyticsProfile(makeUser({ birthDate }));
-    expect(profile.userProfile.customProperties).toMatchObject({ dateOfBirth: [], age: [] });
-  });
-
+  // Its fields, case by case, in analyticsProfile.test.ts.
   it('is updated on start and on every change of the user, to empty too', async () => {
     jest.useFakeTimers({ now: new Date('2024-06-01T12:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
     try {

@@ -1,0 +1,88 @@
+// The stack's gesture layer has no native module under jest.
+import 'react-native-gesture-handler/jestSetup';
+
+import Stack from 'expo-router/js-stack';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
+import { getUser } from '../../graphql/queries';
+import type { User } from '../../graphql/types';
+import { callGraphQL } from '../../services/api';
+import { setInternetReachable } from '../../services/netinfo/fake';
+import { resetFakeUserDirectory, setDirectoryUser, signInOnFeed } from '../../test-support/fakeUserDirectory';
+import { makeUser } from '../../test-support/userRecords';
+import { AuthProvider, useAuth } from '.';
+
+// The guard in the router: the auth store in the root layout, above the
+// stack, and stand-in screens at the app's route paths.
+
+jest.mock('../../services/userDirectory', () => require('../../test-support/fakeUserDirectory'));
+jest.mock('../../services/api', () => ({ callGraphQL: jest.fn() }));
+jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
+jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
+jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
+jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
+
+const REGISTERED = makeUser({ id: 'registered', registered: true });
+const NEW_USER = makeUser({ id: 'new-user', registered: false, periodDays: null });
+const users: Record<string, User> = { [REGISTERED.id]: REGISTERED, [NEW_USER.id]: NEW_USER };
+
+let setAuth: (user: User | null) => void;
+
+function Screen({ name }: { name: string }) {
+  setAuth = useAuth().setAuth;
+  return <Text>{name}</Text>;
+}
+
+const routes = {
+  _layout: () => (
+    <AuthProvider>
+      <Stack />
+    </AuthProvider>
+  ),
+  index: () => <Screen name="tracker" />,
+  '(auth)/sign-in/index': () => <Screen name="sign-in" />,
+  '(app)/settings/index': () => <Screen name="settings" />,
+  '(app)/settings/user/index': () => <Screen name="user settings" />,
+  '(app)/settings/user/delete-account/index': () => <Screen name="delete account" />,
+  '(app)/settings/change-password/index': () => <Screen name="change password" />,
+  '(register)/register/index': () => <Screen name="onboarding" />,
+};
+
+async function open(path: string, signedInAs?: User) {
+  setDirectoryUser(signedInAs?.id ?? null);
+  const view = renderRouter(routes, { initialUrl: path });
+  await act(async () => undefined);
+  return view;
+}
+
+beforeEach(async () => {
+  storage.reset();
+  resetFakeUserDirectory();
+  setInternetReachable(true);
+  (callGraphQL as jest.Mock)
+    .mockReset()
+    .mockImplementation(async ({ query, variables }) =>
+      query === getUser ? { getUser: users[variables.id] ?? null } : {},
+    );
+});
+
+// The rules themselves are tested case by case in routeGuard.test.ts; this
+// is the guard as the router runs it.
+it('resets the stack to the one route the rules ask for, whenever the user changes', async () => {
+  const view = await open('/sign-in');
+  expect(await screen.findByText('sign-in')).toBeTruthy();
+
+  act(() => signInOnFeed(NEW_USER.id));
+
+  expect(await screen.findByText('onboarding')).toBeTruthy();
+  expect(view.getPathname()).toBe('/register');
+  expect(view.getRouterState()?.routes).toHaveLength(1);
+
+  act(() => setAuth(null));
+
+  expect(await screen.findByText('tracker')).toBeTruthy();
+  expect(view.getPathname()).toBe('/');
+  expect(view.getRouterState()?.routes).toHaveLength(1);
+});
