@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { router, ThemeProvider } from 'expo-router';
+import { router, ThemeProvider, useNavigation } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -19,6 +19,9 @@ function Layout() {
   );
 }
 
+// The stack's navigation, as the route guard holds it to reset the stack.
+let stack: { reset: (state: { index: number; routes: { name: string }[] }) => void } | undefined;
+
 const screens = (headerTitle?: () => ReactElement) => ({
   _layout: Layout,
   index: () => (
@@ -27,12 +30,15 @@ const screens = (headerTitle?: () => ReactElement) => ({
       <Text>الحاسبة</Text>
     </>
   ),
-  symptoms: () => (
-    <>
-      <ScreenOptions title="الأعراض" headerTitle={headerTitle} />
-      <Text>صفحة الأعراض</Text>
-    </>
-  ),
+  symptoms: function Symptoms() {
+    stack = useNavigation() as unknown as typeof stack;
+    return (
+      <>
+        <ScreenOptions title="الأعراض" headerTitle={headerTitle} />
+        <Text>صفحة الأعراض</Text>
+      </>
+    );
+  },
 });
 
 describe('ScreenOptions', () => {
@@ -54,5 +60,14 @@ describe('ScreenOptions', () => {
     act(() => router.push('/symptoms'));
     expect(await screen.findByText('صفحة الأعراض')).toBeTruthy();
     expect(screen.getAllByText('عنوان').length).toBeGreaterThan(0);
+  });
+
+  it('turns a pushed screen into a root one when the stack is reset to it', async () => {
+    renderRouter(screens(), { initialUrl: '/' });
+    act(() => router.push('/symptoms'));
+    expect(await screen.findByTestId('header-back-button')).toBeTruthy();
+    act(() => stack?.reset({ index: 0, routes: [{ name: 'symptoms' }] }));
+    expect(await screen.findByTestId('header-logo', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
   });
 });

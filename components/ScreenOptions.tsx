@@ -1,4 +1,5 @@
 import { useNavigation } from 'expo-router';
+import { useEffect, useState } from 'react';
 import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
 
 import { DrawerMenuButton } from './DrawerMenuButton';
@@ -15,7 +16,14 @@ export type ScreenOptionsProps = StackNavigationOptions;
  */
 export function ScreenOptions(props: ScreenOptionsProps) {
   const navigation = useNavigation();
-  const canGoBack = navigation.canGoBack();
+  const [canGoBack, setCanGoBack] = useState(() => navigation.canGoBack());
+  // A reset can leave this screen mounted at the root of the stack: follow the
+  // navigator's state, not only the first render.
+  useEffect(() => {
+    const follow = () => setCanGoBack(navigation.canGoBack());
+    follow();
+    return navigation.addListener('state', follow);
+  }, [navigation]);
   // An option passed as undefined does not undo the computed one.
   const given = Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined));
   return (
