@@ -20,6 +20,7 @@ import {
   parseLocalDateTime,
   recomputeCycles,
   trackEvent,
+  useMounted,
   type BlogArticle,
   type CycleRecord,
   type TrackerAverages,
@@ -75,13 +76,7 @@ export function useTrackerPipeline(): TrackerPipeline {
   const [fetched, setFetched] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
 
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   // Recomputed only when the list changes: the age is read as it is then.
   const ageRef = useRef(age);
@@ -146,7 +141,7 @@ export function useTrackerPipeline(): TrackerPipeline {
         if (isLatest()) setIsLoading(false);
       }
     })();
-  }, [age, reachable, fetched]);
+  }, [age, reachable, fetched, mountedRef]);
 
   return {
     ...markings,
