@@ -17,9 +17,7 @@ const TEST_FILES = [
   'test-support/**/*.ts',
   'test-support/**/*.tsx',
   'e2e/**/*.ts',
-  // The kit's test helpers.
-  'components/testUtils.tsx',
-  'components/iconSetMock.tsx',
+  'services/icons/fake.tsx',
 ];
 
 // ---------------------------------------------------------------------------

@@ -36,7 +36,9 @@ module.exports = {
         '<rootDir>/e2e/',
         '<rootDir>/dist',
       ],
+      // The stand-ins are wired once (setup-app) and reset before each test (resetFakes).
       setupFiles: ['<rootDir>/test-support/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test-support/resetFakes.ts'],
       // The packaged Markdown documents, which Metro bundles as assets.
       transform: { '\\.md$': '<rootDir>/test-support/markdownAssetTransform.js' },
       transformIgnorePatterns,

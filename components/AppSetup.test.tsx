@@ -9,7 +9,6 @@ import * as i18nModule from '../i18n';
 import * as settingsModule from '../providers/settings';
 import { SettingsContext, type Settings } from '../providers/settings';
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
 
 /** The wrapper as loaded afresh (its one-reload guard is per run), sharing this file's React, texts and settings. */
@@ -42,7 +41,6 @@ function drawWith(settings: Settings, AppSetup = loadAppSetup()) {
 }
 
 beforeEach(() => {
-  jest.mocked(reloadAppAsync).mockClear();
   jest.mocked(SplashScreen.hideAsync).mockClear();
   jest.mocked(useFonts).mockReturnValue([true, null]);
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);

@@ -3,9 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { LightTheme } from '../utils/theme';
 import { Button } from './Button';
-import { renderKit } from './testUtils';
-
-jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
+import { renderWithStores } from '../test-support/render';
 
 const box = () => screen.getByRole('button');
 
@@ -16,7 +14,7 @@ describe('Button', () => {
     ['loading', { isLoading: true }, 0.4, false, true, 0],
   ])('%s: opacity, label, animation and presses', (_, props, opacity, labelShown, animationShown, presses) => {
     const onPress = jest.fn();
-    renderKit(<Button title="حفظ" icon="checkmark" onPress={onPress} {...props} />);
+    renderWithStores(<Button title="حفظ" icon="checkmark" onPress={onPress} {...props} />);
     expect(StyleSheet.flatten(box().props.style).opacity).toBe(opacity);
     expect(screen.queryByText('حفظ') !== null).toBe(labelShown);
     expect(screen.queryByTestId('icon-checkmark') !== null).toBe(labelShown);
@@ -26,7 +24,7 @@ describe('Button', () => {
   });
 
   it('plays the white ring at 70 by 70 while loading, on the primary background', () => {
-    renderKit(<Button title="حفظ" isLoading />);
+    renderWithStores(<Button title="حفظ" isLoading />);
     const animation = screen.getByTestId('button-loading');
     expect(animation).toHaveStyle({ width: 70, height: 70 });
     expect(animation.props.autoPlay).toBe(true);
@@ -40,12 +38,12 @@ describe('Button', () => {
     ['500', 'BalooBhaijaan2_500Medium'],
     ['400', 'BalooBhaijaan2_400Regular'],
   ] as const)('textWeight %p draws the label in %s, white, size 14', (textWeight, face) => {
-    renderKit(<Button title="حفظ" textWeight={textWeight} />);
+    renderWithStores(<Button title="حفظ" textWeight={textWeight} />);
     expect(screen.getByText('حفظ')).toHaveStyle({ fontFamily: face, color: '#ffffff', fontSize: 14 });
   });
 
   it('keeps a caller’s background, height and label style over its own', () => {
-    renderKit(
+    renderWithStores(
       <Button title="حفظ" style={{ backgroundColor: 'transparent', height: 30 }} textStyle={{ color: '#000' }} />,
     );
     expect(box()).toHaveStyle({ backgroundColor: 'transparent', height: 30 });
@@ -54,7 +52,7 @@ describe('Button', () => {
 
   it('stays disabled when a caller also passes disabled={false} through the rest', () => {
     const onPress = jest.fn();
-    renderKit(<Button title="حفظ" isLoading {...{ disabled: false }} onPress={onPress} />);
+    renderWithStores(<Button title="حفظ" isLoading {...{ disabled: false }} onPress={onPress} />);
     fireEvent.press(box());
     expect(onPress).not.toHaveBeenCalled();
   });

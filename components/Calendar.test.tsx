@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 
+import { haptics } from '../services/haptics';
 import { DarkTheme, LightTheme } from '../utils/theme';
 import { Calendar } from './Calendar';
 import type { CalendarMarking } from './calendarTypes';
@@ -8,10 +8,7 @@ import { monthNames } from './calendarLocale';
 import { DayBackground } from './DayBackground';
 import { DayComponent } from './DayComponent';
 import { EditDayComponent } from './EditDayComponent';
-import { KitProviders, renderKit } from './testUtils';
-
-jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(), impactAsync: jest.fn() }));
+import { renderWithStores, StoreProviders } from '../test-support/render';
 
 const L = LightTheme.colors;
 const day = (dateString: string) => {
@@ -95,7 +92,7 @@ describe('DayComponent', () => {
       { halo: false, ring: false, fill: L.period, number: { color: '#fff' }, label: false },
     ],
   ])('%s', (_, dateString, marking, state, expected) => {
-    renderKit(<DayComponent date={day(dateString)} marking={marking} state={state} />);
+    renderWithStores(<DayComponent date={day(dateString)} marking={marking} state={state} />);
     expect(screen.queryByTestId('day-halo') !== null).toBe(expected.halo);
     expect(screen.queryByTestId('day-ring') !== null).toBe(expected.ring);
     const fill = screen.queryByTestId('day-background-fill');
@@ -116,20 +113,20 @@ describe('DayComponent', () => {
     ],
     ['a solid recorded day', { marked: true, color: L.period, textColor: '#fff' }, 0, 1],
   ])('draws %s with its stripes and fill opacity', (_, marking, bars, opacity) => {
-    renderKit(<DayComponent date={day('2024-03-12')} marking={marking} />);
+    renderWithStores(<DayComponent date={day('2024-03-12')} marking={marking} />);
     expect(screen.queryAllByTestId('day-background-stripe')).toHaveLength(bars);
     expect(screen.getByTestId('day-background-fill')).toHaveStyle({ opacity, backgroundColor: marking.color });
     if (bars) expect(screen.getAllByTestId('day-background-stripe')[0]).toHaveStyle({ opacity: 0.2, width: 2 });
   });
 
   it('draws the selection ring in copper with a faint orange in the light theme, dust in the dark one', () => {
-    const view = renderKit(<DayComponent date={day('2024-03-12')} marking={{ selected: true }} />);
+    const view = renderWithStores(<DayComponent date={day('2024-03-12')} marking={{ selected: true }} />);
     expect(screen.getByTestId('day-ring')).toHaveStyle({
       borderColor: L.copper,
       backgroundColor: 'rgba(255,93,78, 0.05)',
     });
     view.unmount();
-    renderKit(<DayComponent date={day('2024-03-12')} marking={{ selected: true }} />, { dark: true });
+    renderWithStores(<DayComponent date={day('2024-03-12')} marking={{ selected: true }} />, { dark: true });
     expect(screen.getByTestId('day-ring')).toHaveStyle({
       borderColor: DarkTheme.colors.dust,
       backgroundColor: 'rgba(255,93,78, 0.13)',
@@ -169,7 +166,7 @@ describe('DayComponent', () => {
     ],
     [[{ name: 'FLOW', value: 'LIGHT_FLOW' }], true, undefined, undefined],
   ])('logs %j, selected %p: pencil %p, dots %p', (entries, selected, pencil, dots) => {
-    renderKit(<DayComponent date={day('2024-03-05')} marking={{ selected }} />, {
+    renderWithStores(<DayComponent date={day('2024-03-05')} marking={{ selected }} />, {
       cyclesData: { logs: { '2024-03-05': entries } },
     });
     if (dots === undefined) {
@@ -184,9 +181,9 @@ describe('DayComponent', () => {
 
   it('plays the selection haptic before a press and the impact haptic before a long press', () => {
     const calls: string[] = [];
-    jest.mocked(Haptics.selectionAsync).mockImplementation(async () => void calls.push('selection'));
-    jest.mocked(Haptics.impactAsync).mockImplementation(async () => void calls.push('impact'));
-    renderKit(
+    jest.mocked(haptics.selection).mockImplementation(async () => void calls.push('selection'));
+    jest.mocked(haptics.impact).mockImplementation(async () => void calls.push('impact'));
+    renderWithStores(
       <Calendar
         initialDate="2024-03-07"
         onDayPress={(d) => calls.push(`press ${d.dateString}`)}
@@ -199,16 +196,16 @@ describe('DayComponent', () => {
   });
 
   it('plays no haptic for a long press the calendar’s caller does not take', () => {
-    jest.mocked(Haptics.impactAsync).mockClear();
-    renderKit(<Calendar initialDate="2024-03-07" onDayPress={() => undefined} />);
+    jest.mocked(haptics.impact).mockClear();
+    renderWithStores(<Calendar initialDate="2024-03-07" onDayPress={() => undefined} />);
     fireEvent(screen.getByTestId('undefined.day_2024-03-06'), 'longPress');
-    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    expect(haptics.impact).not.toHaveBeenCalled();
   });
 });
 
 describe('DayBackground', () => {
   it('splits a disc with one wide bar: fill at its own opacity, stripes at theirs', () => {
-    renderKit(
+    renderWithStores(
       <DayBackground
         size={25}
         bgColor={L.period}
@@ -241,7 +238,7 @@ describe('DayBackground', () => {
   });
 
   it('stripes in white at 0.15 and width 2 by default, and draws no fill without a colour', () => {
-    renderKit(<DayBackground size={16} isStriped />);
+    renderWithStores(<DayBackground size={16} isStriped />);
     const bars = screen.getAllByTestId('day-background-stripe');
     expect(bars).toHaveLength(8);
     expect(bars[2]).toHaveStyle({ start: 8, width: 2, opacity: 0.15, backgroundColor: '#fff' });
@@ -274,23 +271,23 @@ describe('EditDayComponent', () => {
       L.primary,
     ],
   ])('%s', (_, dateString, marking, tick, checkColour) => {
-    renderKit(<EditDayComponent date={day(dateString)} marking={marking} />);
+    renderWithStores(<EditDayComponent date={day(dateString)} marking={marking} />);
     expect(screen.getByTestId('edit-day-tick')).toHaveStyle(tick);
     const check = screen.queryByTestId('icon-checkmark');
     expect(check ? check.props.style[0].color : null).toBe(checkColour);
   });
 
   it('dims a disabled day and still plays the haptic on its press', () => {
-    jest.mocked(Haptics.selectionAsync).mockClear();
-    renderKit(<EditDayComponent date={day('2024-03-06')} state="disabled" testID="cell" />);
+    jest.mocked(haptics.selection).mockClear();
+    renderWithStores(<EditDayComponent date={day('2024-03-06')} state="disabled" testID="cell" />);
     expect(screen.getByTestId('edit-day-tick')).toHaveStyle({ opacity: 0.3 });
     expect(screen.getByTestId('edit-day-number')).toHaveStyle({ opacity: 0.3 });
     fireEvent.press(screen.getByTestId('cell'));
-    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+    expect(haptics.selection).toHaveBeenCalledTimes(1);
   });
 
   it('draws today’s number in primary and bold', () => {
-    renderKit(<EditDayComponent date={day('2024-03-07')} />);
+    renderWithStores(<EditDayComponent date={day('2024-03-07')} />);
     expect(screen.getByTestId('edit-day-number')).toHaveStyle({
       color: L.primary,
       fontFamily: 'BalooBhaijaan2_700Bold',
@@ -302,7 +299,7 @@ describe('Calendar', () => {
   it('reports days up to maxDate with their day record, and month changes', () => {
     const onDayPress = jest.fn();
     const onMonthChange = jest.fn();
-    renderKit(
+    renderWithStores(
       <Calendar initialDate="2024-03-07" maxDate="2024-03-10" onDayPress={onDayPress} onMonthChange={onMonthChange} />,
     );
     fireEvent.press(screen.getByTestId('undefined.day_2024-03-10'));
@@ -316,7 +313,7 @@ describe('Calendar', () => {
   });
 
   it('titles the month with its Arabic name and the year in Arabic-Indic digits', () => {
-    renderKit(<Calendar initialDate="2024-03-07" />);
+    renderWithStores(<Calendar initialDate="2024-03-07" />);
     expect(screen.getByTestId('calendar-header-title', { includeHiddenElements: true }).props.children).toBe(
       `${monthNames[2]} ٢٠٢٤`,
     );
@@ -325,32 +322,32 @@ describe('Calendar', () => {
   it('starts afresh on its initial month when the theme switches', () => {
     const title = () => screen.getByTestId('calendar-header-title', { includeHiddenElements: true }).props.children;
     const view = render(
-      <KitProviders options={{ dark: false }}>
+      <StoreProviders options={{ dark: false }}>
         <Calendar initialDate="2024-03-07" />
-      </KitProviders>,
+      </StoreProviders>,
     );
     fireEvent.press(screen.getByTestId('undefined.header.rightArrow', { includeHiddenElements: true }));
     expect(title()).toBe(`${monthNames[3]} ٢٠٢٤`);
     view.rerender(
-      <KitProviders options={{ dark: false }}>
+      <StoreProviders options={{ dark: false }}>
         <Calendar initialDate="2024-03-07" markedDates={{}} />
-      </KitProviders>,
+      </StoreProviders>,
     );
     expect(title()).toBe(`${monthNames[3]} ٢٠٢٤`);
     view.rerender(
-      <KitProviders options={{ dark: true }}>
+      <StoreProviders options={{ dark: true }}>
         <Calendar initialDate="2024-03-07" markedDates={{}} />
-      </KitProviders>,
+      </StoreProviders>,
     );
     expect(title()).toBe(`${monthNames[2]} ٢٠٢٤`);
   });
 
   it('in edit mode draws tick cells, plays no haptic on a long press, and reports no press after maxDate', () => {
-    jest.mocked(Haptics.selectionAsync).mockClear();
-    jest.mocked(Haptics.impactAsync).mockClear();
+    jest.mocked(haptics.selection).mockClear();
+    jest.mocked(haptics.impact).mockClear();
     const onDayPress = jest.fn();
     const onDayLongPress = jest.fn();
-    renderKit(
+    renderWithStores(
       <Calendar
         editMode
         initialDate="2024-03-07"
@@ -362,10 +359,10 @@ describe('Calendar', () => {
     expect(screen.getAllByTestId('edit-day-tick').length).toBeGreaterThanOrEqual(28);
     expect(screen.queryByTestId('day-halo')).toBeNull();
     fireEvent(screen.getByTestId('undefined.day_2024-03-05'), 'longPress');
-    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    expect(haptics.impact).not.toHaveBeenCalled();
     expect(onDayLongPress).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('undefined.day_2024-03-08'));
-    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+    expect(haptics.selection).toHaveBeenCalledTimes(1);
     expect(onDayPress).not.toHaveBeenCalled();
   });
 });

@@ -5,15 +5,6 @@ import { DrawerProvider } from '../providers/drawer';
 import { LightTheme } from '../utils/theme';
 import { DrawerMenuButton } from './DrawerMenuButton';
 
-jest.mock('../services/icons', () => {
-  const { Text } = require('react-native');
-  return {
-    Ionicons: ({ name, size, color }: { name: string; size: number; color: string }) => (
-      <Text testID="icon">{`${name} ${size} ${color}`}</Text>
-    ),
-  };
-});
-
 describe('DrawerMenuButton', () => {
   it('shows the menu icon in the theme’s text colour and opens the drawer of its provider', () => {
     const openDrawer = jest.fn();
@@ -25,7 +16,7 @@ describe('DrawerMenuButton', () => {
         </DrawerProvider>
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('icon')).toHaveTextContent('menu 24 #000000');
+    expect(screen.getByTestId('icon-menu')).toHaveStyle({ fontSize: 24, color: '#000000' });
     fireEvent.press(screen.getByRole('button'));
     expect(openDrawer).toHaveBeenCalledTimes(1);
     expect(closeDrawer).not.toHaveBeenCalled();

@@ -16,12 +16,8 @@ import { clearRecordedProductEvents, getTrackedEvents } from '../services/produc
 import { buildConfig } from '../utils/buildConfig';
 import { LightTheme } from '../utils/theme';
 import { DrawerMenuContent, getDrawerMenuItems } from './DrawerMenuContent';
-import { makeUser } from './testUtils';
+import { makeUser } from '../test-support/userRecords';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconSetMock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('./iconSetMock'));
-jest.mock('../services/netinfo', () => jest.requireActual('../services/netinfo/fake'));
-jest.mock('../services/analytics', () => jest.requireActual('../services/analytics/recorder'));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   router: { navigate: jest.fn(), dismissTo: jest.fn() },

@@ -3,15 +3,6 @@ import React from 'react';
 
 import { DarkTheme } from '../utils/theme';
 
-jest.mock('../services/icons', () => {
-  const { Text } = require('react-native');
-  return {
-    Ionicons: ({ name, size, color }: { name: string; size: number; color: string }) => (
-      <Text testID="icon">{`${name} ${size} ${color}`}</Text>
-    ),
-  };
-});
-
 /**
  * Draws the button as loaded with the given layout direction: the icon is
  * fixed at load, so the module is loaded afresh, sharing this file's React.
@@ -40,7 +31,7 @@ describe('HeaderBackButton', () => {
     [false, 'chevron-back-sharp'],
   ])('loaded with the layout right-to-left %p shows %s, size 24, in the theme’s text colour', (rightToLeft, icon) => {
     drawButton(rightToLeft);
-    expect(screen.getByTestId('icon')).toHaveTextContent(`${icon} 24 #fff`);
+    expect(screen.getByTestId(`icon-${icon}`)).toHaveStyle({ fontSize: 24, color: '#fff' });
   });
 
   it('calls the header’s press handler', () => {

@@ -4,7 +4,7 @@ import { Modal as NativeModal } from 'react-native';
 
 import { Modal } from './Modal';
 import { Text } from './Text';
-import { renderKit } from './testUtils';
+import { renderWithStores } from '../test-support/render';
 
 jest.mock('expo-status-bar', () => ({ ...jest.requireActual('expo-status-bar'), setStatusBarStyle: jest.fn() }));
 
@@ -14,7 +14,7 @@ beforeEach(() => statusBar.mockClear());
 
 describe('Modal', () => {
   it('sets the status bar for every value of visible: dark over a hidden light screen, light while shown', () => {
-    const view = renderKit(<Modal visible={false} />);
+    const view = renderWithStores(<Modal visible={false} />);
     expect(statusBar.mock.calls).toEqual([['dark']]);
     view.rerender(<Modal visible />);
     view.rerender(<Modal visible={false} />);
@@ -22,13 +22,13 @@ describe('Modal', () => {
   });
 
   it('keeps the status bar light in the dark theme when hidden', () => {
-    renderKit(<Modal visible={false} />, { dark: true });
+    renderWithStores(<Modal visible={false} />, { dark: true });
     expect(statusBar.mock.calls).toEqual([['light']]);
   });
 
   it('closes on a backdrop tap and on the back action when given a close handler', () => {
     const onRequestClose = jest.fn();
-    renderKit(
+    renderWithStores(
       <Modal visible onRequestClose={onRequestClose}>
         <Text>محتوى</Text>
       </Modal>,
@@ -41,13 +41,13 @@ describe('Modal', () => {
   });
 
   it('does nothing on a backdrop tap or the back action without a close handler', () => {
-    renderKit(<Modal visible />);
+    renderWithStores(<Modal visible />);
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(() => screen.UNSAFE_getByType(NativeModal).props.onRequestClose()).not.toThrow();
   });
 
   it('is transparent and fading by default, and lets the caller override', () => {
-    const view = renderKit(<Modal visible />);
+    const view = renderWithStores(<Modal visible />);
     expect(screen.UNSAFE_getByType(NativeModal).props).toMatchObject({
       transparent: true,
       animationType: 'fade',

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { alert } from '../services/alert';
 import { readPackagedText } from '../services/packagedText';
-import { clearRecordedProductEvents, getTrackedEvents } from '../services/productAnalytics/recorder';
+import { getTrackedEvents } from '../services/productAnalytics/recorder';
 import type { CycleRecord } from '../utils/cycles';
 import { LightTheme } from '../utils/theme';
 import { Phase } from './Phase';
 import { getDayPhases, getPhasesInfo } from './phases';
-import { makeUser, renderKit } from './testUtils';
+import { renderWithStores } from '../test-support/render';
+import { makeUser } from '../test-support/userRecords';
 
-jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 jest.mock('../services/packagedText', () => ({ readPackagedText: jest.fn() }));
 
 const C = LightTheme.colors;
@@ -38,7 +38,6 @@ const at = (day: string) => jest.useFakeTimers({ now: new Date(`${day}T10:00:00`
 
 beforeEach(() => {
   loader.mockReset();
-  clearRecordedProductEvents();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -61,8 +60,8 @@ describe('getPhasesInfo', () => {
   it('gives the four rows in legend order with their colours and symptoms, and the minors’ descriptions', () => {
     let adult: ReturnType<typeof getPhasesInfo> | undefined;
     let minor: ReturnType<typeof getPhasesInfo> | undefined;
-    renderKit(<Table onTable={(table) => (adult = table)} />);
-    renderKit(<Table context="ageUnder18" onTable={(table) => (minor = table)} />);
+    renderWithStores(<Table onTable={(table) => (adult = table)} />);
+    renderWithStores(<Table context="ageUnder18" onTable={(table) => (minor = table)} />);
     expect(
       Object.entries(adult!).map(([phase, row]) => [
         phase,
@@ -124,8 +123,8 @@ describe('getDayPhases', () => {
 });
 
 describe('Phase', () => {
-  const show = (current: CycleRecord, options: Parameters<typeof renderKit>[1] = {}) =>
-    renderKit(<Phase />, {
+  const show = (current: CycleRecord, options: Parameters<typeof renderWithStores>[1] = {}) =>
+    renderWithStores(<Phase />, {
       user: makeUser({ birthDate: null }),
       ...options,
       cyclesData: { cyclesHistory: [current], ...options.cyclesData },
@@ -220,11 +219,10 @@ describe('Phase', () => {
 
   it('shows the error text in an alert when the document cannot be read, and no modal', async () => {
     at('2024-03-15');
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     loader.mockRejectedValue(new Error('x'));
     show(cycle());
     await act(async () => fireEvent.press(screen.getByTestId('phase-read-more-ovulation')));
-    expect(alert).toHaveBeenCalledWith('x', undefined, undefined, undefined);
+    expect(alert).toHaveBeenCalledWith('x');
     expect(screen.queryByTestId('phase-document')).toBeNull();
   });
 

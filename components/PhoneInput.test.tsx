@@ -6,9 +6,8 @@ import { countries, popularCountries, type Country } from './countries';
 import { sortedCountries } from './CountriesModal';
 import { CountryItem } from './CountryItem';
 import { PhoneInput } from './PhoneInput';
-import { renderKit } from './testUtils';
+import { renderWithStores } from '../test-support/render';
 
-jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
 jest.mock('../utils/buildConfig', () => {
   const actual = jest.requireActual('../utils/buildConfig');
@@ -113,7 +112,7 @@ describe('PhoneInput', () => {
     ['US', '+1', 'https://flags.example/h80/us.png'],
   ])('an empty field on a device of region %p reports %p at once and shows %p', (regionCode, text, uri) => {
     jest.mocked(getLocales).mockReturnValue([{ regionCode } as never]);
-    renderKit(<Form />);
+    renderWithStores(<Form />);
     expect(changes).toEqual([text]);
     expect(flag()).toBe(uri);
   });
@@ -124,13 +123,13 @@ describe('PhoneInput', () => {
     ['+358', 'ax'],
     ['+262', 'tf'],
   ])('starts with %p on the first record of that code (%s)', (initial, code) => {
-    renderKit(<Form initial={initial} />);
+    renderWithStores(<Form initial={initial} />);
     expect(changes).toEqual([]);
     expect(flag()).toBe(`https://flags.example/h80/${code}.png`);
   });
 
   it('takes the country of a full number from the parser, then forwards typing with a valid mark', () => {
-    renderKit(<Form initial="+201012345678" />);
+    renderWithStores(<Form initial="+201012345678" />);
     expect(flag()).toBe('https://flags.example/h80/eg.png');
     type('+2010123456789');
     type('+201012345678');
@@ -142,7 +141,7 @@ describe('PhoneInput', () => {
     ['+٢٠١٠١٢٣٤٥٦٧٨', 'icon-checkmark-circle-sharp'],
     ['+20101234', 'icon-close-circle-sharp'],
   ])('typed %p shows %s and keeps the text as typed', (text, mark) => {
-    renderKit(<Form initial="+20" />);
+    renderWithStores(<Form initial="+20" />);
     type(text);
     expect(changes).toEqual([text]);
     expect(screen.getByDisplayValue(text)).toBeTruthy();
@@ -151,7 +150,7 @@ describe('PhoneInput', () => {
   });
 
   it('choosing Germany replaces the text with exactly +49 and hides the mark', () => {
-    renderKit(<Form initial="+201012345678" />);
+    renderWithStores(<Form initial="+201012345678" />);
     type('+2010123456');
     fireEvent.press(screen.getByTestId('phone-input-flag-button'));
     fireEvent.press(within(screen.getByTestId('popular-countries')).getByTestId('country-DE'));
@@ -162,7 +161,7 @@ describe('PhoneInput', () => {
   });
 
   it('emptying the field keeps the chosen country and its flag and shows the invalid mark', () => {
-    renderKit(<Form initial="+20" />);
+    renderWithStores(<Form initial="+20" />);
     type('');
     expect(changes).toEqual(['']);
     expect(flag()).toBe('https://flags.example/h80/eg.png');
@@ -170,14 +169,14 @@ describe('PhoneInput', () => {
   });
 
   it('does not forward typing without a chosen country', () => {
-    renderKit(<Form initial="+999" />);
+    renderWithStores(<Form initial="+999" />);
     expect(screen.getByTestId('phone-input-no-flag')).toBeTruthy();
     type('+9991');
     expect(changes).toEqual([]);
   });
 
   it('goes on forwarding when the parser finds a country the table lacks (Bosnia)', () => {
-    renderKit(<Form initial="+20" />);
+    renderWithStores(<Form initial="+20" />);
     type('+387');
     expect(flag()).toBe('https://flags.example/h80/ba.png');
     type('+3876');
@@ -188,7 +187,7 @@ describe('PhoneInput', () => {
 
 describe('CountriesModal', () => {
   function openChooser() {
-    renderKit(<PhoneInput value="+20" onChangeText={() => undefined} />);
+    renderWithStores(<PhoneInput value="+20" onChangeText={() => undefined} />);
     fireEvent.press(screen.getByTestId('phone-input-flag-button'));
   }
   const shownCodes = () => screen.getAllByTestId(/^country-[A-Z]{2}$/).map((row) => row.props.testID.slice(8));
@@ -229,7 +228,7 @@ describe('CountriesModal', () => {
 describe('CountryItem', () => {
   it('shows the Arabic name and the code part, and hands the record on a press', () => {
     const onChooseCountry = jest.fn();
-    renderKit(<CountryItem country={record('EG')} onChooseCountry={onChooseCountry} />);
+    renderWithStores(<CountryItem country={record('EG')} onChooseCountry={onChooseCountry} />);
     expect(screen.getByText(/^مصر/)).toBeTruthy();
     expect(screen.getByText(/\(\+20\)/)).toHaveStyle({ fontFamily: 'BalooBhaijaan2_500Medium' });
     fireEvent.press(screen.getByTestId('country-EG'));

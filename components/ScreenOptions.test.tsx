@@ -9,8 +9,6 @@ import { commonScreenOptions } from './commonScreenOptions';
 import { ScreenOptions } from './ScreenOptions';
 import { StackNavigator } from './StackNavigator';
 
-jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
-
 function Layout() {
   return (
     <ThemeProvider value={LightTheme as never}>

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { TermsAndConditions } from './TermsAndConditions';
-import { renderKit } from './testUtils';
+import { renderWithStores } from '../test-support/render';
 
 describe('TermsAndConditions', () => {
   it('shows both titles, the clause numbers and the technical-information text twice, identical', () => {
-    renderKit(<TermsAndConditions />);
+    renderWithStores(<TermsAndConditions />);
     expect(screen.getByText('شروط وأحكام تطبيق نمارة')).toHaveStyle({ fontFamily: 'BalooBhaijaan2_700Bold' });
     expect(screen.getByText('سياسة الخصوصية لتطبيق نمارة')).toHaveStyle({ fontFamily: 'BalooBhaijaan2_700Bold' });
     const numbers = screen.getAllByText(/^[١-٩]\.$/).map((node) => node.props.children);
@@ -41,7 +41,7 @@ describe('TermsAndConditions', () => {
 
   it('opens the contact page from the underlined link sentence', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    renderKit(<TermsAndConditions />);
+    renderWithStores(<TermsAndConditions />);
     const link = screen.getByTestId('terms-contact-link');
     expect(link).toHaveStyle({ textDecorationLine: 'underline' });
     fireEvent.press(link);

@@ -4,10 +4,9 @@ import { router } from 'expo-router';
 import { clearRecordedProductEvents, getTrackedEvents } from '../services/productAnalytics/recorder';
 import type { CycleRecord } from '../utils/cycles';
 import { getFullArabicDate } from '../utils/date';
-import { makeUser, renderKit } from './testUtils';
+import { renderWithStores } from '../test-support/render';
+import { makeUser } from '../test-support/userRecords';
 import { TrackerBanner } from './TrackerBanner';
-
-jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 
 const days = (from: string, count: number) =>
   Array.from({ length: count }, (_, i) =>
@@ -105,7 +104,7 @@ describe('TrackerBanner', () => {
     ],
   ])('on %s, selecting %s', (today, selectedDate, selectedCycle, user, texts, lines, button) => {
     jest.useFakeTimers({ now: new Date(`${today}T10:00:00`) });
-    renderKit(
+    renderWithStores(
       <TrackerBanner
         selectedDate={selectedDate}
         selectedCycle={selectedCycle}
@@ -132,7 +131,7 @@ describe('TrackerBanner', () => {
   ])('words a period day selected %s', (_, today, selectedDate, wording) => {
     jest.useFakeTimers({ now: new Date(`${today}T10:00:00`) });
     const recorded = { ...open, isPrediction: false };
-    renderKit(
+    renderWithStores(
       <TrackerBanner
         selectedDate={selectedDate}
         selectedCycle={recorded}
@@ -146,7 +145,7 @@ describe('TrackerBanner', () => {
 
   it('words a future predicted period day as predicted', () => {
     jest.useFakeTimers({ now: new Date('2024-02-20T10:00:00') });
-    renderKit(
+    renderWithStores(
       <TrackerBanner
         selectedDate="2024-02-27"
         selectedCycle={next}
@@ -160,7 +159,7 @@ describe('TrackerBanner', () => {
 
   it('shows only the date line with fewer than two predictions, and no kind lines on a dimmed day', () => {
     jest.useFakeTimers({ now: new Date('2024-02-20T10:00:00') });
-    const view = renderKit(
+    const view = renderWithStores(
       <TrackerBanner
         selectedDate="2024-02-20"
         selectedCycle={open}
@@ -186,7 +185,7 @@ describe('TrackerBanner', () => {
     jest.useFakeTimers({ now: new Date('2024-03-02T10:00:00') });
     clearRecordedProductEvents();
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    renderKit(
+    renderWithStores(
       <TrackerBanner
         selectedDate="2024-03-02"
         selectedCycle={next}
@@ -212,7 +211,7 @@ describe('TrackerBanner', () => {
     (user, wording, info) => {
       jest.useFakeTimers({ now: new Date('2024-02-20T10:00:00') });
       clearRecordedProductEvents();
-      renderKit(
+      renderWithStores(
         <TrackerBanner
           selectedDate="2024-03-08"
           selectedCycle={next}
@@ -236,7 +235,7 @@ describe('TrackerBanner', () => {
   it('words the ovulation day for a minor with its own info event', () => {
     jest.useFakeTimers({ now: new Date('2024-02-20T10:00:00') });
     clearRecordedProductEvents();
-    renderKit(
+    renderWithStores(
       <TrackerBanner
         selectedDate="2024-03-11"
         selectedCycle={next}

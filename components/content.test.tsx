@@ -1,15 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { clearRecordedAnalytics, getRecordedAnalytics } from '../services/analytics/recorder';
-import { clearRecordedProductEvents, getTrackedEvents } from '../services/productAnalytics/recorder';
+import { getRecordedAnalytics } from '../services/analytics/recorder';
+import { getTrackedEvents } from '../services/productAnalytics/recorder';
 import { LightTheme } from '../utils/theme';
 import { ArticlesSlider } from './ArticlesSlider';
 import { SurveyBanner } from './SurveyBanner';
 import { SymptomsCard } from './SymptomsCard';
-import { makeUser, renderKit } from './testUtils';
+import { renderWithStores } from '../test-support/render';
+import { makeUser } from '../test-support/userRecords';
 
-jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 jest.mock('../utils/buildConfig', () => {
   const actual = jest.requireActual('../utils/buildConfig');
   return {
@@ -23,10 +23,6 @@ jest.mock('../utils/buildConfig', () => {
   };
 });
 
-beforeEach(() => {
-  clearRecordedProductEvents();
-  clearRecordedAnalytics();
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -36,7 +32,7 @@ describe('SymptomsCard', () => {
   const chips = () => screen.queryAllByTestId('symptom-chip').map((chip) => within(chip).getByText(/./).props.children);
 
   it('orders the chips as the catalogue does, each with its category colour', () => {
-    renderKit(
+    renderWithStores(
       <SymptomsCard
         selectedDate="2024-03-07"
         logs={[
@@ -56,13 +52,13 @@ describe('SymptomsCard', () => {
   });
 
   it.each([[undefined], [[]]])('with logs %p says nothing was logged and offers the button', (logs) => {
-    renderKit(<SymptomsCard selectedDate="2024-03-07" logs={logs} />);
+    renderWithStores(<SymptomsCard selectedDate="2024-03-07" logs={logs} />);
     expect(screen.getByText('مسجلتيش أي أعراض اليوم ده')).toBeTruthy();
     expect(screen.getByText('إضافة أعراض')).toBeTruthy();
   });
 
   it('shows the notes chip alone for a day with only notes, and discharge with its category title', () => {
-    const view = renderKit(<SymptomsCard selectedDate="2024-03-07" logs={[{ name: 'NOTES', value: 'abc' }]} />);
+    const view = renderWithStores(<SymptomsCard selectedDate="2024-03-07" logs={[{ name: 'NOTES', value: 'abc' }]} />);
     expect(within(screen.getByTestId('notes-chip')).getByText('ملاحظات: abc')).toBeTruthy();
     expect(screen.queryByText('مسجلتيش أي أعراض اليوم ده')).toBeNull();
     view.rerender(<SymptomsCard selectedDate="2024-03-07" logs={[{ name: 'TRANSPARENT_DISCHARGE', value: 'true' }]} />);
@@ -76,7 +72,7 @@ describe('SymptomsCard', () => {
     'its button (dimmed %p) sends both events, then opens the logger with isDimmedDay %p and no populate',
     (isDimmedDay, text) => {
       const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-      renderKit(<SymptomsCard selectedDate="2024-03-07" isDimmedDay={isDimmedDay} />);
+      renderWithStores(<SymptomsCard selectedDate="2024-03-07" isDimmedDay={isDimmedDay} />);
       fireEvent.press(screen.getByText('إضافة أعراض'));
       expect(getTrackedEvents()).toEqual([{ name: 'Add Symptoms Button Pressed' }]);
       expect(getRecordedAnalytics()).toEqual([{ kind: 'event', name: 'addSymptomsButtonPress' }]);
@@ -96,7 +92,7 @@ describe('ArticlesSlider', () => {
   })) as never[];
 
   it('shows exactly three 150-wide placeholder cards while loading', () => {
-    renderKit(<ArticlesSlider articles={articles} refPage="home" isLoading />);
+    renderWithStores(<ArticlesSlider articles={articles} refPage="home" isLoading />);
     const cards = screen.getAllByTestId('article-placeholder');
     expect(cards).toHaveLength(3);
     for (const card of cards) expect(card).toHaveStyle({ width: 150 });
@@ -105,7 +101,7 @@ describe('ArticlesSlider', () => {
 
   it('sends the press from the tracker without ref keys and opens the article', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    renderKit(<ArticlesSlider articles={articles} refPage="home" />);
+    renderWithStores(<ArticlesSlider articles={articles} refPage="home" />);
     fireEvent.press(screen.getByTestId('article-abc'));
     expect(getTrackedEvents()).toEqual([
       {
@@ -118,7 +114,7 @@ describe('ArticlesSlider', () => {
 
   it('names the article it stands under, and leads to the blog from its more item', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    renderKit(
+    renderWithStores(
       <ArticlesSlider
         articles={articles}
         refPage="article-xyz"
@@ -149,14 +145,14 @@ describe('SurveyBanner', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2024-03-07T10:00:00') }));
 
   it('renders nothing without a user or without a survey for her', () => {
-    const view = renderKit(<SurveyBanner />);
+    const view = renderWithStores(<SurveyBanner />);
     expect(screen.queryByTestId('survey-banner')).toBeNull();
     view.unmount();
     const none = makeUser({
       createdAt: '2024-01-22T10:00:00.000Z',
       periodDays: { updatedAt: '2024-02-05T10:00:00.000Z' } as never,
     });
-    renderKit(<SurveyBanner />, { user: none });
+    renderWithStores(<SurveyBanner />, { user: none });
     expect(screen.queryByTestId('survey-banner')).toBeNull();
     expect(screen.queryByText('ابدأي')).toBeNull();
   });
@@ -164,7 +160,7 @@ describe('SurveyBanner', () => {
   it('invites a new account to the onboarding survey and navigates (not pushes) there', () => {
     const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => undefined);
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    renderKit(<SurveyBanner />, { user: makeUser({ createdAt: '2024-02-26T10:00:00.000Z' }) });
+    renderWithStores(<SurveyBanner />, { user: makeUser({ createdAt: '2024-02-26T10:00:00.000Z' }) });
     expect(screen.getByText('قوليلنا رأيك!')).toBeTruthy();
     expect(screen.getByText('جاوبي على ٣ أسئلة في أقل من دقيقتين')).toBeTruthy();
     fireEvent.press(screen.getByText('ابدأي'));

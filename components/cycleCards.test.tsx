@@ -1,16 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { clearRecordedProductEvents, getTrackedEvents } from '../services/productAnalytics/recorder';
+import { getTrackedEvents } from '../services/productAnalytics/recorder';
 import type { CycleRecord } from '../utils/cycles';
 import { LightTheme } from '../utils/theme';
 import { CycleCard, getCycleDiscs } from './CycleCard';
 import { CyclesCard } from './CyclesCard';
 import { MainLegend } from './MainLegend';
 import { PregnancyChances } from './PregnancyChances';
-import { renderKit } from './testUtils';
-
-jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
+import { renderWithStores } from '../test-support/render';
 
 const C = LightTheme.colors;
 const range = (from: string, count: number) =>
@@ -35,7 +33,6 @@ const completed: CycleRecord = {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-03-07T10:00:00') });
-  clearRecordedProductEvents();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -117,7 +114,7 @@ describe('day discs', () => {
 describe('CycleCard', () => {
   it('shows the current cycle in parentheses, no warning, and takes no press', () => {
     const onPress = jest.fn();
-    renderKit(<CycleCard cycle={current} currentCycle={current} isNormal={false} onPress={onPress} />);
+    renderWithStores(<CycleCard cycle={current} currentCycle={current} isNormal={false} onPress={onPress} />);
     expect(screen.getByText('(الدورة الحالية)')).toBeTruthy();
     expect(screen.getAllByTestId('cycle-disc')).toHaveLength(6);
     expect(screen.queryByTestId('icon-warning-outline')).toBeNull();
@@ -126,7 +123,7 @@ describe('CycleCard', () => {
   });
 
   it('shows a completed cycle’s length in Arabic-Indic digits and the warning when not normal', () => {
-    renderKit(<CycleCard cycle={completed} currentCycle={current} isNormal={false} />);
+    renderWithStores(<CycleCard cycle={completed} currentCycle={current} isNormal={false} />);
     expect(screen.getByText('(٢٨ يوم)')).toBeTruthy();
     expect(screen.getByTestId('icon-warning-outline')).toBeTruthy();
   });
@@ -140,7 +137,7 @@ describe('CyclesCard', () => {
     [3, false],
   ])('with %p cycles shows three cards, and the view-more button %p', (count, more) => {
     const onViewMorePress = jest.fn();
-    renderKit(
+    renderWithStores(
       <CyclesCard
         cycles={cycles.slice(0, count)}
         currentCycle={current}
@@ -159,7 +156,9 @@ describe('CyclesCard', () => {
 
   it('reports a history card press and opens the single-cycle view with both cycles as JSON', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    renderKit(<CyclesCard cycles={[completed]} currentCycle={current} title="تواريخ آخر الدورات" type="history" />);
+    renderWithStores(
+      <CyclesCard cycles={[completed]} currentCycle={current} title="تواريخ آخر الدورات" type="history" />,
+    );
     fireEvent.press(screen.getByTestId('cycle-card'));
     expect(getTrackedEvents()).toEqual([
       { name: 'Cycle Card Pressed', properties: { isNormal: true, isPredicted: false, isHistory: true } },
@@ -189,7 +188,7 @@ describe('MainLegend', () => {
       ],
     ],
   ])('with every flag %p shows its entries in order', (flag, expected) => {
-    renderKit(
+    renderWithStores(
       <MainLegend hasPeriodAndFertilityOverlap={flag} hasPeriodAndOvulationOverlap={flag} hasLatePeriod={flag} />,
     );
     expect(labels()).toBe(expected.length);
@@ -203,7 +202,7 @@ describe('PregnancyChances', () => {
     ['high', [C.primary, C.border], [C.primary, C.primary, C.border]],
     ['probable', [C.primary, C.primary], [C.primary, C.primary, C.primary]],
   ] as const)('%s lights bars %p and points %p', (chances, bars, points) => {
-    renderKit(<PregnancyChances chances={chances} />);
+    renderWithStores(<PregnancyChances chances={chances} />);
     expect(screen.getAllByTestId('pregnancy-bar').map((bar) => bar.props.style[1].backgroundColor)).toEqual(bars);
     expect(screen.getAllByTestId('pregnancy-point').map((point) => point.props.style[1].backgroundColor)).toEqual(
       points,

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { createRef, useState } from 'react';
 import { TextInput as NativeTextInput } from 'react-native';
 
+import { haptics } from '../services/haptics';
 import { DarkTheme, LightTheme } from '../utils/theme';
 import { Choices } from './Choices';
 import { DatePicker } from './DatePicker';
 import { getColors, type FieldColors } from './getColors';
 import { TextInput } from './TextInput';
-import { renderKit } from './testUtils';
-
-jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(), impactAsync: jest.fn() }));
+import { renderWithStores } from '../test-support/render';
 
 const D = DarkTheme.colors;
 const L = LightTheme.colors;
@@ -141,7 +138,7 @@ describe('TextInput', () => {
   const box = () => screen.getByTestId('text-input-box');
 
   it('draws no error line and the normal border for an empty error, the error colour and text otherwise', () => {
-    const view = renderKit(<TextInput error="" borderColor="#123" />);
+    const view = renderWithStores(<TextInput error="" borderColor="#123" />);
     expect(box()).toHaveStyle({ borderColor: L.border });
     view.rerender(<TextInput error="الرقم غلط" borderColor="#123" />);
     expect(box()).toHaveStyle({ borderColor: L.period });
@@ -149,7 +146,7 @@ describe('TextInput', () => {
   });
 
   it('starts a password hidden and shows it after one tap on the eye', () => {
-    renderKit(<TextInput secureTextEntry testID="field" />);
+    renderWithStores(<TextInput secureTextEntry testID="field" />);
     expect(screen.getByTestId('field').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('icon-eye-outline')).toBeTruthy();
     fireEvent.press(screen.getByTestId('text-input-eye'));
@@ -161,13 +158,13 @@ describe('TextInput', () => {
     ['call-outline', 60],
     [undefined, 10],
   ] as const)('with icon %p indents the text by %p from the start', (icon, paddingStart) => {
-    renderKit(<TextInput icon={icon} testID="field" />);
+    renderWithStores(<TextInput icon={icon} testID="field" />);
     expect(screen.getByTestId('field')).toHaveStyle({ paddingStart, height: 45 });
   });
 
   it('hands its reference to the platform input', () => {
     const ref = createRef<NativeTextInput>();
-    renderKit(<TextInput ref={ref} testID="field" />);
+    renderWithStores(<TextInput ref={ref} testID="field" />);
     expect((ref.current as unknown as { props: { testID: string } }).props.testID).toBe('field');
     expect(typeof ref.current?.focus).toBe('function');
   });
@@ -193,13 +190,13 @@ describe('DatePicker', () => {
     [{ year: 1990, month: 3, day: 15 }, '١٥-٣-١٩٩٠'],
     [undefined, ''],
   ])('shows %p as %p', (value, text) => {
-    renderKit(<DatePicker value={value} />);
+    renderWithStores(<DatePicker value={value} />);
     expect(fieldText()).toBe(text);
   });
 
   it('clamps the held day when February is chosen and confirms the held date', () => {
     const onValueChange = jest.fn();
-    renderKit(<DatePicker value={{ year: 2000, month: 1, day: 31 }} onValueChange={onValueChange} />);
+    renderWithStores(<DatePicker value={{ year: 2000, month: 1, day: 31 }} onValueChange={onValueChange} />);
     open();
     pick('month', 'فبراير');
     openDropdown('day');
@@ -210,7 +207,7 @@ describe('DatePicker', () => {
 
   it('starts without a value at the 1st of this month 35 years back, with the years 1964 to 2013', () => {
     const onValueChange = jest.fn();
-    renderKit(<DatePicker onValueChange={onValueChange} />);
+    renderWithStores(<DatePicker onValueChange={onValueChange} />);
     open();
     openDropdown('year');
     const years = items('year');
@@ -221,7 +218,9 @@ describe('DatePicker', () => {
 
   it('keeps a pick over a backdrop close without saving it, and over a re-render with an equal value', () => {
     const onValueChange = jest.fn();
-    const view = renderKit(<DatePicker value={{ year: 2000, month: 1, day: 31 }} onValueChange={onValueChange} />);
+    const view = renderWithStores(
+      <DatePicker value={{ year: 2000, month: 1, day: 31 }} onValueChange={onValueChange} />,
+    );
     open();
     pick('year', '١٩٩٩');
     fireEvent.press(screen.getByTestId('modal-backdrop'));
@@ -235,7 +234,9 @@ describe('DatePicker', () => {
 
   it('takes a new complete value as the held date', () => {
     const onValueChange = jest.fn();
-    const view = renderKit(<DatePicker value={{ year: 2000, month: 1, day: 31 }} onValueChange={onValueChange} />);
+    const view = renderWithStores(
+      <DatePicker value={{ year: 2000, month: 1, day: 31 }} onValueChange={onValueChange} />,
+    );
     view.rerender(<DatePicker value={{ year: 1995, month: 7, day: 4 }} onValueChange={onValueChange} />);
     open();
     fireEvent.press(screen.getByText('ادخال'));
@@ -243,7 +244,7 @@ describe('DatePicker', () => {
   });
 
   it('offers a held year older than the list as its first entry', () => {
-    renderKit(<DatePicker value={{ year: 1950, month: 1, day: 1 }} />);
+    renderWithStores(<DatePicker value={{ year: 1950, month: 1, day: 1 }} />);
     open();
     openDropdown('year');
     expect(items('year').slice(0, 2)).toEqual(['١٩٥٠', '١٩٦٤']);
@@ -251,7 +252,7 @@ describe('DatePicker', () => {
 
   it('in calendar mode confirms the last pressed day, and ignores days after maxDate', () => {
     const onValueChange = jest.fn();
-    renderKit(
+    renderWithStores(
       <DatePicker
         calendar
         value={{ year: 2024, month: 3, day: 1 }}
@@ -275,21 +276,21 @@ describe('Choices', () => {
   ];
 
   it('fills only the chip whose value is strictly equal', () => {
-    renderKit(<Choices items={items} value={'1' as unknown as number} />);
+    renderWithStores(<Choices items={items} value={'1' as unknown as number} />);
     for (const label of ['أيوه', 'لأ'])
       expect(screen.getByText(label)).toHaveStyle({ color: L.text, fontFamily: 'BalooBhaijaan2_400Regular' });
   });
 
   it('draws the chosen chip in primary with a white medium label, and plays the haptic before reporting a tap', () => {
     const order: string[] = [];
-    jest.mocked(Haptics.selectionAsync).mockImplementation(async () => void order.push('haptic'));
+    jest.mocked(haptics.selection).mockImplementation(async () => void order.push('haptic'));
     function Form() {
       const [value, setValue] = useState(1);
       return (
         <Choices items={items} value={value} onValueChange={(next) => (order.push(`change ${next}`), setValue(next))} />
       );
     }
-    renderKit(<Form />);
+    renderWithStores(<Form />);
     expect(screen.getByText('أيوه')).toHaveStyle({ color: '#ffffff', fontFamily: 'BalooBhaijaan2_500Medium' });
     act(() => fireEvent.press(screen.getByText('لأ')));
     expect(order).toEqual(['haptic', 'change 2']);

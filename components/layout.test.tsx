@@ -7,14 +7,13 @@ import { ModalHeader } from './ModalHeader';
 import { PageWrapper } from './PageWrapper';
 import { Shimmer } from './Shimmer';
 import { Text } from './Text';
-import { renderKit } from './testUtils';
+import { renderWithStores } from '../test-support/render';
 
-jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
 jest.mock('../utils/isRTL', () => ({ isRTL: () => true }));
 
 describe('InfoCard', () => {
   it('without onPress takes no presses and gives no feedback', () => {
-    renderKit(<InfoCard title="مدة الدورة" info="٢٨ يوم" status="normal" />);
+    renderWithStores(<InfoCard title="مدة الدورة" info="٢٨ يوم" status="normal" />);
     const card = screen.getByTestId('info-card');
     expect(card.props.accessibilityState?.disabled ?? card.props.disabled).toBeTruthy();
     expect(() => fireEvent.press(card)).not.toThrow();
@@ -23,7 +22,7 @@ describe('InfoCard', () => {
 
   it('with onPress and "abnormal" is pressable and shows the warning sign', () => {
     const onPress = jest.fn();
-    renderKit(
+    renderWithStores(
       <InfoCard title="مدة الدورة" info="٤٠ يوم" status="abnormal" icon="calendar-outline" onPress={onPress} />,
     );
     fireEvent.press(screen.getByTestId('info-card'));
@@ -51,7 +50,7 @@ describe('Shimmer', () => {
       { borderRadius: 3, opacity: 0.5, width: 40 },
     ],
   ])('%p (dark %p) draws %p', (props, dark, expected) => {
-    renderKit(<Shimmer height={12} {...props} />, { dark });
+    renderWithStores(<Shimmer height={12} {...props} />, { dark });
     expect(screen.getByTestId('shimmer')).toHaveStyle({ opacity: 0.5, ...expected });
   });
 });
@@ -63,13 +62,13 @@ describe('ModalHeader', () => {
     [undefined, 74],
     ['٣ أيام', 84],
   ])('with subTitle %p is %p high under a 24-point inset', (subTitle, height) => {
-    renderKit(<ModalHeader title="الأعراض" subTitle={subTitle} />, { insets });
+    renderWithStores(<ModalHeader title="الأعراض" subTitle={subTitle} />, { insets });
     expect(screen.getByTestId('modal-header')).toHaveStyle({ height, paddingTop: 24 });
   });
 
   it('goes back with the forward chevron in the right-to-left layout', () => {
     const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
-    renderKit(<ModalHeader title="الأعراض" />, { dark: true, insets });
+    renderWithStores(<ModalHeader title="الأعراض" />, { dark: true, insets });
     expect(screen.getByTestId('icon-chevron-forward-sharp')).toHaveStyle({
       fontSize: 24,
       color: DarkTheme.colors.text,
@@ -84,7 +83,7 @@ describe('PageWrapper', () => {
     [true, { width: '100%', maxWidth: 700 }],
     [false, { width: '100%' }],
   ])('on a tablet %p lays its child out as %p', (isTablet, expected) => {
-    renderKit(
+    renderWithStores(
       <PageWrapper>
         <Text>صفحة</Text>
       </PageWrapper>,

@@ -2,13 +2,17 @@ import { Amplify } from 'aws-amplify';
 
 import { createBackendConfig } from '../graphql/backendConfig';
 import { toResourcesConfig } from '../services/amplify/resourcesConfig';
+import { passGraphQLCallsTo } from '../services/api/fake';
+import { passDirectoryCallsTo } from '../services/userDirectory/fake';
 import { buildConfig } from '../utils/buildConfig';
 import { startTestBackend, type TestBackend } from './backendHarness';
 
 // For tests of the app (screens, stores) against the backend of the local run
 // over real HTTP: the whole backend on a throw-away database, the app's
 // backend client (Amplify: user directory and GraphQL) configured for it as
-// `npm start` configures it, and the build configuration pointing at it.
+// `npm start` configures it, the build configuration pointing at it, and the
+// jest set-up's directory and GraphQL fakes passing their calls to the real
+// clients while it runs.
 //
 // The React Native test preset replaces `fetch` with Expo's native one, which
 // has no implementation under jest; Node's own is put back while the backend
@@ -67,8 +71,15 @@ export async function startLocalBackend(): Promise<TestBackend & { stop(): Promi
     ),
   );
 
+  passDirectoryCallsTo(
+    jest.requireActual<typeof import('../services/userDirectory')>('../services/userDirectory').userDirectory,
+  );
+  passGraphQLCallsTo(jest.requireActual<typeof import('../services/api')>('../services/api').callGraphQL);
+
   return Object.assign(backend, {
     async stop() {
+      passDirectoryCallsTo(null);
+      passGraphQLCallsTo(null);
       await backend.close();
       Object.assign(buildConfig, saved);
       Object.defineProperty(globalThis, 'fetch', { value: presetFetch, writable: true, configurable: true });

@@ -1,3 +1,16 @@
+// The one wiring of stand-ins for the app's tests: every outside service and
+// device facility is replaced here by its fake (which lives beside it in
+// services/<name>/), and test-support/resetFakes.ts puts every fake back to
+// its first state before each test. A test file that needs a service's own
+// binding (its unit test) takes it with jest.requireActual.
+
+// The gesture handler's own jest set-up: its native parts as plain views.
+import 'react-native-gesture-handler/jestSetup';
+
+// Reanimated and its worklets run as their own jest mocks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 // Native modules that have no implementation under jest.
 // The mock is a CommonJS object; it is also offered as the default export,
 // where Amplify's React Native module looks for it.
@@ -17,6 +30,21 @@ jest.mock('expo-notifications', () => require('../services/notifications/expoNot
 // NetInfo has no native module under jest; its own mock reports "reachable".
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
+// Amplify's React Native module leaves the big-number steps of its sign-in to
+// native code: they are computed in JavaScript, so tests can sign in against
+// the local backend.
+jest.mock('@aws-amplify/react-native', () => require('../services/amplify/nativeStandIn').amplifyReactNative());
+
+// Reloading the app (after the layout direction or the notification
+// permission changed) is recorded, not done.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));
+
+// The phone's locale: Egyptian Arabic unless a test says otherwise (resetFakes).
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  getLocales: jest.fn(),
+}));
+
 // The device's key-value store: in memory (services/keyValueStore/fake).
 jest.mock('../services/keyValueStore/deviceStorage', () => require('../services/keyValueStore/fake'));
 
@@ -31,7 +59,35 @@ jest.mock('../services/advertising', () => require('../services/advertising/reco
 jest.mock('../services/storeVersion', () => require('../services/storeVersion/standIn'));
 jest.mock('../services/trackingPermission', () => require('../services/trackingPermission/standIn'));
 jest.mock('../services/linking', () => require('../services/linking/recorder'));
+jest.mock('../services/analytics', () => require('../services/analytics/recorder'));
 
 // The share sheet and the web view are recorded stand-ins under jest.
 jest.mock('../services/share', () => require('../services/share/recorder'));
 jest.mock('../services/webView', () => require('../services/webView/fake'));
+
+// Reachability, the push token and the secure store are set by hand
+// (services/netinfo/fake, services/pushToken/fake, services/secureStore/fake).
+jest.mock('../services/netinfo', () => require('../services/netinfo/fake'));
+jest.mock('../services/pushToken', () => require('../services/pushToken/fake'));
+jest.mock('../services/secureStore', () => require('../services/secureStore/fake'));
+
+// Alerts are recorded and wait in the browser's alert queue, where tests read and answer them
+// (services/alert/alertQueue); the captcha is the browser's stand-in, which
+// the local backend's assessment accepts.
+jest.mock('../services/alert', () => require('../services/alert/fake'));
+jest.mock('../services/captcha', () => jest.requireActual('../services/captcha/index.ts'));
+
+// The user directory and the GraphQL call: jest.fns that store tests answer,
+// passing calls on to the real clients while a test file runs the local
+// backend (services/userDirectory/fake, services/api/fake).
+jest.mock('../services/userDirectory', () => require('../services/userDirectory/fake'));
+jest.mock('../services/api', () => require('../services/api/fake'));
+
+// Touch feedback is recorded (services/haptics/fake).
+jest.mock('../services/haptics', () => require('../services/haptics/fake'));
+
+// Icons are texts that name their glyph (services/icons/fake), for the app's
+// own sets and the library's.
+jest.mock('../services/icons', () => require('../services/icons/fake').iconSets);
+jest.mock('@expo/vector-icons/Ionicons', () => require('../services/icons/fake'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../services/icons/fake'));

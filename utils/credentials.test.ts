@@ -1,7 +1,7 @@
 import { format } from 'util';
-import { Alert, type AlertButton } from 'react-native';
 
 import i18n from '../i18n';
+import { alert, type AlertButton } from '../services/alert';
 import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
 import * as secureStore from '../services/secureStore/fake';
 import {
@@ -23,12 +23,7 @@ const USERNAME = '+201001234567';
 const PASSWORD = 'sesame pass 1';
 const common = (key: TextKey) => i18n.t(key, { ns: 'common' });
 
-let alertSpy: jest.SpyInstance;
-
 beforeEach(async () => {
-  secureStore.resetSecureStoreFake();
-  storage.reset();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -37,7 +32,7 @@ afterEach(() => {
 });
 
 function lastAlert() {
-  const [title, message, buttons, options] = alertSpy.mock.calls.at(-1) as [
+  const [title, message, buttons, options] = jest.mocked(alert).mock.calls.at(-1) as [
     string,
     string,
     AlertButton[],
@@ -88,7 +83,7 @@ describe('storeCredentials', () => {
 
     await storeCredentials(USERNAME, PASSWORD, callback);
 
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
     expect(callback).toHaveBeenCalledWith(false);
   });
 
@@ -105,7 +100,7 @@ describe('storeCredentials', () => {
     expect(storage.stored(ASYNC_STORAGE_KEY)).toBeNull();
 
     await storeCredentials(USERNAME, PASSWORD);
-    expect(alertSpy).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledTimes(2);
   });
 
   it('answers false and keeps the flag as it was when the check is refused, without logging the pair', async () => {
@@ -168,19 +163,19 @@ describe('loadCredentials', () => {
   it('answers nothing without asking where biometrics cannot be used, though the flag says a pair is kept', async () => {
     await keepPair();
     secureStore.setBiometricsUsable(false);
-    alertSpy.mockClear();
+    jest.mocked(alert).mockClear();
     const readsBefore = secureStore.getSecureStoreCalls().length;
 
     expect(await canLoadCredentials()).toBe(false);
     expect(await loadCredentials()).toBeUndefined();
     expect(secureStore.getSecureStoreCalls()).toHaveLength(readsBefore);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('answers nothing without asking when no pair is kept', async () => {
     expect(await loadCredentials()).toBeUndefined();
     expect(secureStore.getSecureStoreCalls()).toEqual([]);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

@@ -57,7 +57,6 @@ function setNow(localDateTime: string) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: parseLocalDateTime('2024-01-29 08:00') });
-  expoNotificationsFake.__reset();
 });
 afterEach(async () => {
   await whenNotificationsSettled();

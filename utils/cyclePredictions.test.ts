@@ -1,5 +1,4 @@
 import { getAllScheduledNotifications, whenNotificationsSettled } from '../services/notifications';
-import { expoNotificationsFake } from '../services/notifications/expoNotificationsFake';
 import { dayRange } from '../test-support/periodDays';
 
 import { getCyclePredictions, getDateCycle } from './cyclePredictions';
@@ -14,7 +13,6 @@ const openCycle: CycleRecord = {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 0, 30, 12, 0) });
-  expoNotificationsFake.__reset();
 });
 afterEach(async () => {
   await whenNotificationsSettled();

@@ -1,14 +1,8 @@
 import { alert } from '../services/alert';
 import { handleAPIError } from './handleAPIError';
 
-jest.mock('../services/alert', () => ({ alert: jest.fn() }));
-
 const title = 'فيه مشكلة';
 const genericError = 'آسفين حصل خطأ فني، الرجاء المحاولة مرة كمان.';
-
-beforeEach(() => {
-  jest.mocked(alert).mockClear();
-});
 
 describe('handleAPIError', () => {
   it.each([

@@ -2,23 +2,17 @@ import * as Notifications from 'expo-notifications';
 
 import { addExpoToken } from '../graphql/mutations';
 import { callGraphQL } from '../services/api';
-import { clearRecordedCrashReports, getRecordedCrashReports } from '../services/crashReporting/recorder';
+import { getRecordedCrashReports } from '../services/crashReporting/recorder';
 import type { expoNotificationsFake } from '../services/notifications/expoNotificationsFake';
 import * as pushToken from '../services/pushToken/fake';
 import { initNotifications } from './pushNotifications';
-
-jest.mock('../services/api', () => ({ callGraphQL: jest.fn() }));
-jest.mock('../services/pushToken', () => jest.requireActual('../services/pushToken/fake'));
 
 const notifications = Notifications as unknown as typeof expoNotificationsFake;
 const call = callGraphQL as jest.Mock;
 const TOKEN = 'ExponentPushToken[device-1]';
 
 beforeEach(() => {
-  notifications.__reset();
-  pushToken.resetPushTokenFake();
   pushToken.setDevicePushToken(TOKEN);
-  clearRecordedCrashReports();
   call.mockReset().mockResolvedValue({ addExpoToken: true });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -153,20 +153,20 @@ describe('getAllLogs', () => {
 });
 
 describe('getAllSymptoms', () => {
-  it('maps the same 30 slugs, with discharge items named as discharges', () => {
-    const symptoms = getAllSymptoms();
-    expect(Object.keys(symptoms)).toEqual(getAllLogs().map((entry) => entry.slug));
-    expect(symptoms.TRANSPARENT_DISCHARGE).toEqual({
-      name: 'افرازات شفافة',
-      nameEN: 'Transparent Discharge',
-      slug: 'TRANSPARENT_DISCHARGE',
-      category: 'DISCHARGE',
-    });
-    expect(symptoms.NO_DISCHARGE!.name).toBe('افرازات مفيش');
-    expect(symptoms.CRAMPS!.name).toBe('مغص');
-    expect(symptoms.FLOW!.name).toBe('دم الحيض');
-    // The catalogue itself keeps the short names.
-    expect(symptomsCategories[2]!.items[2]!.name).toBe('شفافة');
+  it('maps the same 30 slugs as the list', () => {
+    expect(Object.keys(getAllSymptoms())).toEqual(getAllLogs().map((entry) => entry.slug));
+  });
+
+  // Discharge items are named as discharges; the catalogue itself keeps the short names.
+  it.each([
+    ['TRANSPARENT_DISCHARGE', 'افرازات شفافة', 'Transparent Discharge', 'DISCHARGE', 'شفافة'],
+    ['NO_DISCHARGE', 'افرازات مفيش', 'No discharge', 'DISCHARGE', 'مفيش'],
+    ['CRAMPS', 'مغص', 'Cramps', 'GENERAL', 'مغص'],
+    ['FLOW', 'دم الحيض', 'Flow', 'FLOW', undefined],
+  ])('maps %s to %s (%s, in %s); the catalogue names it %p', (slug, name, nameEN, category, catalogueName) => {
+    expect(getAllSymptoms()[slug]).toEqual({ name, nameEN, slug, category });
+    const item = symptomsCategories.flatMap((entry) => entry.items).find((entry) => entry.slug === slug);
+    expect(item?.name).toBe(catalogueName);
   });
 });
 

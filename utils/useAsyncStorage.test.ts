@@ -3,10 +3,6 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { keyValueStoreFake as storage } from '../services/keyValueStore/fake';
 import { useAsyncStorage } from './useAsyncStorage';
 
-beforeEach(() => {
-  storage.reset();
-});
-
 async function renderLoaded<T>(key: string, initialValue: T) {
   const hook = renderHook<ReturnType<typeof useAsyncStorage<T>>, { storageKey: string }>(
     ({ storageKey }) => useAsyncStorage(storageKey, initialValue),

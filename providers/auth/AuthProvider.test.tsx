@@ -1,40 +1,29 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { ThemeProvider } from 'expo-router';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import { clearExpoToken } from '../../graphql/mutations';
 import { getUser } from '../../graphql/queries';
 import type { User } from '../../graphql/types';
 import i18n from '../../i18n';
-import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getRecordedAnalytics } from '../../services/analytics/recorder';
 import { callGraphQL } from '../../services/api';
-import { clearRecordedCrashReports, getRecordedCrashReports } from '../../services/crashReporting/recorder';
+import { getRecordedCrashReports } from '../../services/crashReporting/recorder';
 import { setInternetReachable } from '../../services/netinfo/fake';
 import type { expoNotificationsFake } from '../../services/notifications/expoNotificationsFake';
 import * as pushToken from '../../services/pushToken/fake';
 import * as secureStore from '../../services/secureStore/fake';
-import {
-  emitDirectoryEvent,
-  resetFakeUserDirectory,
-  setDirectoryUser,
-  signInOnFeed,
-  userDirectory,
-} from '../../test-support/fakeUserDirectory';
+import { emitDirectoryEvent, setDirectoryUser, signInOnFeed, userDirectory } from '../../services/userDirectory/fake';
 import { resetRouterStub } from '../../test-support/routerStub';
 import { makeUser } from '../../test-support/userRecords';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils/credentials';
 import { LightTheme } from '../../utils/theme';
 import { AuthProvider, useAuth, USER_CACHE_KEY, USER_RECORD_MISSING, type AuthContextValue } from '.';
+import { alert } from '../../services/alert';
 
 jest.mock('expo-router', () => require('../../test-support/routerStub'));
-jest.mock('../../services/userDirectory', () => require('../../test-support/fakeUserDirectory'));
-jest.mock('../../services/api', () => ({ callGraphQL: jest.fn() }));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 
 const call = callGraphQL as jest.Mock;
 const notifications = Notifications as unknown as typeof expoNotificationsFake;
@@ -79,20 +68,12 @@ function deferred<T>() {
 const flush = () => new Promise<void>((done) => setTimeout(done, 0));
 
 beforeEach(async () => {
-  storage.reset();
-  resetFakeUserDirectory();
   resetRouterStub();
-  pushToken.resetPushTokenFake();
-  secureStore.resetSecureStoreFake();
-  notifications.__reset();
-  clearRecordedAnalytics();
-  clearRecordedCrashReports();
   backendUsers = { [X.id]: X, [Y.id]: Y };
   call.mockReset().mockImplementation(async ({ query, variables }) => {
     if (query === getUser) return { getUser: backendUsers[variables.id] ?? null };
     return {};
   });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -445,7 +426,7 @@ describe('signOut', () => {
     expect(storage.stored(ASYNC_STORAGE_KEY)).toBe('false');
     expect(storage.stored(USER_CACHE_KEY)).toBe('null');
     expect(userDirectory.signOut).toHaveBeenCalledTimes(1);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   }
 
   it('clears the push token on the backend and cancels the notifications, then clears everything', async () => {
@@ -533,7 +514,7 @@ describe('signOut', () => {
         await act(() => store.signOut());
 
         expect(shownUser()).toBe('user-x');
-        expect(Alert.alert).toHaveBeenCalledWith(i18n.t('error', { ns: 'errors' }), message, undefined, undefined);
+        expect(alert).toHaveBeenCalledWith(i18n.t('error', { ns: 'errors' }), message);
         expect(secureStore.peekSecureEntry(SECURE_STORAGE_KEY) !== undefined).toBe(done.pair);
         expect(storage.stored(ASYNC_STORAGE_KEY)).toBe(done.flag);
         expect(storage.stored(USER_CACHE_KEY) === 'null').toBe(done.cache);
@@ -547,12 +528,7 @@ describe('signOut', () => {
 
       await act(() => store.signOut());
 
-      expect(Alert.alert).toHaveBeenCalledWith(
-        i18n.t('error', { ns: 'errors' }),
-        i18n.t('genericError', { ns: 'errors' }),
-        undefined,
-        undefined,
-      );
+      expect(alert).toHaveBeenCalledWith(i18n.t('error', { ns: 'errors' }), i18n.t('genericError', { ns: 'errors' }));
     });
   });
 });

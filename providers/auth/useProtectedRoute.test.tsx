@@ -5,24 +5,16 @@ import Stack from 'expo-router/js-stack';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import { getUser } from '../../graphql/queries';
 import type { User } from '../../graphql/types';
 import { callGraphQL } from '../../services/api';
 import { setInternetReachable } from '../../services/netinfo/fake';
-import { resetFakeUserDirectory, setDirectoryUser, signInOnFeed } from '../../test-support/fakeUserDirectory';
+import { setDirectoryUser, signInOnFeed } from '../../services/userDirectory/fake';
 import { makeUser } from '../../test-support/userRecords';
 import { AuthProvider, useAuth } from '.';
 
 // The guard in the router: the auth store in the root layout, above the
 // stack, and stand-in screens at the app's route paths.
-
-jest.mock('../../services/userDirectory', () => require('../../test-support/fakeUserDirectory'));
-jest.mock('../../services/api', () => ({ callGraphQL: jest.fn() }));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 
 const REGISTERED = makeUser({ id: 'registered', registered: true });
 const NEW_USER = makeUser({ id: 'new-user', registered: false, periodDays: null });
@@ -58,8 +50,6 @@ async function open(path: string, signedInAs?: User) {
 }
 
 beforeEach(async () => {
-  storage.reset();
-  resetFakeUserDirectory();
   setInternetReachable(true);
   (callGraphQL as jest.Mock)
     .mockReset()

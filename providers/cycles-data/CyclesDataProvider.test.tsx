@@ -1,7 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { useState } from 'react';
-import { Alert, AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import { removeUnusedFlowLevels } from '../../graphql/mutations';
@@ -9,21 +8,16 @@ import { dayLogsByUserIDAndDay } from '../../graphql/queries';
 import type { User } from '../../graphql/types';
 import i18n from '../../i18n';
 import { callGraphQL } from '../../services/api';
-import { clearRecordedCrashReports, getRecordedCrashReports } from '../../services/crashReporting/recorder';
+import { getRecordedCrashReports } from '../../services/crashReporting/recorder';
 import type { expoNotificationsFake } from '../../services/notifications/expoNotificationsFake';
 import { makeUser } from '../../test-support/userRecords';
 import type { CycleRecord } from '../../utils/cycles';
-import { AuthContext, useAuth, type AuthContextValue } from '../auth';
-import { CyclesDataProvider, LAUNCHED_BEFORE_KEY, defaultData, useCyclesData, type CyclesDataContextValue } from '.';
+import { useAuth } from '../auth';
+import { LAUNCHED_BEFORE_KEY, defaultData, useCyclesData, type CyclesDataContextValue } from '.';
 import type { TextKey } from '../../i18n/types';
 
-jest.mock('expo-router', () => require('../../test-support/routerStub'));
-jest.mock('../../services/api', () => ({ callGraphQL: jest.fn() }));
-jest.mock('expo', () => ({ reloadAppAsync: jest.fn(async () => undefined) }));
-// The auth store's own services, which its module loads with its context.
-jest.mock('../../services/userDirectory', () => require('../../test-support/fakeUserDirectory'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-
+import { alert } from '../../services/alert';
+import { renderWithCyclesStore, setStoreUser } from '../../test-support/render';
 const call = callGraphQL as jest.Mock;
 const notifications = Notifications as unknown as typeof expoNotificationsFake;
 const A = makeUser({ id: 'user-a' });
@@ -32,7 +26,7 @@ const B = makeUser({ id: 'user-b' });
 const NOW = new Date(2020, 6, 15, 12, 0).getTime();
 
 let data: CyclesDataContextValue;
-let setUser: (user: User | null) => void;
+const setUser = setStoreUser;
 /** What each render of the screens below the store saw: the auth store's user and the store's lists. */
 let renders: {
   user: string | null;
@@ -53,28 +47,7 @@ function Probe() {
   return null;
 }
 
-function Harness({ initialUser }: { initialUser: User | null }) {
-  const [user, setHeldUser] = useState<User | null>(initialUser);
-  setUser = setHeldUser;
-  const auth: AuthContextValue = {
-    user,
-    setAuth: setHeldUser,
-    signOut: async () => undefined,
-    firstLogin: false,
-    setFirstLogin: () => undefined,
-    userLoad: { status: 'idle' },
-    loadUser: async () => undefined,
-  };
-  return (
-    <AuthContext.Provider value={auth}>
-      <CyclesDataProvider>
-        <Probe />
-      </CyclesDataProvider>
-    </AuthContext.Provider>
-  );
-}
-
-const renderStore = (user: User | null = null) => render(<Harness initialUser={user} />);
+const renderStore = (user: User | null = null) => renderWithCyclesStore(<Probe />, user);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -93,11 +66,7 @@ const logCalls = () => call.mock.calls.filter(([request]) => request.query === d
 
 beforeEach(async () => {
   renders = [];
-  storage.reset();
-  notifications.__reset();
-  clearRecordedCrashReports();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   call.mockReset().mockImplementation(async ({ query }) => (query === dayLogsByUserIDAndDay ? page([]) : {}));
 });
@@ -437,7 +406,7 @@ describe('notification permission watch', () => {
       await refusedThenGrantedOnReturn(from);
 
       expect(storage.stored(LAUNCHED_BEFORE_KEY)).toBe('true');
-      expect(Alert.alert).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
     },
   );
 
@@ -447,7 +416,7 @@ describe('notification permission watch', () => {
     await refusedThenGrantedOnReturn();
 
     const common = (key: TextKey) => i18n.t(key, { ns: 'common' });
-    expect(Alert.alert).toHaveBeenCalledWith(
+    expect(alert).toHaveBeenCalledWith(
       common('notificationsPermissionsGrantedTitle'),
       common('notificationsPermissionsGrantedDescription'),
       [
@@ -465,7 +434,7 @@ describe('notification permission watch', () => {
     await waitFor(() => expect(data.notificationsEnabled).toBe(true));
     await act(async () => undefined);
 
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('does not read the permission again while staying in the foreground', async () => {

@@ -6,8 +6,6 @@ import { alert } from '../../services/alert';
 import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import { SettingsProvider, useSettings, type SettingsContextValue } from '.';
 
-jest.mock('../../services/alert', () => ({ alert: jest.fn() }));
-
 const KEY = '@settings';
 const DEFAULTS = { lang: 'ar-EG', colorScheme: 'light' };
 
@@ -29,8 +27,6 @@ async function renderProvider() {
 
 beforeEach(async () => {
   latest = undefined;
-  storage.reset();
-  jest.mocked(alert).mockClear();
 });
 
 describe('SettingsProvider', () => {

@@ -40,7 +40,6 @@ beforeEach(() => {
   theme = undefined;
   jest.mocked(StatusBar).mockClear();
   jest.mocked(useColorScheme).mockReturnValue('light');
-  deviceTypeFake.reset();
   deviceTypeFake.holdAnswers();
 });
 

@@ -1,18 +1,17 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Alert, Pressable, Text, type AlertButton } from 'react-native';
+import { Pressable, Text, type AlertButton } from 'react-native';
 
 import type { User } from '../../graphql/types';
 import commonTexts from '../../i18n/ar-EG/common.json';
 import { AuthContext, type AuthContextValue } from '../../providers/auth';
 import { useDrawer } from '../../providers/drawer';
 import { ThemeProvider } from '../../providers/theme';
-import { getRecordedAdvertisingCalls, resetAdvertisingRecorder } from '../../services/advertising/recorder';
+import { alert } from '../../services/alert';
+import { getRecordedAdvertisingCalls } from '../../services/advertising/recorder';
 import { getRecordedCrashReportUser } from '../../services/crashReporting/recorder';
-import { getOpenedLinks, resetLinkRecorder } from '../../services/linking/recorder';
+import { getOpenedLinks } from '../../services/linking/recorder';
 import { setInternetReachable } from '../../services/netinfo/fake';
 import {
   clearRecordedProductEvents,
@@ -20,16 +19,13 @@ import {
   getTrackedEvents,
 } from '../../services/productAnalytics/recorder';
 import { getRecordedPushCalls, resetPushRecorder, simulatePushClick } from '../../services/push/recorder';
-import { resetStoreVersionStandIn, setStoreVersionAnswer } from '../../services/storeVersion/standIn';
-import { resetTrackingPermissionStandIn, setTrackingPermissionAnswer } from '../../services/trackingPermission/standIn';
+import { setStoreVersionAnswer } from '../../services/storeVersion/standIn';
+import { setTrackingPermissionAnswer } from '../../services/trackingPermission/standIn';
 import { makeUser } from '../../test-support/userRecords';
 import { initNotifications } from '../../utils/pushNotifications';
 import { Home } from '../home/Home';
 import { DrawerProviderContent, IDENTITY_DELAY_MS } from './DrawerProviderContent';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
 jest.mock('../../utils/pushNotifications', () => ({ initNotifications: jest.fn(async () => undefined) }));
 // A fresh set of identity steps for every test: the permission is asked once per set.
 let mockIdentitySteps: (user: User | null, previous: User | null | undefined) => Promise<void>;
@@ -126,9 +122,8 @@ function openApp(path = '/', user: User | null = null) {
   return app;
 }
 
-const alertSpy = jest.spyOn(Alert, 'alert');
 function getQueuedAlerts() {
-  return alertSpy.mock.calls.map(([title, message, buttons, options]) => ({
+  return jest.mocked(alert).mock.calls.map(([title, message, buttons, options]) => ({
     title,
     message,
     buttons: (buttons ?? []) as AlertButton[],
@@ -153,15 +148,7 @@ beforeEach(() => {
   mockIdentitySteps = jest.requireActual<typeof import('./identity')>('./identity').createIdentitySteps();
   mockInitialLink = null;
   mockLinkListeners.clear();
-  clearRecordedProductEvents();
-  resetPushRecorder();
-  resetLinkRecorder();
-  resetAdvertisingRecorder();
-  resetStoreVersionStandIn();
-  resetTrackingPermissionStandIn();
-  setInternetReachable(true);
   jest.mocked(initNotifications).mockClear();
-  alertSpy.mockClear();
 });
 
 describe('incoming links', () => {

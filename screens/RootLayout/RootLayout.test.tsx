@@ -1,23 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { setInternetReachable } from '../../services/netinfo/fake';
-import { resetFakeUserDirectory, setDirectoryUser } from '../../test-support/fakeUserDirectory';
+import { setDirectoryUser } from '../../services/userDirectory/fake';
 import { ScreenOptions } from '../../components';
 import { RootLayout, unstable_settings } from '.';
-
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('../../services/userDirectory', () => require('../../test-support/fakeUserDirectory'));
-jest.mock('../../services/api', () => ({ callGraphQL: jest.fn() }));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('../../utils/pushNotifications', () => ({ initNotifications: jest.fn(async () => undefined) }));
 
 /** A root screen as the app's screens declare their header. */
 function StartScreen() {
@@ -42,7 +30,6 @@ function openApp(path: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetFakeUserDirectory();
   setDirectoryUser(null);
   setInternetReachable(true);
 });

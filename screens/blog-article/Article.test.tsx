@@ -1,22 +1,21 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { sampleArticles } from '../../server/cms/content';
-import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
-import { getOpenedLinks, resetLinkRecorder } from '../../services/linking/recorder';
-import { clearRecordedProductEvents, getTrackedEvents } from '../../services/productAnalytics/recorder';
-import { answerNextShare, getSharedContents, resetShareRecorder } from '../../services/share/recorder';
-import { getLoadedAddresses, resetWebViewRecorder } from '../../services/webView/fake';
-import { alertTexts, closeAlerts } from '../../test-support/accountHarness';
-import { eventually, renderScreens, setUpCmsStandIn } from '../../test-support/contentScreens';
+import { getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getOpenedLinks } from '../../services/linking/recorder';
+import { getTrackedEvents } from '../../services/productAnalytics/recorder';
+import { answerNextShare, getSharedContents } from '../../services/share/recorder';
+import { getLoadedAddresses } from '../../services/webView/fake';
+import { alertTexts, closeAlerts } from '../../test-support/recorded';
+import { eventually, setUpCmsStandIn } from '../../test-support/cms';
+import { renderRoutes } from '../../test-support/render';
 import { makeUser } from '../../test-support/userRecords';
 import { Article } from './Article';
 
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 jest.mock('../../utils/buildConfig', () => ({
   buildConfig: {
     ...jest.requireActual('../../utils/buildConfig').buildConfig,
-    // CMS_TEST_ENDPOINT of test-support/contentScreens.
+    // CMS_TEST_ENDPOINT of test-support/cms.
     strapiApiEndpoint: 'http://cms.test/api',
     webBaseUrl: 'https://nimara.example',
     videoEmbedBaseUrl: 'https://video.example',
@@ -33,7 +32,7 @@ const WITH_CLIP = byId('k1n3p5q7r9s1t3u5v7w9x1y3'); // clip, credit link without
 const WITH_CREDIT = byId('h8k0m2n4p6q8r0s2t4u6v8w0'); // credit text and link
 
 async function openArticle(path: string, user: ReturnType<typeof makeUser> | null = null) {
-  const view = await renderScreens({ '(app)/blog/[id]/index': Article }, path, { user });
+  const view = await renderRoutes(path, { '(app)/blog/[id]/index': Article }, { user });
   await eventually(() => expect(screen.queryByTestId('article-skeleton')).toBeNull());
   await eventually(() => expect(screen.queryByTestId('articles-loading')).toBeNull());
   return view;
@@ -44,11 +43,6 @@ function visits() {
 }
 
 beforeEach(async () => {
-  clearRecordedAnalytics();
-  clearRecordedProductEvents();
-  resetShareRecorder();
-  resetLinkRecorder();
-  resetWebViewRecorder();
   await closeAlerts();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -162,7 +156,7 @@ describe('the CMS article', () => {
 
   it('share before the article has loaded does nothing', async () => {
     cms.fail('held');
-    await renderScreens({ '(app)/blog/[id]/index': Article }, `/blog/${FIRST.documentId}`);
+    await renderRoutes(`/blog/${FIRST.documentId}`, { '(app)/blog/[id]/index': Article });
     expect(screen.getByTestId('article-skeleton')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('article-share'));
     await act(async () => undefined);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
 import { getOpenedLinks, resetLinkRecorder } from '../../services/linking/recorder';
-import { renderScreens } from '../../test-support/contentScreens';
+import { renderRoutes } from '../../test-support/render';
 import { ArticleMarkdown } from './ArticleMarkdown';
 
 jest.mock('../../utils/buildConfig', () => ({
@@ -17,7 +17,7 @@ jest.setTimeout(30_000);
 
 async function show(content: string) {
   const Screen = (): ReactElement => <ArticleMarkdown content={content} />;
-  await renderScreens({ '(app)/markdown/index': Screen }, '/markdown');
+  await renderRoutes('/markdown', { '(app)/markdown/index': Screen });
 }
 
 function weightOf(text: string): string | undefined {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
-import { getOpenedLinks, resetLinkRecorder } from '../../services/linking/recorder';
-import { birthDateForAge, renderScreens } from '../../test-support/contentScreens';
+import { getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getOpenedLinks } from '../../services/linking/recorder';
+import { birthDateForAge } from '../../test-support/cms';
+import { renderRoutes } from '../../test-support/render';
 import { makeUser } from '../../test-support/userRecords';
 import { posts } from '../../utils';
 import { BlogPost1 } from './BlogPost1';
@@ -16,7 +17,6 @@ import { BlogPost6 } from './BlogPost6';
 import { BlogPost7 } from './BlogPost7';
 import { BlogPost8 } from './BlogPost8';
 
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 jest.mock('../../utils/buildConfig', () => ({
   buildConfig: {
     ...jest.requireActual('../../utils/buildConfig').buildConfig,
@@ -47,8 +47,6 @@ const screens: Record<string, ComponentType> = {
 
 let fetchSpy: jest.SpyInstance;
 beforeEach(() => {
-  clearRecordedAnalytics();
-  resetLinkRecorder();
   fetchSpy = jest.spyOn(global, 'fetch');
 });
 afterEach(() => fetchSpy.mockRestore());
@@ -67,7 +65,7 @@ describe('the built-in posts', () => {
     ['7', 0, 8, 0, false, true],
     ['8', 0, 4, 0, false, true],
   ])('"/blog/%s" shows its post, no CMS article', async (id, subtitles, paragraphs, items, video, credit) => {
-    await renderScreens(screens, `/blog/${id}`);
+    await renderRoutes(`/blog/${id}`, screens);
     expect(screen.getByTestId(`blog-post-${id}`)).toBeOnTheScreen();
     expect(screen.queryByText('cms article')).toBeNull();
     expect(count('post-subtitle')).toBe(subtitles);
@@ -86,33 +84,33 @@ describe('the built-in posts', () => {
   });
 
   it('"/blog/9" is a CMS article', async () => {
-    await renderScreens(screens, '/blog/9');
+    await renderRoutes('/blog/9', screens);
     expect(screen.getByText('cms article')).toBeOnTheScreen();
   });
 
   it('records the way the post was reached', async () => {
-    await renderScreens(screens, '/blog/5?visitMethod=home');
+    await renderRoutes('/blog/5?visitMethod=home', screens);
     expect(getRecordedAnalytics()).toEqual([
       { kind: 'event', name: 'singleBlogVisit', attributes: { id: '5', visitMethod: 'home' } },
     ]);
   });
 
   it("plays the app's how-to video in post 3", async () => {
-    await renderScreens(screens, '/blog/3');
+    await renderRoutes('/blog/3', screens);
     expect(screen.getByTestId('post-video').props.uri).toBe(
       'https://video.example/embed/how-to?rel=0&autoplay=0&showinfo=0&controls=0',
     );
   });
 
   it('a credit opens the picture page', async () => {
-    await renderScreens(screens, '/blog/6');
+    await renderRoutes('/blog/6', screens);
     fireEvent.press(screen.getByText('Image by Nimara'));
     await act(async () => undefined);
     expect(getOpenedLinks()).toEqual(['https://nimara.example']);
   });
 
   it('post 7 ends naming the app and its contact address', async () => {
-    await renderScreens(screens, '/blog/7');
+    await renderRoutes('/blog/7', screens);
     const last = screen.getAllByTestId('post-paragraph').at(-1)!;
     expect(last).toHaveTextContent(/نمارة.*hello@nimara\.example/);
   });
@@ -126,7 +124,7 @@ describe('the built-in posts', () => {
     ['a signed-in user without a birth date', makeUser({ birthDate: null }), YOUNGER],
     ['a signed-in 18-year-old', makeUser({ birthDate: birthDateForAge(18) }), ADULT],
   ])('post 2 shows %s its section for that age', async (_name, user, shown) => {
-    await renderScreens(screens, '/blog/2', { user });
+    await renderRoutes('/blog/2', screens, { user });
     expect(screen.getByText(new RegExp(shown))).toBeOnTheScreen();
     expect(screen.queryByText(new RegExp(shown === ADULT ? YOUNGER : ADULT))).toBeNull();
   });

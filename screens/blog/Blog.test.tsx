@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { sampleArticles, sampleCategories } from '../../server/cms/content';
-import { getRecordedAnalytics, clearRecordedAnalytics } from '../../services/analytics/recorder';
-import { clearRecordedProductEvents, getTrackedEvents } from '../../services/productAnalytics/recorder';
-import { birthDateForAge, eventually, renderScreens, setUpCmsStandIn } from '../../test-support/contentScreens';
+import { getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getTrackedEvents } from '../../services/productAnalytics/recorder';
+import { birthDateForAge, eventually, setUpCmsStandIn } from '../../test-support/cms';
+import { renderRoutes } from '../../test-support/render';
 import { makeUser } from '../../test-support/userRecords';
 import { Blog } from './Blog';
 
 jest.mock('../../utils/buildConfig', () => ({
   buildConfig: {
     ...jest.requireActual('../../utils/buildConfig').buildConfig,
-    // CMS_TEST_ENDPOINT of test-support/contentScreens.
+    // CMS_TEST_ENDPOINT of test-support/cms.
     strapiApiEndpoint: 'http://cms.test/api',
   },
 }));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 
 jest.setTimeout(90_000);
 
@@ -41,14 +41,12 @@ function shownTitles(): string[] {
 }
 
 async function openBlog(user: ReturnType<typeof makeUser> | null = null) {
-  const view = await renderScreens(routes, '/blog', { user });
+  const view = await renderRoutes('/blog', routes, { user });
   await eventually(() => expect(screen.queryByTestId('blog-placeholders')).toBeNull());
   return view;
 }
 
 beforeEach(() => {
-  clearRecordedProductEvents();
-  clearRecordedAnalytics();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -165,7 +163,7 @@ describe('the blog list', () => {
     async (fault) => {
       // The categories request goes first, then the list's.
       cms.fail('pass', fault);
-      await renderScreens(routes, '/blog', { user: makeUser() });
+      await renderRoutes('/blog', routes, { user: makeUser() });
       await eventually(() => expect(screen.queryByTestId('blog-error')).not.toBeNull());
       expect(screen.getByText('فيه مشكلة')).toBeOnTheScreen();
       fireEvent.press(screen.getByText('إعادة المحاولة'));
@@ -184,7 +182,7 @@ describe('the blog list', () => {
   it('an answer for a query no longer in force is dropped', async () => {
     const user = makeUser({ birthDate: birthDateForAge(15) });
     cms.fail('pass', 'held');
-    await renderScreens(routes, '/blog', { user });
+    await renderRoutes('/blog', routes, { user });
     await eventually(() => expect(screen.getByText(GROWING_UP.name)).toBeOnTheScreen());
     fireEvent.press(screen.getByText(GROWING_UP.name));
     await eventually(() => expect(screen.queryByTestId('blog-placeholders')).toBeNull());
@@ -206,7 +204,7 @@ describe('the blog list', () => {
 
   it('closing the screen while a page loads abandons the fetch', async () => {
     cms.fail('pass', 'held');
-    const view = await renderScreens(routes, '/blog', { user: makeUser() });
+    const view = await renderRoutes('/blog', routes, { user: makeUser() });
     view.unmount();
     await eventually(() => expect(console.log).toHaveBeenCalledWith('Cancelled'));
   });

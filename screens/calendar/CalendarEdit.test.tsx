@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
@@ -13,41 +11,18 @@ import {
   scheduleNotification,
   whenNotificationsSettled,
 } from '../../services/notifications';
-import { userDirectory } from '../../services/userDirectory';
-import {
-  alertTexts,
-  backendEvents,
-  captureConsole,
-  closeAlerts,
-  createAccount,
-  resetDevice,
-  tracked,
-  waitUntil,
-  type Account,
-} from '../../test-support/accountHarness';
-import { startLocalBackend } from '../../test-support/localBackend';
-import { held, monthsBack, openOver, signInRegistered, waitForTracker } from '../../test-support/trackingHarness';
-import { dayRange } from '../../test-support/periodDays';
+import { monthsBack, dayRange } from '../../test-support/periodDays';
+import { alertTexts, backendEvents, closeAlerts, tracked } from '../../test-support/recorded';
+import { held, openOver, waitForTracker, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { getDateString, getNextDay } from '../../utils';
 import { buildConfig } from '../../utils/buildConfig';
 import { CalendarEdit } from './CalendarEdit';
-
-jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
 
 // The period-days editor against the backend of the local run: she is signed
 // in through the user directory with a registered record, and the screen
 // saves to the backend's database.
 
 jest.setTimeout(60_000);
-
-let backend: Awaited<ReturnType<typeof startLocalBackend>>;
-let account: Account;
 
 const today = () => getDateString(Date.now());
 const earlier = (days: number) => getNextDay(today(), -days);
@@ -73,28 +48,9 @@ async function pressSave() {
   await act(async () => fireEvent.press(saveButton()));
 }
 
-beforeAll(async () => {
-  captureConsole();
-  backend = await startLocalBackend();
-  await resetDevice();
-  account = await createAccount(backend);
-});
+const local = setUpLocalBackend({ user: { periodDays: RECORDED } });
 
-beforeEach(async () => {
-  await resetDevice();
-  await signInRegistered(account, RECORDED());
-});
-
-afterEach(async () => {
-  await closeAlerts();
-  await whenNotificationsSettled();
-});
-
-afterAll(async () => {
-  await userDirectory.signOut().catch(() => undefined);
-  await backend.stop();
-  jest.restoreAllMocks();
-});
+afterEach(() => whenNotificationsSettled());
 
 it('opens on the month asked for with her saved days ticked, and Save waits for a first press', async () => {
   await openEditor(`?initialDate=${twoMonthsBack()}&visitMethod=dayLongPress`);
@@ -175,7 +131,7 @@ it('a failed save keeps her ticks on screen, changes nothing and can be pressed 
   await act(async () => fireEvent.press(cell(start)));
 
   // The backend refuses a list for a record that is not hers.
-  backend.db.prepare('UPDATE users SET period_days_id = ? WHERE id = ?').run('someone-else', before!.id);
+  local.backend.db.prepare('UPDATE users SET period_days_id = ? WHERE id = ?').run('someone-else', before!.id);
   await pressSave();
   await waitUntil(() => alertTexts().length > 0, 'the alert');
 
@@ -187,7 +143,9 @@ it('a failed save keeps her ticks on screen, changes nothing and can be pressed 
   expect(saveButton().props.accessibilityState?.disabled).toBe(false);
 
   await closeAlerts();
-  backend.db.prepare('UPDATE users SET period_days_id = ? WHERE id = ?').run(before!.userPeriodDaysId, before!.id);
+  local.backend.db
+    .prepare('UPDATE users SET period_days_id = ? WHERE id = ?')
+    .run(before!.userPeriodDaysId, before!.id);
   await pressSave();
   await waitForTracker();
   expect(await storedDates()).toEqual([...RECORDED(), ...dayRange(start, getNextDay(start, 4))]);

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderKit } from '../../components/testUtils';
+import { renderWithStores } from '../../test-support/render';
 import colorsGuideTexts from '../../i18n/ar-EG/colorsGuide.json';
 import { LightTheme } from '../../utils';
 import { ColorsGuide } from './ColorsGuide';
@@ -13,7 +13,7 @@ beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 7, 12) }));
 afterEach(() => jest.useRealTimers());
 
 it('shows the nine discs in order, each with today’s day number and its meaning', () => {
-  renderKit(<ColorsGuide />);
+  renderWithStores(<ColorsGuide />);
   expect(screen.getAllByText(colorsGuideTexts.title).length).toBeGreaterThan(0);
   const rows = screen.getAllByTestId('colors-guide-row');
   const texts = rows.map((row) =>

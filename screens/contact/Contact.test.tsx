@@ -1,19 +1,17 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import i18n from '../../i18n';
-import { getOpenedLinks, resetLinkRecorder } from '../../services/linking/recorder';
-import { clearRecordedProductEvents, getTrackedEvents } from '../../services/productAnalytics/recorder';
+import { getOpenedLinks } from '../../services/linking/recorder';
+import { getTrackedEvents } from '../../services/productAnalytics/recorder';
 import { userDirectory } from '../../services/userDirectory';
-import { alertTexts, backendEvents, closeAlerts, createAccount } from '../../test-support/accountHarness';
-import { eventually, renderScreens, setUpCmsStandIn } from '../../test-support/contentScreens';
+import { createAccount } from '../../test-support/accounts';
+import { alertTexts, backendEvents, closeAlerts } from '../../test-support/recorded';
+import { eventually, setUpCmsStandIn } from '../../test-support/cms';
+import { renderRoutes } from '../../test-support/render';
 import { makeUser } from '../../test-support/userRecords';
-import { clearRecordedAnalytics } from '../../services/analytics/recorder';
 import { Contact } from './Contact';
 import type { AnyTextKey } from '../../i18n/types';
 
-jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 jest.mock('../../utils/buildConfig', () => ({
   buildConfig: {
     ...jest.requireActual('../../utils/buildConfig').buildConfig,
@@ -44,7 +42,7 @@ function Previous() {
 }
 
 async function openContact(user: ReturnType<typeof makeUser> | null = null) {
-  return renderScreens({ '(app)/contact/index': Contact, '(app)/previous/index': Previous }, '/contact', { user });
+  return renderRoutes('/contact', { '(app)/contact/index': Contact, '(app)/previous/index': Previous }, { user });
 }
 
 function fill(title: string, body: string, email: string) {
@@ -62,9 +60,6 @@ beforeEach(async () => {
   await userDirectory.signOut().catch(() => undefined);
   await closeAlerts();
   local.backend.db.prepare('DELETE FROM support_messages').run();
-  clearRecordedProductEvents();
-  clearRecordedAnalytics();
-  resetLinkRecorder();
 });
 
 describe('the contact form', () => {
@@ -196,7 +191,7 @@ describe('the contact form', () => {
   });
 
   it('the go-back button of the success view leaves the screen', async () => {
-    const view = await renderScreens({ '(app)/contact/index': Contact, '(app)/previous/index': Previous }, '/previous');
+    const view = await renderRoutes('/previous', { '(app)/contact/index': Contact, '(app)/previous/index': Previous });
     const { router } = require('expo-router');
     act(() => router.push('/contact'));
     await act(async () => undefined);

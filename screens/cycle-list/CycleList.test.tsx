@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '../../components/testUtils';
+import { renderWithStores } from '../../test-support/render';
 import type { CyclesDataContextValue } from '../../providers/cycles-data';
-import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getRecordedAnalytics } from '../../services/analytics/recorder';
 import { periods } from '../../test-support/periodDays';
 import { getCyclePredictions, getCyclesFromPeriodDays } from '../../utils';
 import type * as CycleListModule from './CycleList';
 
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 jest.mock('../../components/ScreenOptions', () => ({
   ScreenOptions: ({ title }: { title: string }) => {
     const { Text } = jest.requireActual('react-native');
@@ -44,14 +43,13 @@ function store(periodDays: string[]): Partial<CyclesDataContextValue> {
 function open(list: string | undefined, periodDays: string[]) {
   mockList = list;
   const data = store(periodDays);
-  renderKit(<CycleList />, { cyclesData: data });
+  renderWithStores(<CycleList />, { cyclesData: data });
   expect(screen.getByTestId('cycle-list-loading')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1000));
   return data;
 }
 
 beforeEach(() => {
-  clearRecordedAnalytics();
   mockPush.mockClear();
 });
 

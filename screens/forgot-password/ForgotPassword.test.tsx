@@ -1,59 +1,25 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import i18n from '../../i18n';
 import { peekSecureEntry, putSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
 import { userDirectory } from '../../services/userDirectory';
-import {
-  alertTexts,
-  backendEvents,
-  captureConsole,
-  createAccount,
-  findSecret,
-  openApp,
-  pressAlert,
-  resetDevice,
-  trackedNames,
-  waitUntil,
-  type Account,
-} from '../../test-support/accountHarness';
+import { type Account, createAccount } from '../../test-support/accounts';
+import { alertTexts, backendEvents, findSecret, pressAlert, trackedNames } from '../../test-support/recorded';
+import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { newPhoneNumber } from '../../test-support/backendHarness';
-import { outboxCodes, startLocalBackend } from '../../test-support/localBackend';
+import { outboxCodes } from '../../test-support/localBackend';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY, toArabicNumerals } from '../../utils';
 import { ForgotPassword } from './ForgotPassword';
 import type { AnyTextKey } from '../../i18n/types';
-
-jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
-jest.mock('expo-localization', () => ({
-  ...jest.requireActual('expo-localization'),
-  getLocales: () => [{ languageTag: 'ar-EG', languageCode: 'ar', regionCode: 'EG' }],
-}));
 
 // The forgot-password screen against the local backend's user directory.
 
 jest.setTimeout(30_000);
 
-let backend: Awaited<ReturnType<typeof startLocalBackend>>;
 const t = (key: AnyTextKey) => i18n.t(key);
 
-beforeAll(async () => {
-  captureConsole();
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await userDirectory.signOut().catch(() => undefined);
-  await backend.stop();
-  jest.restoreAllMocks();
-});
-beforeEach(() => resetDevice());
+const local = setUpLocalBackend();
 
 async function openForgotPassword(phoneNumber?: string) {
   const path = phoneNumber ? `/forgot-password?phoneNumber=${encodeURIComponent(phoneNumber)}` : '/forgot-password';
@@ -119,7 +85,7 @@ describe('the first step', () => {
 describe('the second step', () => {
   let account: Account;
   beforeEach(async () => {
-    account = await createAccount(backend);
+    account = await createAccount(local.backend);
   });
 
   it('empty fields show their errors under them and nothing is sent', async () => {
@@ -138,7 +104,7 @@ describe('the second step', () => {
     storage.seed(ASYNC_STORAGE_KEY, 'true');
     const view = await openForgotPassword(account.phoneNumber);
     await requestCode();
-    const codes = await outboxCodes(backend, account.phoneNumber);
+    const codes = await outboxCodes(local.backend, account.phoneNumber);
     await enterNewPassword(toArabicNumerals(codes[codes.length - 1]), 'brand-new-secret-1');
     await waitUntil(() => view.getPathname() === '/sign-in', 'sign-in');
     expect(alertTexts()).toEqual([
@@ -162,7 +128,7 @@ describe('the second step', () => {
     async (_case, answer, flag) => {
       const view = await openForgotPassword(account.phoneNumber);
       await requestCode();
-      const codes = await outboxCodes(backend, account.phoneNumber);
+      const codes = await outboxCodes(local.backend, account.phoneNumber);
       await enterNewPassword(codes[codes.length - 1]!, 'another-secret-2');
       await waitUntil(() => alertTexts().length > 0, 'the offer');
       expect(alertTexts()).toEqual([

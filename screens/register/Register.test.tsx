@@ -1,41 +1,18 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import i18n from '../../i18n';
 import { useAuth } from '../../providers/auth';
-import { setBiometricsUsable } from '../../services/secureStore/fake';
-import { userDirectory } from '../../services/userDirectory';
-import {
-  alertTexts,
-  captureConsole,
-  createAccount,
-  openApp,
-  resetDevice,
-  tracked,
-  waitUntil,
-  type Account,
-} from '../../test-support/accountHarness';
-import { startLocalBackend } from '../../test-support/localBackend';
+import { alertTexts, tracked } from '../../test-support/recorded';
+import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { Register } from './Register';
 import { useRegister } from './useRegister';
 import type { AnyTextKey } from '../../i18n/types';
-
-jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
 
 // Onboarding against the local backend: a signed-in user whose record is not registered yet.
 
 jest.setTimeout(30_000);
 
-let backend: Awaited<ReturnType<typeof startLocalBackend>>;
-let account: Account;
 let onboarding: ReturnType<typeof useRegister>;
 let auth: ReturnType<typeof useAuth>;
 const t = (key: AnyTextKey, options?: Record<string, unknown>) => i18n.t(key, options);
@@ -46,21 +23,7 @@ function Probe() {
   return <Text>onboarding probe</Text>;
 }
 
-beforeAll(async () => {
-  captureConsole();
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await userDirectory.signOut().catch(() => undefined);
-  await backend.stop();
-  jest.restoreAllMocks();
-});
-beforeEach(async () => {
-  await resetDevice();
-  setBiometricsUsable(false);
-  account = await createAccount(backend, { name: 'منى أحمد' });
-  await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
-});
+const local = setUpLocalBackend({ user: 'new', biometrics: false });
 
 async function openOnboarding(screenComponent = Probe) {
   const view = await openApp('/register', { '(register)/register/index': screenComponent });
@@ -74,9 +37,9 @@ async function openOnboarding(screenComponent = Probe) {
 const march = (day: number) => ({ year: 2024, month: 3, day });
 
 function storedPeriodDays(): string[] {
-  const row = backend.db
+  const row = local.backend.db
     .prepare('SELECT dates FROM period_days WHERE user_id = (SELECT id FROM users WHERE phone_number = ?)')
-    .get(account.phoneNumber) as { dates: string } | undefined;
+    .get(local.account.phoneNumber) as { dates: string } | undefined;
   return row ? (JSON.parse(row.dates) as string[]) : [];
 }
 
@@ -120,7 +83,7 @@ it('confirming stores her birth date and the period days of the rows, and the gu
   expect(auth.user).toMatchObject({ registered: true, birthDate: '2000-01-01' });
   expect(auth.firstLogin).toBe(true);
   expect(tracked('Registration Successful')).toEqual([
-    { name: 'Registration Successful', properties: { username: account.phoneNumber } },
+    { name: 'Registration Successful', properties: { username: local.account.phoneNumber } },
   ]);
 });
 
@@ -130,13 +93,13 @@ it('a failed registration: the generic alert, the dialog and the form stay', asy
     onboarding.setBirthDate({ year: 2000, month: 1, day: 1 });
   });
   await act(async () => onboarding.validateAndConfirm());
-  backend.db.exec("CREATE TRIGGER refuse BEFORE UPDATE ON users BEGIN SELECT RAISE(ABORT, 'refused'); END");
+  local.backend.db.exec("CREATE TRIGGER refuse BEFORE UPDATE ON users BEGIN SELECT RAISE(ABORT, 'refused'); END");
   try {
     await act(async () => {
       await onboarding.register();
     });
   } finally {
-    backend.db.exec('DROP TRIGGER refuse');
+    local.backend.db.exec('DROP TRIGGER refuse');
   }
   expect(alertTexts()).toEqual([{ title: t('errors:error'), message: t('errors:genericError') }]);
   expect(tracked('Registration Failed')).toHaveLength(1);

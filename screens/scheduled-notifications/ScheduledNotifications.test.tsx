@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderKit } from '../../components/testUtils';
+import { renderWithStores } from '../../test-support/render';
 import type { expoNotificationsFake } from '../../services/notifications/expoNotificationsFake';
 import { ScheduledNotifications } from './ScheduledNotifications';
 
@@ -18,12 +18,11 @@ const timeLine = (time: number) => `${new Date(time).toLocaleDateString()} - ${n
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  notifications.__reset();
 });
 afterEach(() => jest.useRealTimers());
 
 it('shows an empty page when nothing is pending', async () => {
-  renderKit(<ScheduledNotifications />);
+  renderWithStores(<ScheduledNotifications />);
   await act(async () => undefined);
   expect(screen.getByTestId('page-content')).toBeTruthy();
   expect(screen.queryAllByTestId('scheduled-notification')).toHaveLength(0);
@@ -40,7 +39,7 @@ it('lists each pending notification in the scheduler’s order with its title, b
     content: { title: 'دورة جديدة بدأت!', body: 'تاني', data: { type: 'menstrualPhase' } },
     trigger: { type: 'date', date: NOW + 3 * 3_600_000 },
   });
-  renderKit(<ScheduledNotifications />);
+  renderWithStores(<ScheduledNotifications />);
 
   const cards = await screen.findAllByTestId('scheduled-notification');
   expect(cards.map(cardTexts)).toEqual([
@@ -56,7 +55,7 @@ it.each([
   notifications.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
     { identifier: 'a', content: { title: 'عنوان', body: 'نص', data: {} }, trigger } as never,
   ]);
-  renderKit(<ScheduledNotifications />);
+  renderWithStores(<ScheduledNotifications />);
   const [card] = await screen.findAllByTestId('scheduled-notification');
   expect(cardTexts(card!)).toEqual(line === null ? ['عنوان', 'نص'] : ['عنوان', 'نص', line]);
 });

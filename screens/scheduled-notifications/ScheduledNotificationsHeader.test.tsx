@@ -8,8 +8,6 @@ import { commonScreenOptions } from '../../components/commonScreenOptions';
 import { LightTheme } from '../../utils';
 import { ScheduledNotifications } from './ScheduledNotifications';
 
-jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
-
 function Layout() {
   return (
     <ThemeProvider value={LightTheme as never}>

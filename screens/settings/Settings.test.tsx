@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -8,33 +6,17 @@ import i18n from '../../i18n';
 import { SETTINGS_STORAGE_KEY } from '../../providers/settings';
 import { useAppTheme } from '../../providers/theme';
 import { userDirectory } from '../../services/userDirectory';
-import {
-  backendEvents,
-  captureConsole,
-  createAccount,
-  openApp,
-  resetDevice,
-  tracked,
-  waitUntil,
-} from '../../test-support/accountHarness';
-import { startLocalBackend } from '../../test-support/localBackend';
+import { createAccount } from '../../test-support/accounts';
+import { backendEvents, tracked } from '../../test-support/recorded';
+import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { InterfaceSettings } from '../interface/InterfaceSettings';
 import { SettingsPage } from './SettingsPage';
 import type { AnyTextKey } from '../../i18n/types';
-
-jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
 
 // The settings menu and the interface settings, for a guest and a signed-in user.
 
 jest.setTimeout(30_000);
 
-let backend: Awaited<ReturnType<typeof startLocalBackend>>;
 let dark: boolean | undefined;
 const t = (key: AnyTextKey) => i18n.t(key);
 
@@ -66,16 +48,7 @@ const ROW_TITLES = (['changePassword.title', 'userSettings.title', 'interfaceSet
   t(`settings:${key}`),
 );
 
-beforeAll(async () => {
-  captureConsole();
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await userDirectory.signOut().catch(() => undefined);
-  await backend.stop();
-  jest.restoreAllMocks();
-});
-beforeEach(() => resetDevice());
+const local = setUpLocalBackend();
 
 async function open(path: string) {
   const view = await openApp(path, routes);
@@ -93,8 +66,8 @@ it('a guest sees the interface row alone and no name block', async () => {
 });
 
 it('a signed-in user sees her name and number, and the three rows that open their screens', async () => {
-  const account = await createAccount(backend, { name: 'منى أحمد' });
-  backend.db.prepare('UPDATE users SET registered = 1 WHERE phone_number = ?').run(account.phoneNumber);
+  const account = await createAccount(local.backend, { name: 'منى أحمد' });
+  local.backend.db.prepare('UPDATE users SET registered = 1 WHERE phone_number = ?').run(account.phoneNumber);
   await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
   const view = await open('/settings');
   await waitUntil(() => screen.queryByTestId('settings-user') !== null, 'her name');

@@ -1,54 +1,22 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import i18n from '../../i18n';
 import { putSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
-import { userDirectory } from '../../services/userDirectory';
-import {
-  alertTexts,
-  captureConsole,
-  createAccount,
-  findSecret,
-  openApp,
-  resetDevice,
-  waitUntil,
-} from '../../test-support/accountHarness';
-import { startLocalBackend } from '../../test-support/localBackend';
+import { createAccount } from '../../test-support/accounts';
+import { alertTexts, findSecret } from '../../test-support/recorded';
+import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils';
 import { SignIn } from './SignIn';
 import type { AnyTextKey, TextKey } from '../../i18n/types';
 
-jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
-jest.mock('expo-localization', () => ({
-  ...jest.requireActual('expo-localization'),
-  getLocales: () => [{ languageTag: 'ar-EG', languageCode: 'ar', regionCode: 'EG' }],
-}));
-
-// The sign-in screen as drawn: its fields, links and buttons, on the local backend.
+// The sign-in screen as drawn: its fields, links and buttons, on the local local.backend.
 
 jest.setTimeout(30_000);
 
-let backend: Awaited<ReturnType<typeof startLocalBackend>>;
 const t = (key: AnyTextKey) => i18n.t(key);
 
-beforeAll(async () => {
-  captureConsole();
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await userDirectory.signOut().catch(() => undefined);
-  await backend.stop();
-  jest.restoreAllMocks();
-});
-beforeEach(() => resetDevice());
+const local = setUpLocalBackend();
 
 async function openSignIn() {
   const view = await openApp('/sign-in', { '(auth)/sign-in/index': SignIn });
@@ -83,7 +51,7 @@ it.each<[TextKey<'sign-in'>, string]>([
 });
 
 it('signs in with what she types; the biometric button shows for a stored pair and hides while loading', async () => {
-  const account = await createAccount(backend);
+  const account = await createAccount(local.backend);
   putSecureEntry(SECURE_STORAGE_KEY, JSON.stringify({ username: '+201000000000', password: 'other' }));
   storage.seed(ASYNC_STORAGE_KEY, 'true');
   setBiometricsUsable(true);

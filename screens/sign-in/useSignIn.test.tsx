@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -7,36 +5,16 @@ import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake'
 import i18n from '../../i18n';
 import { putSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
 import { userDirectory } from '../../services/userDirectory';
-import {
-  alertTexts,
-  backendEvents,
-  captureConsole,
-  closeAlerts,
-  createAccount,
-  findSecret,
-  openApp,
-  pressAlert,
-  resetDevice,
-  tracked,
-  waitUntil,
-  type Account,
-} from '../../test-support/accountHarness';
-import { startLocalBackend } from '../../test-support/localBackend';
+import { type Account, createAccount } from '../../test-support/accounts';
+import { alertTexts, backendEvents, closeAlerts, findSecret, pressAlert, tracked } from '../../test-support/recorded';
+import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY, takeUnconfirmedPassword } from '../../utils';
 import { useSignIn } from './useSignIn';
 import type { AnyTextKey } from '../../i18n/types';
 
-jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-
 // The sign-in flow against the user directory and the backend of the local
 // run; a probe screen drives the hook.
 
-let backend: Awaited<ReturnType<typeof startLocalBackend>>;
 let signIn: ReturnType<typeof useSignIn>;
 
 function Probe() {
@@ -68,21 +46,7 @@ async function submit() {
   });
 }
 
-beforeAll(async () => {
-  captureConsole();
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await userDirectory.signOut().catch(() => undefined);
-  await backend.stop();
-  jest.restoreAllMocks();
-});
-beforeEach(() => resetDevice());
-afterEach(() => {
-  for (const operation of Object.values(userDirectory)) {
-    if (jest.isMockFunction(operation)) operation.mockRestore();
-  }
-});
+const local = setUpLocalBackend();
 
 describe('the form', () => {
   it.each([
@@ -90,7 +54,7 @@ describe('the form', () => {
     ['+20', 'secret-1', '- رقم الموبايل مش صح\n'],
     ['+201001234567', '', '- اكتبي كلمة السر'],
   ])('phone %j and password %j: one alert, nothing sent', async (phone, password, body) => {
-    const directory = jest.spyOn(userDirectory, 'signIn');
+    const directory = jest.mocked(userDirectory.signIn).mockClear();
     await openSignIn();
     await type(phone, password);
     await submit();
@@ -104,7 +68,7 @@ describe('the form', () => {
 describe('the next steps', () => {
   let account: Account;
   beforeEach(async () => {
-    account = await createAccount(backend);
+    account = await createAccount(local.backend);
   });
 
   it('"DONE": the pair is offered for storing, loading stays on and the guard takes her to onboarding', async () => {
@@ -127,7 +91,7 @@ describe('the next steps', () => {
   });
 
   it('"DONE" whose user record cannot be loaded: loading ends and the failure is shown', async () => {
-    backend.db.prepare('DELETE FROM users WHERE phone_number = ?').run(account.phoneNumber);
+    local.backend.db.prepare('DELETE FROM users WHERE phone_number = ?').run(account.phoneNumber);
     setBiometricsUsable(false);
     const view = await openSignIn();
     await type(account.phoneNumber, account.password);
@@ -138,7 +102,7 @@ describe('the next steps', () => {
   });
 
   it('"CONFIRM_SIGN_UP": the code step opens with the typed number; the password is handed over in memory, never as a parameter', async () => {
-    const unconfirmed = await createAccount(backend, { confirmed: false });
+    const unconfirmed = await createAccount(local.backend, { confirmed: false });
     const view = await openSignIn();
     await type(unconfirmed.phoneNumber, unconfirmed.password);
     await submit();
@@ -152,7 +116,7 @@ describe('the next steps', () => {
   });
 
   it('"RESET_PASSWORD": an alert with the title alone, then forgot password with the typed number', async () => {
-    backend.db
+    local.backend.db
       .prepare("UPDATE directory_users SET status = 'RESET_REQUIRED' WHERE phone_number = ?")
       .run(account.phoneNumber);
     const view = await openSignIn();
@@ -181,23 +145,22 @@ describe('the next steps', () => {
     // The directory holds her session while the app has no user: her record
     // could not be loaded when the app opened.
     await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
-    const record = backend.db.prepare('SELECT * FROM users WHERE phone_number = ?').get(account.phoneNumber) as Record<
-      string,
-      unknown
-    >;
-    backend.db.prepare('DELETE FROM users WHERE id = ?').run(record.id);
+    const record = local.backend.db
+      .prepare('SELECT * FROM users WHERE phone_number = ?')
+      .get(account.phoneNumber) as Record<string, unknown>;
+    local.backend.db.prepare('DELETE FROM users WHERE id = ?').run(record.id);
     setBiometricsUsable(false);
     const view = await openSignIn();
     await waitUntil(() => backendEvents('signInVisit').length === 1, 'the screen');
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(view.getPathname()).toBe('/sign-in');
     const columns = Object.keys(record);
-    backend.db
+    local.backend.db
       .prepare(`INSERT INTO users (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)
       .run(...Object.values(record));
 
-    const signOut = jest.spyOn(userDirectory, 'signOut');
-    const directorySignIn = jest.spyOn(userDirectory, 'signIn');
+    const signOut = jest.mocked(userDirectory.signOut).mockClear();
+    const directorySignIn = jest.mocked(userDirectory.signIn).mockClear();
     await type(account.phoneNumber, account.password);
     await submit();
     expect(directorySignIn).toHaveBeenCalledTimes(2);
@@ -214,8 +177,8 @@ describe('the next steps', () => {
     const held = Object.assign(new Error('There is already a signed in user.'), {
       name: 'UserAlreadyAuthenticatedException',
     });
-    const directorySignIn = jest.spyOn(userDirectory, 'signIn').mockRejectedValue(held);
-    const signOut = jest.spyOn(userDirectory, 'signOut');
+    const directorySignIn = jest.mocked(userDirectory.signIn).mockClear().mockRejectedValue(held);
+    const signOut = jest.mocked(userDirectory.signOut).mockClear();
     await openSignIn();
     await type(account.phoneNumber, account.password);
     await submit();
@@ -244,7 +207,7 @@ describe('biometric sign-in', () => {
   });
 
   it('a stored pair signs her in after the check, without a new offer', async () => {
-    const account = await createAccount(backend);
+    const account = await createAccount(local.backend);
     await storePair({ username: account.phoneNumber, password: account.password });
     const view = await openSignIn();
     expect(signIn.biometricAvailable).toBe(true);
@@ -262,7 +225,7 @@ describe('biometric sign-in', () => {
 
   it('a broken pair: the error alert, no sign-in, and the pair is no longer offered', async () => {
     await storePair('{"username":"+201001234567"');
-    const directorySignIn = jest.spyOn(userDirectory, 'signIn');
+    const directorySignIn = jest.mocked(userDirectory.signIn).mockClear();
     await openSignIn();
     await type('+201009998877', '');
     await act(async () => {

@@ -1,56 +1,24 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import i18n from '../../i18n';
 import { setBiometricsUsable } from '../../services/secureStore/fake';
-import { userDirectory } from '../../services/userDirectory';
-import {
-  alertTexts,
-  captureConsole,
-  createAccount,
-  findSecret,
-  openApp,
-  resetDevice,
-  waitUntil,
-} from '../../test-support/accountHarness';
+import { createAccount } from '../../test-support/accounts';
+import { alertTexts, findSecret } from '../../test-support/recorded';
+import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { newPhoneNumber } from '../../test-support/backendHarness';
-import { outboxCodes, startLocalBackend } from '../../test-support/localBackend';
+import { outboxCodes } from '../../test-support/localBackend';
 import { handOverUnconfirmedPassword } from '../../utils';
 import { SignUpTerms } from '../sign-up-terms-and-conditions/SignUpTerms';
 import { SignUp } from './SignUp';
 import type { AnyTextKey } from '../../i18n/types';
 
-jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/captcha', () => jest.requireActual('../../services/captcha/index.ts'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
-jest.mock('expo-localization', () => ({
-  ...jest.requireActual('expo-localization'),
-  getLocales: () => [{ languageTag: 'ar-EG', languageCode: 'ar', regionCode: 'EG' }],
-}));
-
 // The sign-up screen as drawn, on the local backend and the captcha stand-in.
 
 jest.setTimeout(30_000);
 
-let backend: Awaited<ReturnType<typeof startLocalBackend>>;
 const t = (key: AnyTextKey, options?: Record<string, unknown>) => i18n.t(key, options);
 
-beforeAll(async () => {
-  captureConsole();
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await userDirectory.signOut().catch(() => undefined);
-  await backend.stop();
-  jest.restoreAllMocks();
-});
-beforeEach(() => resetDevice());
+const local = setUpLocalBackend();
 
 const routes = {
   '(auth)/sign-up/index': SignUp,
@@ -113,7 +81,7 @@ it('a new user signs up, types the code and reaches onboarding', async () => {
   expect(screen.getByTestId('sign-up-code-number').props.children).toBe(phoneNumber);
   expect(screen.getByText(t('signUp:resendCode'))).toBeTruthy();
 
-  const codes = await outboxCodes(backend, phoneNumber);
+  const codes = await outboxCodes(local.backend, phoneNumber);
   await type('sign-up-code', codes[0]!);
   await press(t('signUp:confirm'));
   await waitUntil(() => view.getPathname() === '/register', 'onboarding');
@@ -121,7 +89,7 @@ it('a new user signs up, types the code and reaches onboarding', async () => {
 });
 
 it('opened from sign-in: the code step with the countdown in place of the resend link', async () => {
-  const account = await createAccount(backend, { confirmed: false });
+  const account = await createAccount(local.backend, { confirmed: false });
   handOverUnconfirmedPassword(account.phoneNumber, account.password);
   await openSignUp(account.phoneNumber);
   await waitUntil(() => screen.queryByText(t('signUp:seconds', { count: 60 })) !== null, 'the countdown');
@@ -132,7 +100,7 @@ it('opened from sign-in: the code step with the countdown in place of the resend
 });
 
 it('the complaint form: the e-mail method asks for an address, a bad one is refused', async () => {
-  const account = await createAccount(backend, { confirmed: false });
+  const account = await createAccount(local.backend, { confirmed: false });
   await openSignUp(account.phoneNumber);
   await waitUntil(() => screen.queryByText(t('signUp:seconds', { count: 60 })) !== null, 'the countdown');
   await press(t('signUp:codeComplaint'));

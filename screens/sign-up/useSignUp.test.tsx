@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -7,39 +5,20 @@ import i18n from '../../i18n';
 import { Captcha } from '../../services/captcha';
 import { setBiometricsUsable } from '../../services/secureStore/fake';
 import { userDirectory } from '../../services/userDirectory';
-import {
-  alertTexts,
-  backendEvents,
-  captureConsole,
-  createAccount,
-  findSecret,
-  openApp,
-  pressAlert,
-  resetDevice,
-  tracked,
-  trackedNames,
-  waitUntil,
-} from '../../test-support/accountHarness';
+import { createAccount } from '../../test-support/accounts';
+import { alertTexts, backendEvents, findSecret, pressAlert, tracked, trackedNames } from '../../test-support/recorded';
+import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { newPhoneNumber } from '../../test-support/backendHarness';
-import { outboxCodes, startLocalBackend } from '../../test-support/localBackend';
+import { outboxCodes } from '../../test-support/localBackend';
 import { handOverUnconfirmedPassword } from '../../utils';
 import { RESEND_LOCK_SECONDS, useSignUp } from './useSignUp';
 import type { AnyTextKey } from '../../i18n/types';
-
-jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/captcha', () => jest.requireActual('../../services/captcha/index.ts'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
 
 // The sign-up flow against the user directory, the captcha stand-in and the
 // backend of the local run; a probe screen drives the hook.
 
 jest.setTimeout(30_000);
 
-let backend: Awaited<ReturnType<typeof startLocalBackend>>;
 let signUp: ReturnType<typeof useSignUp>;
 
 function Probe({ unconfirmedPhoneNumber }: { unconfirmedPhoneNumber?: string }) {
@@ -88,29 +67,17 @@ async function run(action: () => unknown) {
 }
 
 function supportMessages() {
-  return backend.db
+  return local.backend.db
     .prepare('SELECT title, message, contact_method, name, email, phone_number FROM support_messages')
     .all();
 }
 
-beforeAll(async () => {
-  captureConsole();
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await userDirectory.signOut().catch(() => undefined);
-  await backend.stop();
-  jest.restoreAllMocks();
-});
-beforeEach(async () => {
-  await resetDevice();
-  backend.db.prepare('DELETE FROM support_messages').run();
+const local = setUpLocalBackend();
+beforeEach(() => {
+  local.backend.db.prepare('DELETE FROM support_messages').run();
 });
 afterEach(() => {
   jest.useRealTimers();
-  for (const operation of Object.values(userDirectory)) {
-    if (jest.isMockFunction(operation)) operation.mockRestore();
-  }
 });
 
 describe('a new user', () => {
@@ -157,7 +124,7 @@ describe('a new user', () => {
     await run(() => signUp.resend());
     expect(tracked('Resent Confirmation Code Button Pressed')[0]!.properties).toEqual({ username: phoneNumber });
     expect(signUp.countdownRunning).toBe(true);
-    const codes = await outboxCodes(backend, phoneNumber);
+    const codes = await outboxCodes(local.backend, phoneNumber);
     expect(codes).toHaveLength(2);
 
     await act(async () =>
@@ -174,7 +141,7 @@ describe('a new user', () => {
   });
 
   it('a number that already has an account: the directory error, step 1 kept', async () => {
-    const account = await createAccount(backend);
+    const account = await createAccount(local.backend);
     await openSignUp();
     await fill({
       name: 'منى',
@@ -211,14 +178,14 @@ describe('a new user', () => {
 
 describe('opened from the sign-in screen', () => {
   it('opens at the code step, resends once, and after a confirmation answered "DONE" signs in with the handed-over pair', async () => {
-    const account = await createAccount(backend, { confirmed: false });
+    const account = await createAccount(local.backend, { confirmed: false });
     setBiometricsUsable(false);
     handOverUnconfirmedPassword(account.phoneNumber, account.password);
     const view = await openSignUp(account.phoneNumber);
     expect(signUp.step).toBe(2);
     await waitUntil(() => signUp.countdownRunning, 'the countdown');
     expect(signUp.countdown).toBe(RESEND_LOCK_SECONDS);
-    const codes = await outboxCodes(backend, account.phoneNumber);
+    const codes = await outboxCodes(local.backend, account.phoneNumber);
     expect(codes).toHaveLength(2);
     expect(backendEvents('resendConfirmationCodeSubmit')).toHaveLength(1);
 
@@ -239,14 +206,14 @@ describe('opened from the sign-in screen', () => {
       username: phoneNumber,
       password,
       name: 'منى',
-      reCaptchaToken: await backend.passedCaptchaToken(),
+      reCaptchaToken: await local.backend.passedCaptchaToken(),
     });
     handOverUnconfirmedPassword(phoneNumber, password);
     setBiometricsUsable(false);
-    const directorySignIn = jest.spyOn(userDirectory, 'signIn');
+    const directorySignIn = jest.mocked(userDirectory.signIn).mockClear();
     const view = await openSignUp(phoneNumber);
     await waitUntil(() => signUp.countdownRunning, 'the resend');
-    const codes = await outboxCodes(backend, phoneNumber);
+    const codes = await outboxCodes(local.backend, phoneNumber);
     await act(async () => signUp.setCode(codes[codes.length - 1]!));
     await run(() => signUp.confirm());
     await waitUntil(() => view.getPathname() === '/register', 'onboarding');
@@ -255,7 +222,7 @@ describe('opened from the sign-in screen', () => {
   });
 
   it('a wrong code: the directory error, still on the code step', async () => {
-    const account = await createAccount(backend, { confirmed: false });
+    const account = await createAccount(local.backend, { confirmed: false });
     await openSignUp(account.phoneNumber);
     await waitUntil(() => signUp.countdownRunning, 'the resend');
     await act(async () => signUp.setCode('000000'));
@@ -281,7 +248,7 @@ describe('opened from the sign-in screen', () => {
 
 describe('the resend countdown', () => {
   it('starts at 60, loses one each second, and gives the link back at 0 with the count at 60 again', async () => {
-    jest.spyOn(userDirectory, 'resendSignUpCode').mockResolvedValue(undefined);
+    jest.mocked(userDirectory.resendSignUpCode).mockClear().mockResolvedValue(undefined);
     await openSignUp();
     // Only the countdown's interval runs on the test's clock: the directory
     // client's own timers stay real.
@@ -318,7 +285,7 @@ describe('the resend countdown', () => {
   });
 
   it('a failed resend shows the directory error and starts no countdown', async () => {
-    const account = await createAccount(backend);
+    const account = await createAccount(local.backend);
     await openSignUp();
     await fill({ phone: account.phoneNumber });
     await run(() => signUp.resend());
@@ -331,7 +298,7 @@ describe('the resend countdown', () => {
 describe('the complaint', () => {
   let number: string;
   beforeEach(async () => {
-    number = (await createAccount(backend, { confirmed: false })).phoneNumber;
+    number = (await createAccount(local.backend, { confirmed: false })).phoneNumber;
   });
 
   it.each(['', 'not-an-address'])(

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '../../components/testUtils';
+import { renderWithStores } from '../../test-support/render';
 import i18n from '../../i18n';
-import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getRecordedAnalytics } from '../../services/analytics/recorder';
 import { dayRange } from '../../test-support/periodDays';
 import { toArabicNumerals, type CycleRecord } from '../../utils';
 import { parseCycle, SingleCycle } from './SingleCycle';
-
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../components/iconSetMock'));
 
 let mockParams: Record<string, string | undefined> = {};
 jest.mock('expo-router', () => ({
@@ -33,7 +30,7 @@ function open(cycle: CycleRecord | string | undefined, currentCycle?: CycleRecor
     cycle: typeof cycle === 'string' || cycle === undefined ? cycle : JSON.stringify(cycle),
     currentCycle: currentCycle && JSON.stringify(currentCycle),
   };
-  return renderKit(<SingleCycle />);
+  return renderWithStores(<SingleCycle />);
 }
 
 const arrow = (side: 'left' | 'right') =>
@@ -44,7 +41,6 @@ const next = () => act(() => fireEvent.press(arrow('right')));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 5, 1, 12) });
-  clearRecordedAnalytics();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,13 +1,12 @@
 import { act, screen } from 'expo-router/testing-library';
 
-import { getLoadedAddresses, resetWebViewRecorder } from '../../services/webView/fake';
-import { clearRecordedProductEvents, getTrackedEvents } from '../../services/productAnalytics/recorder';
-import { alertTexts, closeAlerts } from '../../test-support/accountHarness';
-import { renderScreens } from '../../test-support/contentScreens';
+import { getLoadedAddresses } from '../../services/webView/fake';
+import { getTrackedEvents } from '../../services/productAnalytics/recorder';
+import { alertTexts, closeAlerts } from '../../test-support/recorded';
+import { renderRoutes } from '../../test-support/render';
 import { makeUser } from '../../test-support/userRecords';
 import { SURVEY_THANKS_BUTTON, SURVEY_THANKS_TITLE, Survey } from './Survey';
 
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
 jest.mock('../../utils/buildConfig', () => ({
   buildConfig: {
     ...jest.requireActual('../../utils/buildConfig').buildConfig,
@@ -27,7 +26,7 @@ function Tracker() {
 }
 
 async function openSurvey(url: string, user: ReturnType<typeof makeUser> | null = makeUser({ birthDate: null })) {
-  const view = await renderScreens({ '(app)/survey/index': Survey, '(app)/home/index': Tracker }, '/home', { user });
+  const view = await renderRoutes('/home', { '(app)/survey/index': Survey, '(app)/home/index': Tracker }, { user });
   const { router } = require('expo-router');
   act(() => router.push({ pathname: '/survey', params: { url, survey: 'onboarding' } }));
   await act(async () => undefined);
@@ -41,8 +40,6 @@ function reporter(): (url: string) => void {
 }
 
 beforeEach(async () => {
-  resetWebViewRecorder();
-  clearRecordedProductEvents();
   await closeAlerts();
 });
 

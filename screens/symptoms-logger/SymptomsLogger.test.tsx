@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
@@ -8,41 +6,18 @@ import { dayLogsByUserIDAndDay } from '../../graphql/queries';
 import i18n from '../../i18n';
 import { callGraphQL } from '../../services/api';
 import { getRecordedCrashReports } from '../../services/crashReporting/recorder';
-import { userDirectory } from '../../services/userDirectory';
-import {
-  alertTexts,
-  backendEvents,
-  captureConsole,
-  closeAlerts,
-  createAccount,
-  resetDevice,
-  tracked,
-  waitUntil,
-  type Account,
-} from '../../test-support/accountHarness';
-import { startLocalBackend } from '../../test-support/localBackend';
-import { dayRange } from '../../test-support/periodDays';
-import { held, monthsBack, openOver, signInRegistered, waitForTracker } from '../../test-support/trackingHarness';
+import { monthsBack, dayRange } from '../../test-support/periodDays';
+import { alertTexts, backendEvents, closeAlerts, tracked } from '../../test-support/recorded';
+import { held, openOver, waitForTracker, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { getNextDay, LightTheme, toArabicNumerals } from '../../utils';
 import { SymptomsLogger } from './SymptomsLogger';
 import type { AnyTextKey } from '../../i18n/types';
-
-jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
 
 // The symptoms logger against the backend of the local run: she is signed in
 // with a registered record, the tracker's stores and pipeline run above the
 // stack, and the screen reads and saves her days in the backend's database.
 
 jest.setTimeout(60_000);
-
-let backend: Awaited<ReturnType<typeof startLocalBackend>>;
-let account: Account;
 
 // A recorded period two months back, and a day outside it.
 const PERIOD = () => dayRange(monthsBack(2), getNextDay(monthsBack(2), 4));
@@ -54,7 +29,7 @@ const t = (key: AnyTextKey, options?: Record<string, unknown>) => i18n.t(key, op
 const openLogger = (query: string) => openOver(`/symptoms-logger?${query}`, ROUTES, { testID: 'symptoms-list' });
 const chip = (slug: string) => screen.getByTestId(`symptom-${slug}`);
 const isSelected = (slug: string) => chip(slug).props.accessibilityState?.checked === true;
-const graphqlCalls = () => backend.logged.filter((line) => line.startsWith('POST /graphql')).length;
+const graphqlCalls = () => local.backend.logged.filter((line) => line.startsWith('POST /graphql')).length;
 
 async function storeDay(day: string, logs: { name: string; value: string }[]) {
   await callGraphQL({ query: addDaysLogs, variables: { input: [{ day, logs }] }, authMode: 'userPool' });
@@ -77,26 +52,11 @@ async function typeNotes(text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('symptoms-notes-field'), text));
 }
 
-beforeAll(async () => {
-  captureConsole();
-  backend = await startLocalBackend();
-  await resetDevice();
-  account = await createAccount(backend);
-});
+const local = setUpLocalBackend({ user: { periodDays: PERIOD } });
 
-beforeEach(async () => {
-  await resetDevice();
-  await signInRegistered(account, PERIOD());
+beforeEach(() => {
   // Every day she logged before is gone.
-  backend.db.prepare('DELETE FROM day_logs').run();
-});
-
-afterEach(() => closeAlerts());
-
-afterAll(async () => {
-  await userDirectory.signOut().catch(() => undefined);
-  await backend.stop();
-  jest.restoreAllMocks();
+  local.backend.db.prepare('DELETE FROM day_logs').run();
 });
 
 it('opens on the stored day, saves flow, a symptom and a note, and the store reads the day back', async () => {
@@ -152,12 +112,12 @@ it('a failed save keeps her choices and note on screen and shows the error', asy
   await press('symptom-HEADACHE');
   await typeNotes('صداع');
 
-  backend.db.exec('ALTER TABLE day_logs RENAME TO day_logs_away');
+  local.backend.db.exec('ALTER TABLE day_logs RENAME TO day_logs_away');
   try {
     await press('symptoms-save');
     await waitUntil(() => alertTexts().length > 0, 'the alert');
   } finally {
-    backend.db.exec('ALTER TABLE day_logs_away RENAME TO day_logs');
+    local.backend.db.exec('ALTER TABLE day_logs_away RENAME TO day_logs');
   }
   expect(alertTexts()).toEqual([{ title: t('errors:error'), message: t('errors:genericError') }]);
   expect(tracked('Save Symptoms Error')).toHaveLength(1);
@@ -172,12 +132,12 @@ it('a failed save keeps her choices and note on screen and shows the error', asy
 
 it('a first read that fails shows the error with a retry that reads again', async () => {
   await openOver('/', ROUTES, 'tracker');
-  backend.db.exec('ALTER TABLE day_logs RENAME TO day_logs_away');
+  local.backend.db.exec('ALTER TABLE day_logs RENAME TO day_logs_away');
   try {
     await act(async () => router.push(`/symptoms-logger?day=${OTHER_DAY()}`));
     await waitUntil(() => screen.queryByTestId('symptoms-retry') !== null, 'the error view');
   } finally {
-    backend.db.exec('ALTER TABLE day_logs_away RENAME TO day_logs');
+    local.backend.db.exec('ALTER TABLE day_logs_away RENAME TO day_logs');
   }
   expect(screen.getByText(t('errors:genericError'))).toBeTruthy();
   expect(getRecordedCrashReports().length).toBeGreaterThan(0);
@@ -229,7 +189,7 @@ it.each([
   ['no day at all', '', true],
   ['a day that is not a date', 'day=2024-02-30', true],
 ])('%s does not break the screen', async (_, query, noDay) => {
-  const sent = () => backend.logged.filter((line) => line.startsWith('POST /graphql')).length;
+  const sent = () => local.backend.logged.filter((line) => line.startsWith('POST /graphql')).length;
   await openOver('/', ROUTES, 'tracker');
   const before = sent();
   await act(async () => router.push(`/symptoms-logger?${query.replace('{day}', OTHER_DAY())}`));

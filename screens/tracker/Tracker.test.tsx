@@ -1,20 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeUser, renderKit } from '../../components/testUtils';
+import { renderWithStores } from '../../test-support/render';
+import { makeUser } from '../../test-support/userRecords';
 import type { User } from '../../graphql/types';
 import i18n from '../../i18n';
 import type { CyclesDataContextValue } from '../../providers/cycles-data';
-import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getRecordedAnalytics } from '../../services/analytics/recorder';
 import { setInternetReachable } from '../../services/netinfo/fake';
-import { clearRecordedProductEvents, getTrackedEvents } from '../../services/productAnalytics/recorder';
+import { getTrackedEvents } from '../../services/productAnalytics/recorder';
 import { periods } from '../../test-support/periodDays';
 import { getCyclePredictions, getCyclesFromPeriodDays, type CycleRecord } from '../../utils';
 import type * as TrackerModule from './Tracker';
 import type { AnyTextKey } from '../../i18n/types';
-
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../components/iconSetMock'));
 
 // The header options need the stack, which these tests leave out.
 jest.mock('../../components/ScreenOptions', () => ({ ScreenOptions: () => null }));
@@ -57,7 +54,7 @@ const TWO_PERIODS = periods(['2024-01-15', '2024-02-12'], 5);
 function open(user: User | null, cyclesData: Partial<CyclesDataContextValue> = {}) {
   const dates = cyclesData.periodDays ?? TWO_PERIODS;
   const signedIn = user && { ...user, periodDays: { ...makeUser().periodDays, dates } as never };
-  return renderKit(<Tracker />, {
+  return renderWithStores(<Tracker />, {
     user: signedIn,
     cyclesData: user ? { ...cyclesFor(dates), ...cyclesData } : cyclesData,
   });
@@ -73,8 +70,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   mockFocused = true;
   mockPush.mockClear();
-  clearRecordedProductEvents();
-  clearRecordedAnalytics();
   setInternetReachable(true);
 });
 afterEach(() => jest.useRealTimers());

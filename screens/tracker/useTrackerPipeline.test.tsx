@@ -1,11 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { useState } from 'react';
 
 import { dayLogsByUserIDAndDay } from '../../graphql/queries';
 import type { User } from '../../graphql/types';
-import { AuthContext, type AuthContextValue } from '../../providers/auth';
-import { CyclesDataProvider, useCyclesData, type CyclesDataContextValue } from '../../providers/cycles-data';
+import { useCyclesData, type CyclesDataContextValue } from '../../providers/cycles-data';
 import { callGraphQL } from '../../services/api';
 import { clearRecordedProductEvents, getTrackedEvents } from '../../services/productAnalytics/recorder';
 import { setInternetReachable } from '../../services/netinfo/fake';
@@ -16,15 +14,10 @@ import {
 } from '../../services/notifications';
 import type { expoNotificationsFake } from '../../services/notifications/expoNotificationsFake';
 import { periods } from '../../test-support/periodDays';
-import { ThemeProvider } from '../../test-support/routerStub';
+import { renderWithCyclesStore, setStoreUser } from '../../test-support/render';
 import { makeUser } from '../../test-support/userRecords';
 import { LightTheme } from '../../utils/theme';
 import { useTrackerPipeline, type TrackerPipeline } from './useTrackerPipeline';
-
-jest.mock('expo-router', () => require('../../test-support/routerStub'));
-jest.mock('../../services/api', () => ({ callGraphQL: jest.fn() }));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('expo', () => ({ reloadAppAsync: jest.fn(async () => undefined) }));
 
 const call = callGraphQL as jest.Mock;
 const notifications = Notifications as unknown as typeof expoNotificationsFake;
@@ -32,35 +25,12 @@ const { period, latePeriod } = LightTheme.colors;
 
 let pipeline: TrackerPipeline;
 let store: CyclesDataContextValue;
-let setUser: (user: User | null) => void;
+const setUser = setStoreUser;
 
 function Probe() {
   pipeline = useTrackerPipeline();
   store = useCyclesData();
   return null;
-}
-
-function Harness({ initialUser }: { initialUser: User | null }) {
-  const [user, setHeldUser] = useState<User | null>(initialUser);
-  setUser = setHeldUser;
-  const auth: AuthContextValue = {
-    user,
-    setAuth: setHeldUser,
-    signOut: async () => undefined,
-    firstLogin: false,
-    setFirstLogin: () => undefined,
-    userLoad: { status: 'idle' },
-    loadUser: async () => undefined,
-  };
-  return (
-    <ThemeProvider value={LightTheme as never}>
-      <AuthContext.Provider value={auth}>
-        <CyclesDataProvider>
-          <Probe />
-        </CyclesDataProvider>
-      </AuthContext.Provider>
-    </ThemeProvider>
-  );
 }
 
 /** A signed-in user whose period-day record holds `dates` (none at all when null). */
@@ -76,7 +46,7 @@ async function settle() {
 }
 
 async function renderPipeline(user: User | null) {
-  const view = render(<Harness initialUser={user} />);
+  const view = renderWithCyclesStore(<Probe />, user);
   await settle();
   return view;
 }
@@ -104,7 +74,6 @@ const TWO_PERIODS = periods(['2024-01-15', '2024-02-12'], 5);
 beforeEach(() => {
   jest.useFakeTimers();
   setNow(2024, 3, 10);
-  notifications.__reset();
   call.mockReset();
   call.mockImplementation(async ({ query }) =>
     query === dayLogsByUserIDAndDay ? { dayLogsByUserIDAndDay: { items: [] } } : {},
@@ -418,7 +387,7 @@ it('two list changes in one tick leave exactly the plan of the later list', asyn
   reference.unmount();
   notifications.__reset();
 
-  render(<Harness initialUser={userWith(TWO_PERIODS)} />);
+  renderWithCyclesStore(<Probe />, userWith(TWO_PERIODS));
   act(() => setUser(userWith(later)));
   await settle();
   expect(await plan()).toEqual(expected);

@@ -1,25 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import i18n from '../../i18n';
 import { putSecureEntry, peekSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
 import { userDirectory } from '../../services/userDirectory';
-import {
-  alertTexts,
-  captureConsole,
-  closeAlerts,
-  createAccount,
-  findSecret,
-  openApp,
-  pressAlert,
-  resetDevice,
-  tracked,
-  waitUntil,
-  type Account,
-} from '../../test-support/accountHarness';
-import { startLocalBackend } from '../../test-support/localBackend';
+import { alertTexts, closeAlerts, findSecret, pressAlert, tracked } from '../../test-support/recorded';
+import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils';
 import { ChangePassword } from '../change-password/ChangePassword';
 import { DeleteAccount } from '../delete-account/DeleteAccount';
@@ -28,20 +14,10 @@ import { confirmsPhoneNumber } from '../delete-account/useDeleteAccount';
 import { toDateObject } from './useUserSettings';
 import type { AnyTextKey } from '../../i18n/types';
 
-jest.mock('@aws-amplify/react-native', () => require('../../test-support/amplifyNativeStandIn').amplifyReactNative());
-jest.mock('../../services/alert', () => jest.requireActual('../../services/alert/index.ts'));
-jest.mock('../../services/secureStore', () => jest.requireActual('../../services/secureStore/fake'));
-jest.mock('../../services/netinfo', () => jest.requireActual('../../services/netinfo/fake'));
-jest.mock('../../services/pushToken', () => jest.requireActual('../../services/pushToken/fake'));
-jest.mock('../../services/analytics', () => jest.requireActual('../../services/analytics/recorder'));
-jest.mock('../../services/icons', () => require('../../components/iconSetMock').iconSets);
-
-// The account settings of a signed-in, registered user, against the local backend.
+// The account settings of a signed-in, registered user, against the local local.backend.
 
 jest.setTimeout(30_000);
 
-let backend: Awaited<ReturnType<typeof startLocalBackend>>;
-let account: Account;
 const t = (key: AnyTextKey) => i18n.t(key);
 
 const routes = {
@@ -50,24 +26,7 @@ const routes = {
   '(app)/settings/change-password/index': ChangePassword,
 };
 
-beforeAll(async () => {
-  captureConsole();
-  backend = await startLocalBackend();
-});
-afterAll(async () => {
-  await userDirectory.signOut().catch(() => undefined);
-  await backend.stop();
-  jest.restoreAllMocks();
-});
-beforeEach(async () => {
-  await resetDevice();
-  setBiometricsUsable(false);
-  account = await createAccount(backend, { name: 'منى أحمد' });
-  backend.db
-    .prepare("UPDATE users SET registered = 1, birth_date = '2000-01-01' WHERE phone_number = ?")
-    .run(account.phoneNumber);
-  await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
-});
+const local = setUpLocalBackend({ user: 'registered', biometrics: false });
 
 async function open(path: string, ready: string) {
   const view = await openApp(path, routes);
@@ -79,14 +38,15 @@ const press = (text: string) => act(async () => fireEvent.press(screen.getByText
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
 function userRow() {
-  return backend.db.prepare('SELECT name, birth_date FROM users WHERE phone_number = ?').get(account.phoneNumber) as
-    { name: string; birth_date: string } | undefined;
+  return local.backend.db
+    .prepare('SELECT name, birth_date FROM users WHERE phone_number = ?')
+    .get(local.account.phoneNumber) as { name: string; birth_date: string } | undefined;
 }
 
 async function canSignIn(password: string): Promise<boolean> {
   await userDirectory.signOut();
   try {
-    await userDirectory.signIn({ username: account.phoneNumber, password });
+    await userDirectory.signIn({ username: local.account.phoneNumber, password });
     return true;
   } catch {
     return false;
@@ -120,10 +80,13 @@ describe('change password', () => {
 
   it('success: the notice, then the offer to store the new pair even though one was stored', async () => {
     setBiometricsUsable(true);
-    putSecureEntry(SECURE_STORAGE_KEY, JSON.stringify({ username: account.phoneNumber, password: account.password }));
+    putSecureEntry(
+      SECURE_STORAGE_KEY,
+      JSON.stringify({ username: local.account.phoneNumber, password: local.account.password }),
+    );
     storage.seed(ASYNC_STORAGE_KEY, 'true');
     await open('/settings/change-password', t('settings:changePassword.submitButton'));
-    await type('change-password-oldPassword', account.password);
+    await type('change-password-oldPassword', local.account.password);
     await type('change-password-newPassword', 'next-secret-2');
     await type('change-password-confirmPassword', 'next-secret-2');
     await submit();
@@ -137,7 +100,7 @@ describe('change password', () => {
     await waitUntil(() => peekSecureEntry(SECURE_STORAGE_KEY)?.includes('next-secret-2') === true, 'the new pair');
     expect(findSecret('next-secret-2')).toEqual([]);
     expect(await canSignIn('next-secret-2')).toBe(true);
-    expect(await canSignIn(account.password)).toBe(false);
+    expect(await canSignIn(local.account.password)).toBe(false);
   });
 });
 
@@ -150,7 +113,7 @@ describe('user data', () => {
 
   it('shows her number, name and birth date; saving unchanged sends the same date text', async () => {
     await open('/settings/user', t('settings:userSettings.submitButton'));
-    expect(screen.getByTestId('user-settings-phone').props.value).toBe(account.phoneNumber);
+    expect(screen.getByTestId('user-settings-phone').props.value).toBe(local.account.phoneNumber);
     expect(screen.getByTestId('user-settings-phone').props.editable).toBe(false);
     expect(screen.getByTestId('user-settings-name').props.value).toBe('منى أحمد');
     expect(screen.getByDisplayValue('١-١-٢٠٠٠')).toBeTruthy();
@@ -173,12 +136,12 @@ describe('user data', () => {
   it('a backend that refuses the record: the error alert; the directory keeps the new name', async () => {
     await open('/settings/user', t('settings:userSettings.submitButton'));
     await type('user-settings-name', 'منى حسن');
-    backend.db.exec("CREATE TRIGGER refuse BEFORE UPDATE ON users BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    local.backend.db.exec("CREATE TRIGGER refuse BEFORE UPDATE ON users BEGIN SELECT RAISE(ABORT, 'refused'); END");
     try {
       await press(t('settings:userSettings.submitButton'));
       await waitUntil(() => alertTexts().length > 0, 'the failure');
     } finally {
-      backend.db.exec('DROP TRIGGER refuse');
+      local.backend.db.exec('DROP TRIGGER refuse');
     }
     expect(tracked('User Profile Save Error')).toHaveLength(1);
     expect(userRow()?.name).toBe('منى أحمد');
@@ -205,16 +168,19 @@ describe('account deletion', () => {
   });
 
   it('typed in Arabic-Indic digits and confirmed: her data, her account and her stored pair are gone, and she is a guest', async () => {
-    putSecureEntry(SECURE_STORAGE_KEY, JSON.stringify({ username: account.phoneNumber, password: account.password }));
+    putSecureEntry(
+      SECURE_STORAGE_KEY,
+      JSON.stringify({ username: local.account.phoneNumber, password: local.account.password }),
+    );
     storage.seed(ASYNC_STORAGE_KEY, 'true');
     const view = await open('/settings/user/delete-account', t('settings:userSettings.submitDeleteButton'));
     const button = () => screen.getByText(t('settings:userSettings.submitDeleteButton'));
-    await type('delete-account-phone', account.phoneNumber.slice(1));
+    await type('delete-account-phone', local.account.phoneNumber.slice(1));
     await press(t('settings:userSettings.submitDeleteButton'));
     expect(alertTexts()).toEqual([]);
     await type(
       'delete-account-phone',
-      account.phoneNumber.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit))),
+      local.account.phoneNumber.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit))),
     );
     expect(button()).toBeTruthy();
     await press(t('settings:userSettings.submitDeleteButton'));
@@ -228,17 +194,17 @@ describe('account deletion', () => {
     await waitUntil(() => view.getPathname() === '/', 'the tracker');
     expect(userRow()).toBeUndefined();
     expect(
-      backend.db.prepare('SELECT * FROM directory_users WHERE phone_number = ?').get(account.phoneNumber),
+      local.backend.db.prepare('SELECT * FROM directory_users WHERE phone_number = ?').get(local.account.phoneNumber),
     ).toBeUndefined();
     expect(storage.stored(ASYNC_STORAGE_KEY)).toBe('false');
     expect(peekSecureEntry(SECURE_STORAGE_KEY)).toBeUndefined();
-    expect(await canSignIn(account.password)).toBe(false);
+    expect(await canSignIn(local.account.password)).toBe(false);
   });
 
   it('a step that fails shows the error; pressing delete again finishes the deletion', async () => {
     const view = await open('/settings/user/delete-account', t('settings:userSettings.submitDeleteButton'));
-    await type('delete-account-phone', account.phoneNumber);
-    const deleteUser = jest.spyOn(userDirectory, 'deleteUser').mockRejectedValueOnce(new Error('offline'));
+    await type('delete-account-phone', local.account.phoneNumber);
+    const deleteUser = jest.mocked(userDirectory.deleteUser).mockClear().mockRejectedValueOnce(new Error('offline'));
     await press(t('settings:userSettings.submitDeleteButton'));
     await pressAlert(t('settings:userSettings.submitDeleteButton'));
     await waitUntil(() => alertTexts().length > 0, 'the failure');
@@ -250,7 +216,7 @@ describe('account deletion', () => {
     await waitUntil(() => view.getPathname() === '/', 'the tracker');
     expect(deleteUser).toHaveBeenCalledTimes(2);
     expect(
-      backend.db.prepare('SELECT * FROM directory_users WHERE phone_number = ?').get(account.phoneNumber),
+      local.backend.db.prepare('SELECT * FROM directory_users WHERE phone_number = ?').get(local.account.phoneNumber),
     ).toBeUndefined();
     deleteUser.mockRestore();
   });

@@ -54,3 +54,8 @@ export function dismissAlert(id: number): void {
   publish(queue.filter((candidate) => candidate.id !== id));
   entry.options.onDismiss?.();
 }
+
+/** Drops every waiting alert without running a handler (a fresh start for tests). */
+export function clearAlerts(): void {
+  publish([]);
+}

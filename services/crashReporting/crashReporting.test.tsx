@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { captureException, reportFailure, setCrashReportUser, wrapRoot } from '.';
-import { clearRecordedCrashReports, getRecordedCrashReports } from './recorder';
+import { getRecordedCrashReports } from './recorder';
 
 const dayLogsResponse = {
   data: { dayLogsByUserIDAndDay: { items: [{ day: '2024-03-05', notes: 'private note', logs: ['CRAMPS'] }] } },
@@ -17,7 +17,6 @@ const dayLogsResponse = {
 };
 
 beforeEach(() => {
-  clearRecordedCrashReports();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

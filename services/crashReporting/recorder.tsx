@@ -36,6 +36,12 @@ export function clearRecordedCrashReports(): void {
   currentUser = null;
 }
 
+/** No reports, no user and not started: the recorder as a fresh run finds it. */
+export function resetCrashRecorder(): void {
+  clearRecordedCrashReports();
+  started = false;
+}
+
 class RecordingBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 

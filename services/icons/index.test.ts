@@ -4,7 +4,8 @@ import FontistoGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-
 import IoniconsGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import MaterialCommunityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
-import { FontAwesome5, Fontisto, Ionicons, MaterialCommunityIcons } from '.';
+// The sets themselves, not the stand-ins the jest set-up puts in their place.
+const { FontAwesome5, Fontisto, Ionicons, MaterialCommunityIcons } = jest.requireActual<typeof import('.')>('.');
 
 describe('icon sets made from the glyphs the app uses', () => {
   it.each([

@@ -2,10 +2,10 @@ import { useSyncExternalStore } from 'react';
 
 import type { InternetReachability, UseInternetReachable } from './types';
 
-// A reachability source that tests set by hand:
-// jest.mock('<path>/services/netinfo', () => jest.requireActual('<path>/services/netinfo/fake')).
+// A reachability source that tests set by hand (the jest set-up wires it in
+// place of the service). Reachable, as a phone online, until a test says otherwise.
 
-let current: InternetReachability = null;
+let current: InternetReachability = true;
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -22,3 +22,8 @@ export function setInternetReachable(value: InternetReachability): void {
 }
 
 export const useInternetReachable: UseInternetReachable = () => useSyncExternalStore(subscribe, () => current);
+
+/** Back to reachable, without telling the listeners (a test starts from nothing drawn). */
+export function resetNetInfoFake(): void {
+  current = true;
+}

@@ -14,7 +14,6 @@ const NOW = new Date('2024-03-10T08:00:00.000Z').getTime();
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  expoNotificationsFake.__reset();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,7 +1,7 @@
 import type { PushTokenSource } from './types';
 
-// A push-token source that tests set by hand:
-// jest.mock('<path>/services/pushToken', () => jest.requireActual('<path>/services/pushToken/fake')).
+// A push-token source that tests set by hand (the jest set-up wires it in
+// place of the service).
 
 let realDevice = true;
 let answer: string | Error = 'ExponentPushToken[test-device]';

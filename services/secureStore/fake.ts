@@ -1,8 +1,7 @@
 import type { SecureEntryOptions, SecureStore } from './types';
 
-// A secure store that tests drive:
-// jest.mock('<path>/services/secureStore', () => jest.requireActual('<path>/services/secureStore/fake')).
-// It keeps entries in memory, says whether biometrics can be used, can refuse
+// A secure store that tests drive (the jest set-up wires it in place of the
+// service). It keeps entries in memory, says whether biometrics can be used, can refuse
 // the check, and remembers the options of each write and read.
 
 export interface SecureStoreCall {

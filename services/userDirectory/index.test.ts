@@ -1,8 +1,10 @@
 import { AMPLIFY_SYMBOL } from '@aws-amplify/core/internals/utils';
 import { Hub } from 'aws-amplify/utils';
 
-import { userDirectory } from './index';
 import type { DirectoryEvent } from './types';
+
+// The client itself, not the fake the jest set-up puts in its place.
+const { userDirectory } = jest.requireActual<typeof import('./index')>('./index');
 
 // Amplify's auth channel is its own; the test speaks on it as Amplify does.
 function dispatch(event: string, data?: unknown): void {

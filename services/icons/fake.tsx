@@ -1,7 +1,6 @@
-// Test stand-in for an icon set of @expo/vector-icons: a text whose test id
-// names the glyph and which carries its size and colour, so tests can see
-// which glyph is drawn.
-// Use: jest.mock('../services/icons', () => require('./iconSetMock').iconSets);
+// The icon sets of tests (wired in place of services/icons and the library's
+// own sets by the jest set-up): a text whose test id names the glyph and which
+// carries its size and colour, so tests can see which glyph is drawn and how.
 import { Text } from 'react-native';
 
 type IconProps = { name: string; size?: number; color?: string; style?: unknown };

@@ -1,21 +1,10 @@
-// Renders the content screens as the app routes them: the JS stack at the
-// app's paths, inside the theme, the auth store's context and the safe-area
-// frame, with the real text catalogue. `setUpCmsStandIn` runs the local
-// backend for a test file (Amplify configured for it, see localBackend) and
-// sends the CMS client's requests to its CMS stand-in; the tests set the build
-// configuration's CMS endpoint to CMS_TEST_ENDPOINT.
-import 'react-native-gesture-handler/jestSetup';
+// For the content screens' tests (drawn with test-support/render):
+// `setUpCmsStandIn` runs the local backend for a test file (Amplify configured
+// for it, see localBackend) and sends the CMS client's requests to its CMS
+// stand-in; the tests set the build configuration's CMS endpoint to
+// CMS_TEST_ENDPOINT.
+import { act } from '@testing-library/react-native';
 
-import { ThemeProvider } from 'expo-router';
-import Stack from 'expo-router/js-stack';
-import { act, renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import type { User } from '../graphql/types';
-import i18n from '../i18n';
-import { AuthContext, type AuthContextValue } from '../providers/auth';
-import { DarkTheme, LightTheme } from '../utils/theme';
 import type { TestBackend } from './backendHarness';
 import { startLocalBackend } from './localBackend';
 
@@ -99,64 +88,6 @@ export function setUpCmsStandIn() {
     /** Lets the held requests go on, oldest first. */
     release: () => held.splice(0).forEach((resume) => resume()),
   };
-}
-
-function Empty() {
-  return null;
-}
-
-export interface ScreenRenderOptions {
-  user?: User | null;
-  dark?: boolean;
-}
-
-/**
- * Renders `screens` (route path → screen, such as "(app)/blog/index") at
- * `initialUrl`; the tracker, sign-in and sign-up paths hold empty screens.
- */
-export async function renderScreens(
-  screens: Record<string, ComponentType>,
-  initialUrl: string,
-  { user = null, dark = false }: ScreenRenderOptions = {},
-) {
-  await i18n.changeLanguage('ar-EG');
-  const auth: AuthContextValue = {
-    user,
-    setAuth: () => undefined,
-    signOut: async () => undefined,
-    firstLogin: false,
-    setFirstLogin: () => undefined,
-    userLoad: { status: 'idle' },
-    loadUser: async () => undefined,
-  };
-  const theme = dark ? DarkTheme : LightTheme;
-  const view = renderRouter(
-    {
-      _layout: () => (
-        <SafeAreaProvider
-          initialMetrics={{
-            insets: { top: 0, bottom: 0, left: 0, right: 0 },
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-          }}
-        >
-          <ThemeProvider value={theme as never}>
-            <AuthContext.Provider value={auth}>
-              <Stack />
-            </AuthContext.Provider>
-          </ThemeProvider>
-        </SafeAreaProvider>
-      ),
-      index: Empty,
-      '(auth)/sign-in/index': Empty,
-      '(auth)/sign-up/index': Empty,
-      ...screens,
-    },
-    { initialUrl },
-  );
-  // The router's test render turns on fake timers; requests to the backend need real ones.
-  jest.useRealTimers();
-  await act(async () => undefined);
-  return view;
 }
 
 /**

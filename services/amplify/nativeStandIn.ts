@@ -1,7 +1,7 @@
 // The big-number steps of SRP sign-in, which Amplify's React Native build
 // leaves to its native module, computed in JavaScript the way that module
-// does, for tests that sign in through Amplify under the React Native preset.
-// Use: jest.mock('@aws-amplify/react-native', () => require('<path>/test-support/amplifyNativeStandIn').amplifyReactNative());
+// does, for tests that sign in through Amplify under the React Native preset
+// (the jest set-up wires it).
 
 const N = BigInt(
   '0x' +
