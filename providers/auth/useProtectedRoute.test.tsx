@@ -1,6 +1,4 @@
 // The stack's gesture layer has no native module under jest.
-import 'react-native-gesture-handler/jestSetup';
-
 import Stack from 'expo-router/js-stack';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
