@@ -9,7 +9,7 @@
 import { deepStrictEqual } from 'node:assert/strict';
 
 import { whenNotificationsSettled } from '../services/notifications';
-import { getCycleMarkedDays, type DayMarking } from '../utils/cycleMarkings';
+import { getCycleMarkedDays, getCyclesMarkedDays, type DayMarking } from '../utils/cycleMarkings';
 import { getCyclePredictions } from '../utils/cyclePredictions';
 import { getCyclesFromPeriodDays, type CycleRecord } from '../utils/cycles';
 import { getTrackerMarkings, recomputeCycles } from '../utils/trackerPipeline';
@@ -59,16 +59,7 @@ function handedOutHistory(cycles: readonly CycleRecord[], predictions: readonly 
 
 /** The tracker's merge: each cycle's markings overlaid in order, the flags OR-ed. */
 function engineMarkAll(cycles: readonly CycleRecord[], openCycle: CycleRecord | undefined) {
-  const markedDays: Record<string, DayMarking> = {};
-  let hasPeriodAndFertilityOverlap = false;
-  let hasPeriodAndOvulationOverlap = false;
-  for (const cycle of cycles) {
-    const markings = getCycleMarkedDays(cycle, colors, openCycle);
-    Object.assign(markedDays, markings.markedDays);
-    hasPeriodAndFertilityOverlap ||= markings.hasPeriodAndFertilityOverlap;
-    hasPeriodAndOvulationOverlap ||= markings.hasPeriodAndOvulationOverlap;
-  }
-  return { markedDays, hasPeriodAndFertilityOverlap, hasPeriodAndOvulationOverlap };
+  return getCyclesMarkedDays(cycles, colors, openCycle);
 }
 
 function enginePipeline(periodDays: readonly string[]) {

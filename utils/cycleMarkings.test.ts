@@ -3,7 +3,7 @@ import givenTexts from '../test-support/fixtures/givenTexts.json';
 import { dayRange, periods } from '../test-support/periodDays';
 import { i18n } from '../i18n';
 
-import { getCycleDayInfo, getCycleMarkedDays, type DayMarking } from './cycleMarkings';
+import { getCycleDayInfo, getCycleMarkedDays, getCyclesMarkedDays, type DayMarking } from './cycleMarkings';
 import { getCyclePredictions } from './cyclePredictions';
 import { getCyclesFromPeriodDays, type CycleRecord } from './cycles';
 import { getNextDay, parseLocalDateTime } from './date';
@@ -136,6 +136,38 @@ describe('getCycleMarkedDays', () => {
       hasPeriodAndFertilityOverlap: false,
       hasPeriodAndOvulationOverlap: false,
     });
+  });
+});
+
+describe('getCyclesMarkedDays', () => {
+  it('a later cycle replaces an earlier marking of a day whole; the map, key order too, is the overlay of each cycle', () => {
+    const recorded = completedCycle(28);
+    // A prediction whose period falls on the recorded cycle's fertile and ovulation days.
+    const prediction: CycleRecord = {
+      startDate: '2024-01-14',
+      endDate: '2024-02-10',
+      periodDays: ['2024-01-14', '2024-01-15', '2024-01-16'],
+      isPrediction: true,
+    };
+    const { markedDays } = getCyclesMarkedDays([recorded, prediction], colors, openCycle);
+    const overlay = {
+      ...getCycleMarkedDays(recorded, colors, openCycle).markedDays,
+      ...getCycleMarkedDays(prediction, colors, openCycle).markedDays,
+    };
+    expect(markedDays).toStrictEqual(overlay);
+    expect(JSON.stringify(markedDays)).toBe(JSON.stringify(overlay));
+    expect(markedDays['2024-01-15']).toEqual(predictedPeriod);
+    expect(markedDays['2024-01-13']).toEqual(fertile);
+  });
+
+  it.each([
+    ['no cycle', [], false, false],
+    ['a fertile day on a period day in the first cycle only', [completedCycle(21), completedCycle(28)], true, false],
+    ['both overlaps in the last cycle only', [completedCycle(28), completedCycle(21, 8)], true, true],
+  ])('the overlap flags hold when they hold for any cycle: %s', (_, cycles, fertility, ovulationFlag) => {
+    const result = getCyclesMarkedDays(cycles, colors);
+    expect(result.hasPeriodAndFertilityOverlap).toBe(fertility);
+    expect(result.hasPeriodAndOvulationOverlap).toBe(ovulationFlag);
   });
 });
 

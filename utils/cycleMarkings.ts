@@ -94,48 +94,88 @@ const periodOverlap = (period: string, stripesColor: string): DayMarking => ({
 });
 
 /**
- * The markings of a cycle's period, fertile and ovulation days. Period days
- * of a prediction are drawn solid when they are among the open cycle's
- * recorded days (`currentCycle`, read only for predictions), striped
- * otherwise. A cycle left out of the averages shows its period days alone.
+ * Writes a cycle's markings into `into` (replacing what a day had) and
+ * answers its two overlap flags. Period days of a prediction are drawn solid
+ * when they are among the open cycle's recorded days (`currentCycle`, read
+ * only for predictions), striped otherwise. A cycle left out of the averages
+ * shows its period days alone.
  */
-export function getCycleMarkedDays(
+function markCycleInto(
   cycle: CycleRecord,
   colors: CycleMarkingColors,
-  currentCycle?: CycleRecord | null,
-): CycleMarkings {
-  const markedDays: Record<string, DayMarking> = {};
+  currentCycle: CycleRecord | null | undefined,
+  into: Record<string, DayMarking>,
+): [periodAndFertility: boolean, periodAndOvulation: boolean] {
   let hasPeriodAndFertilityOverlap = false;
   let hasPeriodAndOvulationOverlap = false;
 
   const ownPeriodDays = dayList(cycle.periodDays);
   const recordedDays = cycle.isPrediction ? dayList(currentCycle?.periodDays ?? []) : ownPeriodDays;
   for (const day of cycle.periodDays) {
-    if (!cycle.isPrediction) markedDays[day] = solid(colors.period);
-    else if (recordedDays.has(day)) markedDays[day] = recordedPrediction(colors.period);
-    else markedDays[day] = striped(colors.period);
+    if (!cycle.isPrediction) into[day] = solid(colors.period);
+    else if (recordedDays.has(day)) into[day] = recordedPrediction(colors.period);
+    else into[day] = striped(colors.period);
   }
 
   if (!cycle.ignoredInAverage) {
     for (const day of cycle.fertilityDays ?? []) {
       if (ownPeriodDays.has(day)) {
-        markedDays[day] = periodOverlap(colors.period, colors.fertile);
+        into[day] = periodOverlap(colors.period, colors.fertile);
         hasPeriodAndFertilityOverlap = true;
       } else {
-        markedDays[day] = striped(colors.fertile);
+        into[day] = striped(colors.fertile);
       }
     }
     const { ovulationDay } = cycle;
     if (ovulationDay) {
       if (ownPeriodDays.has(ovulationDay)) {
-        markedDays[ovulationDay] = periodOverlap(colors.period, colors.ovulation);
+        into[ovulationDay] = periodOverlap(colors.period, colors.ovulation);
         hasPeriodAndOvulationOverlap = true;
       } else {
-        markedDays[ovulationDay] = striped(colors.ovulation);
+        into[ovulationDay] = striped(colors.ovulation);
       }
     }
   }
 
+  return [hasPeriodAndFertilityOverlap, hasPeriodAndOvulationOverlap];
+}
+
+/** The markings of a cycle's period, fertile and ovulation days (see markCycleInto). */
+export function getCycleMarkedDays(
+  cycle: CycleRecord,
+  colors: CycleMarkingColors,
+  currentCycle?: CycleRecord | null,
+): CycleMarkings {
+  const markedDays: Record<string, DayMarking> = {};
+  const [hasPeriodAndFertilityOverlap, hasPeriodAndOvulationOverlap] = markCycleInto(
+    cycle,
+    colors,
+    currentCycle,
+    markedDays,
+  );
+  return { markedDays, hasPeriodAndFertilityOverlap, hasPeriodAndOvulationOverlap };
+}
+
+/**
+ * The markings of several cycles on one calendar: each cycle in order writes
+ * its days straight into the one map, so a later cycle replaces an earlier
+ * marking of the same day whole; a flag holds when it holds for any cycle.
+ * The same map as overlaying each cycle's getCycleMarkedDays, without a map
+ * per cycle copied into the whole.
+ */
+export function getCyclesMarkedDays(
+  cycles: readonly CycleRecord[],
+  colors: CycleMarkingColors,
+  currentCycle?: CycleRecord | null,
+): CycleMarkings {
+  const markedDays: Record<string, DayMarking> = {};
+  let hasPeriodAndFertilityOverlap = false;
+  let hasPeriodAndOvulationOverlap = false;
+  for (const cycle of cycles) {
+    const [fertility, ovulation] = markCycleInto(cycle, colors, currentCycle, markedDays);
+    hasPeriodAndFertilityOverlap ||= fertility;
+    hasPeriodAndOvulationOverlap ||= ovulation;
+  }
   return { markedDays, hasPeriodAndFertilityOverlap, hasPeriodAndOvulationOverlap };
 }
 

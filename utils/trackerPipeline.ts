@@ -5,7 +5,7 @@
 
 import { cancelAllScheduledNotifications } from '../services/notifications';
 
-import { getCycleMarkedDays, type CycleMarkingColors, type DayMarking } from './cycleMarkings';
+import { getCyclesMarkedDays, type CycleMarkingColors, type DayMarking } from './cycleMarkings';
 import { getCyclePredictions } from './cyclePredictions';
 import { getCyclesFromPeriodDays, type CycleRecord } from './cycles';
 import { getAge, getDateString, getDaysDifference, getNextDay, toTimeValue } from './date';
@@ -120,16 +120,11 @@ export function getTrackerMarkings(
     }
   }
 
-  const currentCycle = cyclesHistory[0];
-  const markedDays: Record<string, DayMarking> = {};
-  let hasPeriodAndFertilityOverlap = false;
-  let hasPeriodAndOvulationOverlap = false;
-  for (const cycle of cycles) {
-    const markings = getCycleMarkedDays(cycle, colors, currentCycle);
-    Object.assign(markedDays, markings.markedDays);
-    hasPeriodAndFertilityOverlap ||= markings.hasPeriodAndFertilityOverlap;
-    hasPeriodAndOvulationOverlap ||= markings.hasPeriodAndOvulationOverlap;
-  }
+  const { markedDays, hasPeriodAndFertilityOverlap, hasPeriodAndOvulationOverlap } = getCyclesMarkedDays(
+    cycles,
+    colors,
+    cyclesHistory[0],
+  );
   for (const day of lateDays) {
     markedDays[day] = { marked: true, color: colors.latePeriod, textColor: LATE_DAY_TEXT_COLOR };
   }
