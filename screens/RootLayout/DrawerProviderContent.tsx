@@ -7,13 +7,7 @@ import {
   useSegments,
 } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedDrawerLayout, {
-  DrawerPosition,
-  DrawerType,
-  type DrawerLayoutMethods,
-} from 'react-native-gesture-handler/ReanimatedDrawerLayout';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { DrawerMenuContent, StackNavigator } from '../../components';
 import { useAuth } from '../../providers/auth';
@@ -29,6 +23,7 @@ import { getLinkTarget, getPushExternalUrl, getPushLinkPath } from './links';
 import { OfflineBanner } from './OfflineBanner';
 import { getStackRouteNames } from './routeMatch';
 import { checkForStoreUpdates, requestTrackingPermissions } from './onceOnStart';
+import { SideDrawer, type SideDrawerMethods } from './SideDrawer';
 
 /** How long after a change of user the identity steps run. */
 export const IDENTITY_DELAY_MS = 500;
@@ -89,7 +84,7 @@ export function DrawerProviderContent() {
   const previousUser = usePrevious(user);
   const link = useIncomingLink();
 
-  const drawer = useRef<DrawerLayoutMethods>(null);
+  const drawer = useRef<SideDrawerMethods>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const openDrawer = useCallback(() => {
@@ -155,48 +150,35 @@ export function DrawerProviderContent() {
 
   return (
     <DrawerProvider openDrawer={openDrawer} closeDrawer={closeDrawer}>
-      <GestureHandlerRootView style={styles.fill} {...drawerDirection}>
-        <ReanimatedDrawerLayout
-          ref={drawer}
-          drawerWidth={270}
-          drawerPosition={DrawerPosition.RIGHT}
-          drawerType={DrawerType.FRONT}
-          drawerBackgroundColor={theme.dark ? theme.colors.background : theme.colors.white}
-          renderNavigationView={() => (
-            <View style={styles.fill} {...pageDirection}>
-              <DrawerMenuContent />
-            </View>
-          )}
-          onDrawerOpen={() => setDrawerOpen(true)}
-          onDrawerClose={() => setDrawerOpen(false)}
-        >
-          <View style={styles.fill} {...pageDirection}>
-            <StackNavigator screenOptions={{ ...commonScreenOptions }}>
-              <StackNavigator.Screen name="(app)/tracker/index" />
-              <StackNavigator.Screen name="(app)/scheduled-notifications/index" />
-              <StackNavigator.Screen name="(app)/survey/index" options={modalOptions} />
-              <StackNavigator.Screen name="(app)/calendar/index" options={modalOptions} />
-              <StackNavigator.Screen name="(app)/symptoms-logger/index" options={modalOptions} />
-              <StackNavigator.Screen name="(app)/colors-guide/index" options={modalOptions} />
-              <StackNavigator.Screen name="(app)/single-cycle/index" options={modalOptions} />
-              <StackNavigator.Screen name="(auth)/sign-up-terms-and-conditions/index" options={modalOptions} />
-            </StackNavigator>
-            <OfflineBanner />
+      <SideDrawer
+        ref={drawer}
+        width={270}
+        backgroundColor={theme.dark ? theme.colors.background : theme.colors.white}
+        renderNavigationView={() => (
+          <View style={styles.fill}>
+            <DrawerMenuContent />
           </View>
-        </ReanimatedDrawerLayout>
-      </GestureHandlerRootView>
+        )}
+        onDrawerOpen={() => setDrawerOpen(true)}
+        onDrawerClose={() => setDrawerOpen(false)}
+      >
+        <View style={styles.fill}>
+          <StackNavigator screenOptions={{ ...commonScreenOptions }}>
+            <StackNavigator.Screen name="(app)/tracker/index" />
+            <StackNavigator.Screen name="(app)/scheduled-notifications/index" />
+            <StackNavigator.Screen name="(app)/survey/index" options={modalOptions} />
+            <StackNavigator.Screen name="(app)/calendar/index" options={modalOptions} />
+            <StackNavigator.Screen name="(app)/symptoms-logger/index" options={modalOptions} />
+            <StackNavigator.Screen name="(app)/colors-guide/index" options={modalOptions} />
+            <StackNavigator.Screen name="(app)/single-cycle/index" options={modalOptions} />
+            <StackNavigator.Screen name="(auth)/sign-up-terms-and-conditions/index" options={modalOptions} />
+          </StackNavigator>
+          <OfflineBanner />
+        </View>
+      </SideDrawer>
     </DrawerProvider>
   );
 }
-
-// In the browser the page is right to left by its root view, while the drawer
-// layout, reading react-native-web's direction flag (which is never set),
-// places itself as in a left-to-right layout. Its own box is therefore laid
-// out left to right, so "right" is the physical right as on a device, and
-// the page and the menu inside it are right to left again. (`dir` is
-// react-native-web's own property of a view.)
-const drawerDirection = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as ViewProps;
-const pageDirection = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'ar' } : {}) as ViewProps;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
