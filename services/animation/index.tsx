@@ -1,6 +1,7 @@
 // Vector-animation player in the browser: lottie-web's SVG renderer, bundled
-// with the app, so no player or animation file is fetched from elsewhere.
-import lottie from 'lottie-web/build/player/lottie_light';
+// with the app, so no player or animation file is fetched from elsewhere. The
+// player is a chunk of its own, loaded when the first animation is shown, so
+// it does not hold up the page's start.
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -17,15 +18,27 @@ export function LottiePlayer({ source, size, loop = true, style, testID }: Lotti
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const animation = lottie.loadAnimation({
-      container: element,
-      renderer: 'svg',
-      loop,
-      autoplay: true,
-      // The player annotates the document it is given; the shared constant stays untouched.
-      animationData: JSON.parse(JSON.stringify(source)),
-    });
-    return () => animation.destroy();
+    let animation: { destroy(): void } | undefined;
+    let removed = false;
+    // Should the player's chunk not load (the connection is gone), the space stays empty.
+    import('lottie-web/build/player/lottie_light').then(
+      ({ default: lottie }) => {
+        if (removed) return;
+        animation = lottie.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          // The player annotates the document it is given; the shared constant stays untouched.
+          animationData: JSON.parse(JSON.stringify(source)),
+        });
+      },
+      () => undefined,
+    );
+    return () => {
+      removed = true;
+      animation?.destroy();
+    };
   }, [source, loop]);
 
   return <View ref={container} style={[{ width: size, height: size }, style]} testID={testID} />;
