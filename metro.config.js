@@ -1,5 +1,12 @@
 // Metro: Expo's defaults plus two resolver rules that keep the device bundle
 // from carrying code twice or code it never runs.
+// Production bundles (every `expo export`: CI, the browser flows, releases)
+// are tree-shaken: exports nobody imports are dropped, so an index module or a
+// package's barrel no longer brings every module behind it. Set here, before
+// the bundler reads them, so no command has to remember the variables.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
 
