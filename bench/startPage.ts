@@ -1,9 +1,9 @@
 // `npm run bench:start`: how heavy the web build's start is next to a bare
 // expo-router page (one route drawing one Text), built from the same
-// node_modules. For each it prints the JavaScript the page loads until its
-// first screen has settled (raw and gzip), and, over alternating runs in
-// headless Chromium, the median time from navigation until the first text is
-// painted; then app/bare ratios.
+// node_modules. For each it prints the JavaScript the page loads before its
+// first text is painted and until its first screen has settled (raw and
+// gzip), and, over alternating runs in headless Chromium, the median time
+// from navigation until the first text is painted; then app/bare ratios.
 //
 // Options: --app DIR / --bare DIR measure existing web exports instead of
 // exporting (an export takes minutes); --runs N (7) measured runs each.
@@ -68,7 +68,7 @@ function exportBare(workDir: string): string {
 }
 
 // Runs before the page's own scripts. The first text node that shows (has
-// layout and visible characters) gets an elementtiming attribute, so that the
+// visible characters and a box inside the viewport) gets an elementtiming attribute, so that the
 // browser reports when that text is painted; firstText resolves with that
 // time since navigation.
 const FIRST_TEXT = `(() => {
@@ -85,7 +85,9 @@ const FIRST_TEXT = `(() => {
     for (let text = walker.nextNode(); text; text = walker.nextNode()) {
       const element = text.parentElement;
       if (!text.data.trim() || !element || element.closest('noscript,script,style,title')) continue;
-      if (element.getClientRects().length === 0) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.right <= 0 || box.bottom <= 0) continue;
+      if (box.left >= innerWidth || box.top >= innerHeight) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.opacity === '0') continue;
       return element;
@@ -102,7 +104,7 @@ const FIRST_TEXT = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
 
-type Measured = { firstText: number; scripts: Set<string> };
+type Measured = { firstText: number; scripts: Set<string>; scriptsBeforeText: string[] };
 
 /** One cold load in a fresh context: the first text's paint time and the scripts loaded until the page settled. */
 async function measureOnce(browser: Browser, url: string): Promise<Measured> {
@@ -117,8 +119,17 @@ async function measureOnce(browser: Browser, url: string): Promise<Measured> {
     await page.addInitScript(FIRST_TEXT);
     await page.goto(url);
     const firstText = await page.evaluate(() => (window as unknown as { __firstText: Promise<number> }).__firstText);
+    // The scripts whose loading had started when the first text was painted.
+    const scriptsBeforeText = await page.evaluate(
+      (time) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= time && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname),
+      firstText,
+    );
     await page.waitForLoadState('networkidle');
-    return { firstText, scripts };
+    return { firstText, scripts, scriptsBeforeText };
   } finally {
     await context.close();
   }
@@ -163,6 +174,7 @@ async function main(): Promise<void> {
     const browser = await launchBrowser();
     const times = { app: [] as number[], bare: [] as number[] };
     const scripts = { app: new Set<string>(), bare: new Set<string>() };
+    const beforeText = { app: new Set<string>(), bare: new Set<string>() };
     try {
       // One warm-up load each, then alternating measured loads.
       for (let run = 0; run <= runs; run++) {
@@ -171,6 +183,7 @@ async function main(): Promise<void> {
           if (run === 0) continue;
           times[name].push(measured.firstText);
           for (const path of measured.scripts) scripts[name].add(path);
+          for (const path of measured.scriptsBeforeText) beforeText[name].add(path);
         }
       }
     } finally {
@@ -181,15 +194,21 @@ async function main(): Promise<void> {
 
     const app = bytesOf(dirs.app, scripts.app);
     const bare = bytesOf(dirs.bare, scripts.bare);
+    const appBefore = bytesOf(dirs.app, beforeText.app);
+    const bareBefore = bytesOf(dirs.bare, beforeText.bare);
     const [appTime, bareTime] = [median(times.app), median(times.bare)];
     const bytes = (b: { raw: number; gzip: number }) =>
       `${b.raw.toLocaleString('en')} B (gzip ${b.gzip.toLocaleString('en')})`;
+    const ratios = (a: { raw: number; gzip: number }, b: { raw: number; gzip: number }) =>
+      `${(a.raw / b.raw).toFixed(2)}× raw, ${(a.gzip / b.gzip).toFixed(2)}× gzip`;
+    console.log('JS loaded before the first text is painted');
+    console.log(`  app  ${bytes(appBefore)} in ${beforeText.app.size} files`);
+    console.log(`  bare ${bytes(bareBefore)} in ${beforeText.bare.size} files   ${ratios(appBefore, bareBefore)}`);
+    console.log('JS loaded until the first screen has settled (no request for half a second)');
+    console.log(`  app  ${bytes(app)} in ${scripts.app.size} files`);
+    console.log(`  bare ${bytes(bare)} in ${scripts.bare.size} files   ${ratios(app, bare)}`);
     console.log(
-      `start JS     app ${bytes(app)} in ${scripts.app.size} files   bare ${bytes(bare)} in ${scripts.bare.size}`,
-    );
-    console.log(`             ${(app.raw / bare.raw).toFixed(2)}× raw, ${(app.gzip / bare.gzip).toFixed(2)}× gzip`);
-    console.log(
-      `first text   app ${appTime.toFixed(0)} ms   bare ${bareTime.toFixed(0)} ms   ${(appTime / bareTime).toFixed(2)}× (medians of ${runs} alternating runs)`,
+      `first text  app ${appTime.toFixed(0)} ms   bare ${bareTime.toFixed(0)} ms   ${(appTime / bareTime).toFixed(2)}× (medians of ${runs} alternating runs)`,
     );
   } finally {
     rmSync(workDir, { recursive: true, force: true });
