@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Markdown, { type RenderRules } from 'react-native-markdown-display';
+import type { RenderRules } from 'react-native-markdown-display';
 
 import { Ionicons } from '../services/icons';
 import { phaseDocuments, type PhaseDocumentName } from '../content/phaseDocuments';
@@ -15,6 +15,7 @@ import { trackEvent } from '../services/productAnalytics';
 import { getAge, getDateString } from '../utils/date';
 import { getAllSymptoms } from '../utils/symptoms';
 import { Card } from './Card';
+import { Markdown } from './Markdown';
 import { Modal } from './Modal';
 import { getDayPhases, getPhaseBands, getPhasesInfo, type PhaseName } from './phases';
 import { PhasesVisual } from './PhasesVisual';

@@ -1,7 +1,8 @@
 import * as kit from '.';
 
-// The components index offers exactly these names (the index's 31, and the
-// day disc, which the colours guide draws with); the three of the app shell
+// The components index offers exactly these names (the index's 31, the day
+// disc, which the colours guide draws with, and the Markdown renderer that
+// the phase card and articles share, loaded when first drawn); the three of the app shell
 // (start-up wrapper and side menu) are added by the shell itself.
 const SHELL = ['AppSetup', 'DrawerMenuButton', 'DrawerMenuContent'];
 // The icon sets of services/icons, for screens that draw an icon of their own.
@@ -21,6 +22,7 @@ const KIT = [
   'HeaderLogo',
   'InfoCard',
   'MainLegend',
+  'Markdown',
   'Modal',
   'ModalHeader',
   'PageWrapper',

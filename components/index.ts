@@ -14,6 +14,8 @@ export { HeaderBackButton } from './HeaderBackButton';
 export { HeaderBackground } from './HeaderBackground';
 export { HeaderLogo } from './HeaderLogo';
 export { InfoCard } from './InfoCard';
+export { Markdown } from './Markdown';
+export type { MarkdownProps } from './Markdown';
 export type { InfoCardProps } from './InfoCard';
 export { MainLegend } from './MainLegend';
 export type { ColorLegendEntry } from './MainLegend';

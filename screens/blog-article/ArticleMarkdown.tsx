@@ -1,8 +1,8 @@
-import Markdown, { type ASTNode, type RenderRules } from 'react-native-markdown-display';
+import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Markdown, Text } from '../../components';
 import { useAppTheme } from '../../providers/theme';
 import { openLink } from '../../utils';
 import { blogStyles } from '../blog/blogStyles';
