@@ -1,51 +1,27 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import contactTexts from '../i18n/ar-EG/contact.json';
 import { sampleArticles } from '../server/cms/content';
-import {
-  launchBrowser,
-  LOOK_DEVICES,
-  lookAt,
-  lookAtAsItStands,
-  serveStatic,
-  signInThroughScreen,
-  startFlowBackend,
-  webBuild,
-  type FlowBackend,
-} from './support';
+import { LOOK_DEVICES, lookAt, lookAtAsItStands, signInThroughScreen, startFlowRun } from './support';
 
 // The content screens in the browser against the local backend: the blog list,
 // a CMS article and a built-in post, a deep link to an article, contact
 // messages of a guest and of a signed-in user, the survey offered to a new
 // user, and the terms right to left.
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let backend: FlowBackend;
-
-before(async () => {
-  site = await serveStatic(webBuild());
-  backend = await startFlowBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-  await site?.close();
-});
+const run = startFlowRun();
 
 const guestArticles = sampleArticles
   .filter((article) => (article.min_age ?? 0) <= 18 && (article.max_age ?? Infinity) > 18)
   .sort((a, b) => a.createdAt.localeCompare(b.createdAt));
 
 async function newPage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage(LOOK_DEVICES.phone);
+  const page = await run.browser.newPage(LOOK_DEVICES.phone);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, errors };
@@ -78,13 +54,13 @@ async function holdRequests(page: Page, pattern: string): Promise<() => Promise<
 
 test('a guest opens the blog, loads more, opens an article and a built-in post, and goes back to the list', async () => {
   const { page, errors } = await newPage();
-  const release = await holdRequests(page, `${backend.url}/api/**`);
-  await page.goto(`${site.url}/blog`);
+  const release = await holdRequests(page, `${run.backend.url}/api/**`);
+  await page.goto(`${run.site.url}/blog`);
   await page.getByTestId('blog-placeholders').waitFor({ timeout: 60_000 });
   await lookAt(page, 'blog-loading', {
     // The CMS never answers these pages, so they stay at the placeholders.
     prepare: async (fresh) => {
-      await fresh.route(`${backend.url}/api/**`, () => undefined);
+      await fresh.route(`${run.backend.url}/api/**`, () => undefined);
     },
     ready: (fresh) => fresh.getByTestId('blog-placeholders').waitFor(),
   });
@@ -113,10 +89,10 @@ test('a guest opens the blog, loads more, opens an article and a built-in post, 
   await cards(page).first().waitFor();
   assert.match(page.url(), /\/blog$/);
 
-  await page.goto(`${site.url}/blog/3`);
+  await page.goto(`${run.site.url}/blog/3`);
   await page.getByTestId('blog-post-3').waitFor();
   await lookAt(page, 'post-3');
-  await page.goto(`${site.url}/blog`);
+  await page.goto(`${run.site.url}/blog`);
   await cards(page).first().waitFor();
   assert.deepEqual(errors, []);
   await page.close();
@@ -125,7 +101,7 @@ test('a guest opens the blog, loads more, opens an article and a built-in post, 
 test('a deep link to an article id opens it', async () => {
   const { page, errors } = await newPage();
   const article = guestArticles[3]!;
-  await page.goto(`${site.url}/blog/${article.documentId}`);
+  await page.goto(`${run.site.url}/blog/${article.documentId}`);
   await page.getByTestId('article').waitFor({ timeout: 60_000 });
   assert.ok(await page.getByTestId('article').getByText(article.title).isVisible());
   await lookAt(page, 'article-deep-link');
@@ -135,7 +111,7 @@ test('a deep link to an article id opens it', async () => {
 
 test('an article id the CMS does not know shows the empty state and a way back', async () => {
   const { page, errors } = await newPage();
-  await page.goto(`${site.url}/blog/${encodeURIComponent('no-such-article')}`);
+  await page.goto(`${run.site.url}/blog/${encodeURIComponent('no-such-article')}`);
   await page.getByTestId('article-error').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId('article').count(), 0);
   await lookAt(page, 'article-missing');
@@ -151,7 +127,7 @@ interface HeldMessage {
 }
 
 function heldMessages(): HeldMessage[] {
-  const db = new Database(join(backend.settings.dataDir, 'nimara.sqlite'), { readonly: true });
+  const db = new Database(join(run.backend.settings.dataDir, 'nimara.sqlite'), { readonly: true });
   try {
     return db
       .prepare('SELECT title, message, contact_method, sender_id FROM support_messages ORDER BY rowid')
@@ -164,12 +140,12 @@ function heldMessages(): HeldMessage[] {
 for (const sender of ['a guest', 'a signed-in user'] as const) {
   test(`${sender} sends a contact message and the backend holds it`, async () => {
     const { page, errors } = await newPage();
-    const user = sender === 'a signed-in user' ? await backend.registerUser({ name: 'هدى' }) : undefined;
-    if (user) await signInThroughScreen(page, site.url, user);
+    const user = sender === 'a signed-in user' ? await run.backend.registerUser({ name: 'هدى' }) : undefined;
+    if (user) await signInThroughScreen(page, run.site.url, user);
     const title = `سؤال عن التنبيهات من ${user ? 'هدى' : 'ضيفة'}`;
     const before = heldMessages().length;
 
-    await page.goto(`${site.url}/contact`);
+    await page.goto(`${run.site.url}/contact`);
     await page.getByTestId('contact-title').waitFor({ timeout: 60_000 });
     await lookAt(page, `contact-form-${user ? 'user' : 'guest'}`);
     await page.getByTestId('contact-title').fill(title);
@@ -177,12 +153,12 @@ for (const sender of ['a guest', 'a signed-in user'] as const) {
     await page.getByTestId('contact-email').fill('mona@example.com');
 
     // The backend can't be reached: an error alert, and the message stays in the form to send again.
-    await page.route(`${backend.url}/graphql`, (route) => route.abort());
+    await page.route(`${run.backend.url}/graphql`, (route) => route.abort());
     await page.getByTestId('contact-send').click();
     await page.getByTestId('alert').waitFor({ timeout: 30_000 });
     await lookAtAsItStands(page, `contact-error-${user ? 'user' : 'guest'}`);
     await page.getByTestId('alert').getByText('OK', { exact: true }).click();
-    await page.unroute(`${backend.url}/graphql`);
+    await page.unroute(`${run.backend.url}/graphql`);
     assert.equal(heldMessages().length, before);
     assert.equal(await page.getByTestId('contact-title').inputValue(), title);
 
@@ -205,8 +181,8 @@ for (const sender of ['a guest', 'a signed-in user'] as const) {
 
 test('a new user is offered the survey, completes it, and is thanked once', async () => {
   const { page, errors } = await newPage();
-  const user = await backend.registerUser({ name: 'سلمى', periodDays: [daysAgo(10), daysAgo(9), daysAgo(8)] });
-  await signInThroughScreen(page, site.url, user);
+  const user = await run.backend.registerUser({ name: 'سلمى', periodDays: [daysAgo(10), daysAgo(9), daysAgo(8)] });
+  await signInThroughScreen(page, run.site.url, user);
   const banner = page.getByTestId('survey-banner');
   await banner.waitFor({ timeout: 30_000 });
   await banner.getByText('ابدأي', { exact: true }).click();
@@ -246,7 +222,7 @@ test('a new user is offered the survey, completes it, and is thanked once', asyn
 
 test('the terms screen shows right to left', async () => {
   const { page, errors } = await newPage();
-  await page.goto(`${site.url}/terms-and-conditions`);
+  await page.goto(`${run.site.url}/terms-and-conditions`);
   const title = page.getByText('شروط وأحكام تطبيق نمارة');
   await title.waitFor({ timeout: 60_000 });
   assert.equal(await title.evaluate((element) => getComputedStyle(element).direction), 'rtl');

@@ -1,31 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import commonTexts from '../i18n/ar-EG/common.json';
 import drawerTexts from '../i18n/ar-EG/drawer.json';
 import trackerTexts from '../i18n/ar-EG/tracker.json';
-import { launchBrowser, serveStatic, startFlowBackend, webBuild, type FlowBackend } from './support';
+import { startFlowRun } from './support';
 
 // The app shell in the browser: the right-to-left frame, the side drawer,
 // the "/home" redirect, the offline banner and reloads.
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let backend: FlowBackend;
-
-before(async () => {
-  site = await serveStatic(webBuild());
-  backend = await startFlowBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await backend?.close();
-});
+const run = startFlowRun();
 
 const PHONE = { width: 390, height: 844 };
 
@@ -33,11 +19,11 @@ const PHONE = { width: 390, height: 844 };
 const startPage = (page: Page) => page.getByText(trackerTexts.welcome.replace('{{name}}', 'بيكي'));
 
 async function openPage(path = '/'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'ar-EG', timezoneId: 'Africa/Cairo' });
+  const context = await run.browser.newContext({ viewport: PHONE, locale: 'ar-EG', timezoneId: 'Africa/Cairo' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${site.url}${path}`);
+  await page.goto(`${run.site.url}${path}`);
   return { context, page, errors };
 }
 

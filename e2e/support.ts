@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
@@ -389,4 +390,33 @@ export async function lookAtAsItStands(page: Page, name: string): Promise<void> 
   if (!dir) return;
   const size = page.viewportSize();
   await shootBothSchemes(page, dir, `${name}-SCHEME-${size ? `${size.width}x${size.height}` : 'page'}`);
+}
+
+/** What a flow file runs against: its own backend, the shared web build served, and Chromium. */
+export interface FlowRun {
+  backend: FlowBackend;
+  site: { url: string; close: () => Promise<void> };
+  browser: Browser;
+}
+
+/**
+ * Registers the hooks that start a flow file's backend, site and browser before
+ * its tests and close them after; the fields are set once that hook ran. The
+ * file's own preparation goes in `prepare`, which runs in the same hook, since
+ * the test runner does not wait for one top-level hook before the next.
+ */
+export function startFlowRun(prepare?: (run: FlowRun) => Promise<void>): FlowRun {
+  const run = {} as FlowRun;
+  before(async () => {
+    run.backend = await startFlowBackend();
+    run.site = await serveStatic(webBuild());
+    run.browser = await launchBrowser();
+    await prepare?.(run);
+  });
+  after(async () => {
+    await run.browser?.close();
+    await run.site?.close();
+    await run.backend?.close();
+  });
+  return run;
 }

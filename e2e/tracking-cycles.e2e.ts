@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import commonTexts from '../i18n/ar-EG/common.json';
 import trackerTexts from '../i18n/ar-EG/tracker.json';
-import {
-  launchBrowser,
-  lookAtAsItStands,
-  serveStatic,
-  startFlowBackend,
-  webBuild,
-  type FlowBackend,
-  type FlowUser,
-} from './support';
+import { type FlowUser, lookAtAsItStands, startFlowRun } from './support';
 import { lookAtInCairo, periodFrom, registeredUser, signedInPage, visible } from './trackingSupport';
 
 // Her cycles in the browser against the local backend, in Cairo time with the
@@ -21,26 +11,13 @@ import { lookAtInCairo, periodFrom, registeredUser, signedInPage, visible } from
 // lengths, and a period that is late after a cycle of abnormal length, whose
 // tile opens the caution.
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let backend: FlowBackend;
 let account: FlowUser;
-
-before(async () => {
-  backend = await startFlowBackend();
-  site = await serveStatic(webBuild());
-  browser = await launchBrowser();
+const run = startFlowRun(async ({ backend }) => {
   // Five periods 28 days apart: more recorded cycles than the tracker's card lists.
   account = await registeredUser(
     backend,
     ['2026-07-23', '2026-08-20', '2026-09-17', '2026-10-15', '2026-11-12'].flatMap((start) => periodFrom(start)),
   );
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await backend?.close();
 });
 
 /** Six days after her next period was expected. */
@@ -49,7 +26,7 @@ const LATE = new Date('2026-12-16T12:00:00+02:00');
 const cards = (page: import('playwright-core').Page) => page.getByTestId('cycle-card').filter({ visible: true });
 
 test('the cycle list opens a single cycle', async () => {
-  const { context, page, errors } = await signedInPage(browser, site.url, account);
+  const { context, page, errors } = await signedInPage(run.browser, run.site.url, account);
   await visible(page.getByText(trackerTexts.cyclesHistory)).waitFor();
   // The second "see more" is the recorded cycles' one.
   await page.getByText(commonTexts.viewMoreCycles, { exact: true }).filter({ visible: true }).last().click();
@@ -73,7 +50,7 @@ test('the cycle list opens a single cycle', async () => {
 });
 
 test('the predicted list starts with her next cycle', async () => {
-  const { context, page, errors } = await signedInPage(browser, site.url, account);
+  const { context, page, errors } = await signedInPage(run.browser, run.site.url, account);
   await visible(page.getByText(trackerTexts.predictedCycles)).waitFor();
   await visible(page.getByText(commonTexts.viewMoreCycles, { exact: true })).click();
   await page.waitForURL((url) => url.pathname === '/cycle-list' && url.searchParams.get('list') === 'expected');
@@ -87,8 +64,13 @@ test('the predicted list starts with her next cycle', async () => {
 test('a period late after a cycle of abnormal length: the banner says so and the tile opens the caution', async () => {
   // A 42-day cycle from 1 October, then a period from 12 November; the clock
   // stands six days after the day her next period was expected.
-  const late = await registeredUser(backend, [...periodFrom('2026-10-01'), ...periodFrom('2026-11-12')]);
-  const { context, page, errors } = await signedInPage(browser, site.url, late, new Date('2026-12-16T12:00:00+02:00'));
+  const late = await registeredUser(run.backend, [...periodFrom('2026-10-01'), ...periodFrom('2026-11-12')]);
+  const { context, page, errors } = await signedInPage(
+    run.browser,
+    run.site.url,
+    late,
+    new Date('2026-12-16T12:00:00+02:00'),
+  );
   await visible(page.getByText(trackerTexts.yourPeriodIsLate)).waitFor();
   await lookAtInCairo(page, 'tracker-late', LATE);
 

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import symptomsTexts from '../i18n/ar-EG/symptoms.json';
-import {
-  launchBrowser,
-  lookAtAsItStands,
-  serveStatic,
-  startFlowBackend,
-  webBuild,
-  type FlowBackend,
-  type FlowUser,
-} from './support';
+import { type FlowUser, lookAtAsItStands, startFlowRun } from './support';
 import { dayCell, lookAtInCairo, NAME, registeredUser, signedInPage, visible, welcome } from './trackingSupport';
 
 // The symptoms logger in the browser against the local backend, in Cairo time
@@ -20,22 +12,9 @@ import { dayCell, lookAtInCairo, NAME, registeredUser, signedInPage, visible, we
 // logs its flow, a symptom and a note, searches the list, saves, and after a
 // reload the day keeps its dot and its note mark and lists what she logged.
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let backend: FlowBackend;
 let account: FlowUser;
-
-before(async () => {
-  backend = await startFlowBackend();
-  site = await serveStatic(webBuild());
-  browser = await launchBrowser();
+const run = startFlowRun(async ({ backend }) => {
   account = await registeredUser(backend);
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await backend?.close();
 });
 
 const DAY = '2026-11-13';
@@ -49,7 +28,7 @@ async function showNovember(page: Page) {
 }
 
 test('she logs flow, a symptom and a note for a period day, and the day keeps them after a reload', async () => {
-  const { context, page, errors } = await signedInPage(browser, site.url, account);
+  const { context, page, errors } = await signedInPage(run.browser, run.site.url, account);
   await showNovember(page);
   await dayCell(page, DAY).click();
   await visible(page.getByText(symptomsTexts.noLogsText)).waitFor();

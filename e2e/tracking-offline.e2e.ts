@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import calendarTexts from '../i18n/ar-EG/calendar.json';
 import errorTexts from '../i18n/ar-EG/errors.json';
 import trackerTexts from '../i18n/ar-EG/tracker.json';
-import {
-  launchBrowser,
-  lookAtAsItStands,
-  serveStatic,
-  startFlowBackend,
-  webBuild,
-  type FlowBackend,
-  type FlowUser,
-} from './support';
+import { type FlowUser, lookAtAsItStands, startFlowRun } from './support';
 import {
   dayCell,
   NAME,
@@ -32,26 +22,13 @@ import {
 // from what the page holds, and after a reload without the backend from the
 // record the device kept, while no edit can start.
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let backend: FlowBackend;
 let account: FlowUser;
-
-before(async () => {
-  backend = await startFlowBackend();
-  site = await serveStatic(webBuild());
-  browser = await launchBrowser();
+const run = startFlowRun(async ({ backend }) => {
   account = await registeredUser(backend);
 });
 
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await backend?.close();
-});
-
 test('offline, the tracker keeps her data and a save that fails keeps her ticks', async () => {
-  const { context, page } = await signedInPage(browser, site.url, account);
+  const { context, page } = await signedInPage(run.browser, run.site.url, account);
   await page.getByTestId('tracker-add-days').click();
   await visible(page.getByText(calendarTexts.title)).waitFor();
   const chosen = '2026-12-03';
@@ -64,7 +41,7 @@ test('offline, the tracker keeps her data and a save that fails keeps her ticks'
   await visible(page.getByText(errorTexts.genericError)).waitFor({ timeout: 30_000 });
   await lookAtAsItStands(page, 'editor-save-failed');
   assert.equal(await dayCell(page, chosen).getAttribute('aria-checked'), 'true');
-  assert.deepEqual(await storedPeriodDays(backend, account), PERIOD_DAYS);
+  assert.deepEqual(await storedPeriodDays(run.backend, account), PERIOD_DAYS);
 
   // Closing the message keeps the screen and her ticks.
   await visible(page.getByTestId('alert').getByRole('button')).click();
@@ -79,9 +56,9 @@ test('offline, the tracker keeps her data and a save that fails keeps her ticks'
   assert.equal(await visible(page.getByTestId('tracker-add-days')).getAttribute('aria-disabled'), 'true');
   await lookAtAsItStands(page, 'tracker-offline');
 
-  // Online again but without the backend, a reload draws her cycles from the
+  // Online again but without the run.backend, a reload draws her cycles from the
   // record the device kept, and still no edit can start from it.
-  await context.route(`${backend.url}/**`, (route) => route.abort('connectionrefused'));
+  await context.route(`${run.backend.url}/**`, (route) => route.abort('connectionrefused'));
   await context.setOffline(false);
   await page.reload();
   await visible(page.getByText(welcome(NAME))).waitFor({ timeout: 30_000 });

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import calendarTexts from '../i18n/ar-EG/calendar.json';
 import commonTexts from '../i18n/ar-EG/common.json';
 import trackerTexts from '../i18n/ar-EG/tracker.json';
-import {
-  launchBrowser,
-  lookAtAsItStands,
-  serveStatic,
-  startFlowBackend,
-  webBuild,
-  type FlowBackend,
-  type FlowUser,
-} from './support';
+import { type FlowUser, lookAtAsItStands, startFlowRun } from './support';
 import {
   cairoPage,
   dayCell,
@@ -37,22 +29,9 @@ import {
 // to sign in; a registered user signs in, sees her predictions, ticks a new
 // period in the editor, and the calendar's markings and her reminders follow.
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let backend: FlowBackend;
 let account: FlowUser;
-
-before(async () => {
-  backend = await startFlowBackend();
-  site = await serveStatic(webBuild());
-  browser = await launchBrowser();
+const run = startFlowRun(async ({ backend }) => {
   account = await registeredUser(backend);
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await backend?.close();
 });
 
 /** Whether the shown calendar draws the day as predicted (striped) rather than recorded. */
@@ -64,8 +43,8 @@ const isFilled = async (page: Page, date: string) =>
   (await dayCell(page, date).getByTestId('day-background-fill').count()) > 0;
 
 test('a guest sees the tracker without predictions and is invited to sign in', async () => {
-  const { context, page, errors } = await cairoPage(browser);
-  await page.goto(site.url);
+  const { context, page, errors } = await cairoPage(run.browser);
+  await page.goto(run.site.url);
   await visible(page.getByText(welcome('بيكي'))).waitFor({ timeout: 30_000 });
   assert.equal(await page.getByText(trackerTexts.predictedCycles).count(), 0);
   assert.equal(await isFilled(page, '2026-12-12'), false);
@@ -83,8 +62,8 @@ test('a guest sees the tracker without predictions and is invited to sign in', a
 });
 
 test('a guest who opens another screen by its address is not invited over it', async () => {
-  const { context, page, errors } = await cairoPage(browser);
-  await page.goto(`${site.url}/sign-in`);
+  const { context, page, errors } = await cairoPage(run.browser);
+  await page.goto(`${run.site.url}/sign-in`);
   await visible(page.getByTestId('sign-in-phone')).waitFor({ timeout: 30_000 });
   // The tracker below it would invite her 3 s after it opened.
   await page.clock.runFor(5_000);
@@ -95,7 +74,7 @@ test('a guest who opens another screen by its address is not invited over it', a
 });
 
 test('she signs in, sees her predictions, ticks a period and the markings and reminders follow', async () => {
-  const { context, page, errors } = await signedInPage(browser, site.url, account);
+  const { context, page, errors } = await signedInPage(run.browser, run.site.url, account);
   await visible(page.getByText(trackerTexts.predictedCycles)).waitFor();
   await visible(page.getByText(trackerTexts.cyclesHistory)).waitFor();
   // Her next period is predicted from today: striped discs from the 10th to the 14th.
@@ -134,7 +113,7 @@ test('she signs in, sees her predictions, ticks a period and the markings and re
   await page.getByTestId('calendar-save').click();
   await visible(page.getByText(welcome(NAME))).waitFor();
 
-  const saved = await storedPeriodDays(backend, account);
+  const saved = await storedPeriodDays(run.backend, account);
   assert.deepEqual(saved.slice(-5), periodFrom(TODAY));
   // Recorded now: filled discs without stripes.
   await page.waitForFunction(
@@ -156,7 +135,7 @@ test('she signs in, sees her predictions, ticks a period and the markings and re
 });
 
 test('the colours guide draws today in every kind of day', async () => {
-  const { context, page, errors } = await signedInPage(browser, site.url, account);
+  const { context, page, errors } = await signedInPage(run.browser, run.site.url, account);
   await navigateInPage(page, '/colors-guide');
   const rows = page.getByTestId('colors-guide-row').filter({ visible: true });
   await rows.first().waitFor();
