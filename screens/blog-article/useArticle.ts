@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { buildBlogQuery, fetchStrapi, recordEvent, type BlogArticle } from '../../utils';
+import { buildBlogQuery, fetchStrapi, recordEvent, useMounted, type BlogArticle } from '../../utils';
 import { articleAddress } from './articleAddresses';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -19,14 +19,7 @@ export function useArticle(id: string | undefined, visitMethod: string | undefin
   const [article, setArticle] = useState<BlogArticle | undefined>(undefined);
   const [related, setRelated] = useState<BlogArticle[]>([]);
   const [relatedLoading, setRelatedLoading] = useState(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const getArticle = useCallback(async () => {
     setLoading(true);
@@ -54,7 +47,7 @@ export function useArticle(id: string | undefined, visitMethod: string | undefin
     } finally {
       if (open.current) setLoading(false);
     }
-  }, [id, visitMethod]);
+  }, [id, visitMethod, open]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -93,7 +86,7 @@ export function useArticle(id: string | undefined, visitMethod: string | undefin
     return () => {
       current = false;
     };
-  }, [documentId, categoryIds, age]);
+  }, [documentId, categoryIds, age, open]);
 
   return { loading, failed, article, related, relatedLoading, retry: getArticle };
 }

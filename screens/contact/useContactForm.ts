@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { sendEmail } from '../../graphql/mutations';
 import i18n from '../../i18n';
 import { NO_CURRENT_USER, callGraphQL } from '../../services/api';
-import { handleAPIError, recordEvent, trackEvent, validateEmail } from '../../utils';
+import { handleAPIError, recordEvent, trackEvent, useMounted, validateEmail } from '../../utils';
 
 export interface ContactForm {
   title: string;
@@ -65,13 +65,7 @@ export function useContactForm(signedIn: boolean) {
   const [errors, setErrors] = useState<ContactErrors>({});
   const [status, setStatus] = useState<ContactStatus>('none');
   const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const setField = useCallback((field: keyof ContactForm, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -99,7 +93,7 @@ export function useContactForm(signedIn: boolean) {
     } finally {
       if (open.current) setSending(false);
     }
-  }, [form, signedIn]);
+  }, [form, signedIn, open]);
 
   const anotherMessage = useCallback(() => {
     trackEvent('Send Another Message Button Pressed');
