@@ -7,6 +7,10 @@
 // The gesture handler's own jest set-up: its native parts as plain views.
 import 'react-native-gesture-handler/jestSetup';
 
+// A file's first test also pays for loading the modules its screens load
+// lazily, which on a fresh clone with no transform cache can pass five seconds.
+jest.setTimeout(30_000);
+
 // Reanimated and its worklets run as their own jest mocks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
