@@ -1,6 +1,9 @@
 // Lint rules for the whole tree: Expo's config, typescript-eslint's recommended set,
 // the hooks and import-cycle checks as errors, and Prettier's config last so that no
 // rule fights the formatter.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -91,17 +94,29 @@ function fences(location, { extra = [], allowNames = [] } = {}) {
   return ['error', { paths, patterns }];
 }
 
-// Deep imports that screens and routes must not make: helpers come through utils/index.ts,
-// components through components/index.ts.
+// Deep imports that screens and routes must not make: what an index offers comes through it,
+// helpers through utils/index.ts and components through components/index.ts. A module an index
+// leaves out (one only a few later screens use, kept out of the browser's start) is imported by
+// its path. Each index is read for the modules it re-exports, so the fence follows the index.
+function offeredBy(indexFile) {
+  const text = fs.readFileSync(path.join(__dirname, indexFile), 'utf8');
+  return [...new Set([...text.matchAll(/from '\.\/([^']+)'/g)].map((match) => match[1]))];
+}
+const throughIndex = (folder, modules, message) => ({
+  regex: `^(\\.\\./)+${folder}/(${modules.join('|')})$`,
+  message,
+});
 const THROUGH_INDEXES = [
-  {
-    regex: '^(\\.\\./)+utils/(?!index$).+',
-    message: 'Screens import helpers only through the utilities index: import from ".../utils".',
-  },
-  {
-    regex: '^(\\.\\./)+components/(?!index$).+',
-    message: 'Screens import components only through the components index: import from ".../components".',
-  },
+  throughIndex(
+    'utils',
+    ['index', ...offeredBy('utils/index.ts')],
+    'The utilities index offers this helper: import it from ".../utils".',
+  ),
+  throughIndex(
+    'components',
+    ['index', ...offeredBy('components/index.ts')],
+    'The components index offers this component: import it from ".../components".',
+  ),
 ];
 
 // Inside utils/, graphql/, services/ and providers/ modules import each other directly: an index

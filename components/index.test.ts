@@ -1,9 +1,10 @@
 import * as kit from '.';
 
-// The components index offers exactly these names (the index's 31, the day
-// disc, which the colours guide draws with, and the Markdown renderer that
-// the phase card and articles share, loaded when first drawn); the three of the app shell
-// (start-up wrapper and side menu) are added by the shell itself.
+// The components index offers exactly these names (the kit that the start and
+// many screens draw, the day disc, which the colours guide draws with and the
+// Markdown renderer that the phase card and articles share, loaded when first
+// drawn); the three of the app shell (start-up wrapper and side menu) are
+// added by the shell itself. Parts only a few later screens draw are left out.
 const SHELL = ['AppSetup', 'DrawerMenuButton', 'DrawerMenuContent'];
 // The icon sets of services/icons, for screens that draw an icon of their own.
 const ICONS = ['FontAwesome5', 'Fontisto', 'Ionicons', 'MaterialCommunityIcons'];
@@ -12,10 +13,8 @@ const KIT = [
   'Button',
   'Calendar',
   'Card',
-  'Choices',
   'CycleCard',
   'CyclesCard',
-  'DatePicker',
   'DayBackground',
   'HeaderBackButton',
   'HeaderBackground',
@@ -27,14 +26,12 @@ const KIT = [
   'ModalHeader',
   'PageWrapper',
   'Phase',
-  'PhoneInput',
   'PregnancyChances',
   'ScreenOptions',
   'Shimmer',
   'StackNavigator',
   'SurveyBanner',
   'SymptomsCard',
-  'TermsAndConditions',
   'Text',
   'TextInput',
   'TrackerBanner',

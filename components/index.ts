@@ -1,15 +1,17 @@
-// The components index: screens and the app shell reach the UI kit only from
-// here. Kit components import one another by file, never through this index.
+// The components index: screens and the app shell reach the UI kit from here.
+// It offers what the start (the shell and the tracker) draws and what many
+// screens share; a part only a few later screens draw (the phone field, the
+// terms, the date picker, the choices) is imported by its path, so that in the
+// browser it loads with those screens' chunk and not at start. Kit components
+// import one another by file, never through this index.
 export { ArticlesSlider } from './ArticlesSlider';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { Calendar } from './Calendar';
 export type { CalendarDay, CalendarMarking, CalendarProps } from './Calendar';
 export { Card } from './Card';
-export { Choices } from './Choices';
 export { CycleCard } from './CycleCard';
 export { CyclesCard } from './CyclesCard';
-export { DatePicker } from './DatePicker';
 export { HeaderBackButton } from './HeaderBackButton';
 export { HeaderBackground } from './HeaderBackground';
 export { HeaderLogo } from './HeaderLogo';
@@ -24,14 +26,12 @@ export type { ModalProps } from './Modal';
 export { ModalHeader } from './ModalHeader';
 export { PageWrapper } from './PageWrapper';
 export { Phase } from './Phase';
-export { PhoneInput } from './PhoneInput';
 export { PregnancyChances } from './PregnancyChances';
 export { ScreenOptions } from './ScreenOptions';
 export { Shimmer } from './Shimmer';
 export { StackNavigator } from './StackNavigator';
 export { SurveyBanner } from './SurveyBanner';
 export { SymptomsCard } from './SymptomsCard';
-export { TermsAndConditions } from './TermsAndConditions';
 export { Text } from './Text';
 export type { TextProps } from './Text';
 export { TrackerBanner } from './TrackerBanner';

@@ -7,12 +7,10 @@ import * as cycleMarkings from './cycleMarkings';
 import * as cyclePredictions from './cyclePredictions';
 import * as cycles from './cycles';
 import * as date from './date';
-import * as formChecks from './formChecks';
 import * as getUserSurvey from './getUserSurvey';
 import * as handleAPIError from './handleAPIError';
 import * as howToVideo from './howToVideo';
 import * as utilities from './index';
-import * as phoneNumber from './phoneNumber';
 import * as posts from './posts';
 import * as protectedRoutes from './protectedRoutes';
 import * as pushNotifications from './pushNotifications';
@@ -103,8 +101,6 @@ const offered: [string, Module][] = [
   ...from(posts, 'posts'),
   ...from(howToVideo, 'getHowToVideoAddress'),
   ...from(trackerPipeline, 'LATE_PERIOD_DAYS', 'getTrackerAge', 'getTrackerMarkings', 'recomputeCycles'),
-  ...from(phoneNumber, 'parsePhoneNumber', 'toE164'),
-  ...from(formChecks, 'checkPhoneField', 'checkNewPassword'),
   ...from(unconfirmedSignUp, 'handOverUnconfirmedPassword', 'takeUnconfirmedPassword', 'forgetUnconfirmedPassword'),
   ...from(useAwaitUserLoad, 'useAwaitUserLoad'),
   ...from(useVisitEvent, 'useVisitEvent'),

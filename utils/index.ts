@@ -1,6 +1,9 @@
-// The utilities index: the one entry point through which screens and
-// components reach the helpers. Modules inside utils/, graphql/, services/
-// and providers/ import each other directly, never through this file.
+// The utilities index: the entry point through which screens and components
+// reach the helpers. The phone-number parser and the account forms' checks
+// are left out: only the account screens use them, which import them by path,
+// so that in the browser the parser loads with those screens and not at start.
+// Modules inside utils/, graphql/, services/ and providers/ import each other
+// directly, never through this file.
 export { toArabicNumerals } from './toArabicNumerals';
 export { toEnglishNumerals } from './toEnglishNumerals';
 export {
@@ -75,9 +78,6 @@ export type { TrackerAverages, TrackerCycles, TrackerMarkingColors, TrackerMarki
 export { trackEvent } from '../services/productAnalytics';
 export { recordEvent } from '../services/analytics';
 export { openLink } from '../services/linking';
-export { parsePhoneNumber, toE164 } from './phoneNumber';
-export type { ParsedPhoneNumber } from './phoneNumber';
-export { checkNewPassword, checkPhoneField } from './formChecks';
 export { forgetUnconfirmedPassword, handOverUnconfirmedPassword, takeUnconfirmedPassword } from './unconfirmedSignUp';
 export { useAwaitUserLoad } from '../providers/auth/useAwaitUserLoad';
 export { useVisitEvent } from './useVisitEvent';

@@ -1,4 +1,4 @@
-import { checkNewPassword } from '../../utils';
+import { checkNewPassword } from '../../utils/formChecks';
 import type { QualifiedTextKey } from '../../i18n/types';
 
 export interface ChangePasswordForm {

@@ -2,7 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { Image, KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, Card, PageWrapper, PhoneInput, ScreenOptions, Text, TextInput } from '../../components';
+import { Button, Card, PageWrapper, ScreenOptions, Text, TextInput } from '../../components';
+import { PhoneInput } from '../../components/PhoneInput';
 import { useAppTheme } from '../../providers/theme';
 import { toEnglishNumerals } from '../../utils';
 import { NewPasswordField } from '../sign-up/NewPasswordField';

@@ -7,15 +7,15 @@ import { alert } from '../../services/alert';
 import { describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
 import {
-  checkPhoneField,
   clearStoredCredentials,
   recordEvent,
   storeCredentials,
-  toE164,
   toEnglishNumerals,
   trackEvent,
   useRequest,
 } from '../../utils';
+import { checkPhoneField } from '../../utils/formChecks';
+import { toE164 } from '../../utils/phoneNumber';
 import { validateResetForm, type ResetErrors } from './validateResetForm';
 
 export interface ForgotPasswordForm {

@@ -1,5 +1,5 @@
 import i18n from '../../i18n';
-import { checkPhoneField } from '../../utils';
+import { checkPhoneField } from '../../utils/formChecks';
 import { validateResetForm, type ResetForm } from './validateResetForm';
 
 function textsOf(form: ResetForm) {

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { Card, Choices, PageWrapper, ScreenOptions, Text } from '../../components';
+import { Card, PageWrapper, ScreenOptions, Text } from '../../components';
+import { Choices } from '../../components/Choices';
 import { useSettings, type ColorSchemeSetting } from '../../providers/settings';
 import { useAppTheme } from '../../providers/theme';
 import { recordEvent, trackEvent, useVisitEvent } from '../../utils';

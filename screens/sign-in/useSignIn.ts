@@ -12,11 +12,11 @@ import {
   loadCredentials,
   recordEvent,
   storeCredentials,
-  toE164,
   trackEvent,
   useAwaitUserLoad,
   useMounted,
 } from '../../utils';
+import { toE164 } from '../../utils/phoneNumber';
 import { formatSignInErrors, validateSignInForm, type SignInForm } from './validateSignInForm';
 
 const ALREADY_SIGNED_IN = 'UserAlreadyAuthenticatedException';

@@ -1,4 +1,4 @@
-import { checkPhoneField } from '../../utils';
+import { checkPhoneField } from '../../utils/formChecks';
 import type { QualifiedTextKey } from '../../i18n/types';
 
 export interface SignInForm {

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Card, ModalHeader, PageWrapper, TermsAndConditions } from '../../components';
+import { Card, ModalHeader, PageWrapper } from '../../components';
+import { TermsAndConditions } from '../../components/TermsAndConditions';
 
 /** The terms of use shown from the sign-up form, as a modal with its own header. */
 export function SignUpTerms() {

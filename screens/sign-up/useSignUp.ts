@@ -15,13 +15,13 @@ import {
   recordEvent,
   storeCredentials,
   takeUnconfirmedPassword,
-  toE164,
   toEnglishNumerals,
   trackEvent,
   useAwaitUserLoad,
   useRequest,
   validateEmail,
 } from '../../utils';
+import { toE164 } from '../../utils/phoneNumber';
 import { validateSignUpForm, type SignUpErrors, type SignUpForm } from './validateSignUpForm';
 
 export const RESEND_LOCK_SECONDS = 60;

@@ -1,4 +1,4 @@
-import { checkNewPassword, checkPhoneField } from '../../utils';
+import { checkNewPassword, checkPhoneField } from '../../utils/formChecks';
 import type { QualifiedTextKey, TextKey } from '../../i18n/types';
 
 export interface SignUpForm {
