@@ -244,11 +244,22 @@ export async function signInToTracker(page: Page, phoneNumber: string, password:
   await page.getByTestId('drawer-menu-button').last().waitFor();
 }
 
-/** The first day of the month `monthsBack` months before this one, as a date text. */
+/**
+ * The first day of the month `monthsBack` months before this one in Cairo, where the flows' pages
+ * live, as a date text: near a month's end this process's own clock may already or still be in
+ * another month than the page's.
+ */
 export function firstOfMonthBack(monthsBack: number): string {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-01`;
+  const [year, month] = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Africa/Cairo',
+    year: 'numeric',
+    month: '2-digit',
+  })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  const date = new Date(Date.UTC(year!, month! - 1 - monthsBack, 1));
+  return `${date.getUTCFullYear()}-${String(date.getUTCMonth() + 1).padStart(2, '0')}-01`;
 }
 
 /** The onboarding's birth date: the day, month and year dropdowns, then the enter button. */
