@@ -50,6 +50,8 @@ const SERVICE_SDKS = [
   { packages: ['expo-sharing'], services: ['share'] },
   { packages: ['expo-haptics'], services: ['haptics'] },
   { packages: ['lottie-react-native', 'lottie-web', '@lottiefiles/*'], services: ['animation'] },
+  // The library's sets carry every glyph's code; services/icons holds the few drawn.
+  { packages: ['@expo/vector-icons', '@expo/vector-icons/*'], services: ['icons'] },
 ];
 
 // React Native's own facilities that have a service (or, for Text, the primitive).

@@ -23,6 +23,14 @@ const isRxjs = (moduleName) => moduleName === 'rxjs' || moduleName.startsWith('r
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(isRxjs(moduleName) ? { ...context, isESMImport: true } : context, moduleName, platform);
 
+// Texts stay as UTF-8 in the minified code instead of \u escapes, which take
+// six bytes for each Arabic letter against two: the bundles are UTF-8 (the
+// page says so, and Hermes reads its source as UTF-8).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 // The crash reporter's web session replay (with its canvas recorder) only
 // runs in a browser; its own resolver leaves it out of Android and iOS bundles.
 module.exports = withSentryResolver(config, undefined);

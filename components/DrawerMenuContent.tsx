@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +9,7 @@ import type { User } from '../graphql/types';
 import { useAuth } from '../providers/auth';
 import { useDrawer } from '../providers/drawer';
 import { useAppTheme } from '../providers/theme';
+import { Ionicons, MaterialCommunityIcons } from '../services/icons';
 import { useInternetReachable } from '../services/netinfo';
 import { buildConfig, openLink, recordEvent, trackEvent } from '../utils';
 import { Button } from './Button';

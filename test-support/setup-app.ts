@@ -90,8 +90,5 @@ jest.mock('../services/api', () => require('../services/api/fake'));
 // Touch feedback is recorded (services/haptics/fake).
 jest.mock('../services/haptics', () => require('../services/haptics/fake'));
 
-// Icons are texts that name their glyph (services/icons/fake), for the app's
-// own sets and the library's.
+// Icons are texts that name their glyph (services/icons/fake).
 jest.mock('../services/icons', () => require('../services/icons/fake').iconSets);
-jest.mock('@expo/vector-icons/Ionicons', () => require('../services/icons/fake'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('../services/icons/fake'));

@@ -61,7 +61,7 @@ export {
 export type { StoredCredentials } from './credentials';
 export { initNotifications } from './pushNotifications';
 export { buildConfig } from './buildConfig';
-export { STRAPI_API_ENDPOINT, STRAPI_POSTS_PER_PAGE, buildBlogQuery, encodeStrapiQuery, fetchStrapi } from './strapi';
+export { STRAPI_API_ENDPOINT, STRAPI_POSTS_PER_PAGE, buildBlogQuery, fetchStrapi } from './strapi';
 export type {
   BlogArticle,
   BlogCategory,

@@ -1,6 +1,7 @@
 import { createCms } from '../server/cms';
 import { sampleArticles } from '../server/cms/content';
-import { STRAPI_API_ENDPOINT, buildBlogQuery, encodeStrapiQuery, fetchStrapi, type BlogQueryOptions } from './strapi';
+import { STRAPI_API_ENDPOINT, buildBlogQuery, fetchStrapi, type BlogQueryOptions } from './strapi';
+import { encodeStrapiQuery } from './strapiQuery';
 
 /** The encoded pairs, each shown before percent-encoding. */
 function decodedPairs(options: BlogQueryOptions): string[] {

@@ -1,6 +1,5 @@
-import { stringify } from 'qs';
-
 import { buildConfig } from './buildConfig';
+import { loadStrapiQuery } from './loadStrapiQuery';
 
 // Client side of the CMS's public REST read API: the article query every
 // list of articles uses, and the request that sends a query.
@@ -111,17 +110,6 @@ export function buildBlogQuery({
 }
 
 /**
- * Encodes a query record in the nested form the CMS parses: members under
- * their parent's key in square brackets (list members by index from 0), one
- * pair per text, number or boolean, nothing for an empty list or record.
- * Keys and values are percent-encoded as UTF-8, leaving only letters, digits
- * and "-", ".", "_", "~".
- */
-export function encodeStrapiQuery(query: object): string {
-  return stringify(query, { arrayFormat: 'indices', format: 'RFC3986', skipNulls: true });
-}
-
-/**
  * GETs a collection ("articles", "categories") with the encoded query, with
  * no headers and no credentials, and answers the response whatever its
  * status: an error answer carries `error` in its JSON. An abort through
@@ -130,5 +118,7 @@ export function encodeStrapiQuery(query: object): string {
 export async function fetchStrapi(path: string, query: object, signal?: AbortSignal): Promise<Response> {
   // Async, so that a failure while building the address (a text that cannot
   // be percent-encoded) or at the call rejects the answer instead of throwing.
+  // The encoder (with qs) loads with the first request, off the start path.
+  const { encodeStrapiQuery } = await loadStrapiQuery();
   return fetch(`${STRAPI_API_ENDPOINT}/${path}?${encodeStrapiQuery(query)}`, { signal, credentials: 'omit' });
 }

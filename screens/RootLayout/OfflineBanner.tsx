@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components';
+import { MaterialCommunityIcons } from '../../services/icons';
 import { useInternetReachable } from '../../services/netinfo';
 import { mainColors } from '../../utils';
 

@@ -103,11 +103,14 @@ describe('the blog list', () => {
   it('a category chip empties the list, shows placeholders and then the first page of that category', async () => {
     const user = makeUser({ birthDate: birthDateForAge(15) });
     await openBlog(user);
+    const asked = cms.requests().length;
     cms.fail('held');
     fireEvent.press(screen.getByText(GROWING_UP.name));
     expect(screen.getByTestId('blog-placeholders')).toBeOnTheScreen();
     expect(screen.getAllByTestId('shimmer').length).toBeGreaterThanOrEqual(10);
     expect(screen.queryByTestId('blog-load-more')).toBeNull();
+    // The request goes out once the query encoder has loaded.
+    await eventually(() => expect(cms.requests().length).toBeGreaterThan(asked));
     cms.release();
     await eventually(() => expect(screen.queryByTestId('blog-placeholders')).toBeNull());
     expect(shownTitles()).toEqual(articlesFor(15, GROWING_UP.documentId).map((article) => article.title));

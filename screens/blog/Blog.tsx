@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { Button, Card, ScreenOptions, Shimmer, Text } from '../../components';
 import { useAuth } from '../../providers/auth';
 import { useAppTheme } from '../../providers/theme';
+import { Ionicons } from '../../services/icons';
 import { contentWidth, getTrackerAge, recordEvent, trackEvent, type BlogArticle } from '../../utils';
 import { blogStyles } from './blogStyles';
 import { useBlogList } from './useBlogList';

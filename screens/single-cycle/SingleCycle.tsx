@@ -1,7 +1,6 @@
 // One cycle, recorded or predicted, on a month calendar that pages only
 // across its own months, with its cycle and period lengths and a caution
 // when either lies outside the normal range.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
@@ -10,6 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Calendar, Card, ModalHeader, Text, type CalendarDay, type CalendarMarking } from '../../components';
 import { useAppTheme } from '../../providers/theme';
+import { Ionicons } from '../../services/icons';
 import {
   contentWidth,
   getCycleMarkedDays,

@@ -3,7 +3,6 @@
 // featured articles, the notification warning, the predicted and recorded
 // cycles with their length tiles, and the caution, guest and first-login
 // notices. Its logic apart from the drawing is useTrackerPipeline.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -32,6 +31,7 @@ import {
 import { useAuth } from '../../providers/auth';
 import { useCyclesData } from '../../providers/cycles-data';
 import { useAppTheme } from '../../providers/theme';
+import { Ionicons } from '../../services/icons';
 import { openSystemSettings } from '../../services/linking';
 import { useInternetReachable } from '../../services/netinfo';
 import {

@@ -1,5 +1,5 @@
-// The icon sets of tests (wired in place of services/icons and the library's
-// own sets by the jest set-up): a text whose test id names the glyph and which
+// The icon sets of tests (wired in place of services/icons by the jest
+// set-up): a text whose test id names the glyph and which
 // carries its size and colour, so tests can see which glyph is drawn and how.
 import { Text } from 'react-native';
 
