@@ -25,7 +25,6 @@ jest.mock('../services/notifications', () => ({
 jest.mock('../services/attribution', () => ({
   setAttributionMetadata: (key: string, value: string) => mockLog.push(`attribution ${key}=${value}`),
 }));
-jest.mock('../services/amplify', () => ({ configureBackend: () => mockLog.push('backend') }));
 jest.mock('../services/push', () => ({
   initializePush: ({ verbose }: { verbose: boolean }) => mockLog.push(`push verbose=${verbose}`),
 }));
@@ -49,11 +48,10 @@ it('runs the load-time steps in their order, and gives attribution the analytics
     'splash screen kept up',
     'notification handler',
     'attribution $amplitude_device_id=',
-    'backend',
     'push verbose=true',
     'product analytics',
     'crash reporting',
   ]);
   await Promise.resolve();
-  expect(mockLog.slice(10)).toEqual(['attribution $amplitude_device_id=device-1']);
+  expect(mockLog.slice(9)).toEqual(['attribution $amplitude_device_id=device-1']);
 });

@@ -1,4 +1,3 @@
-import { configureBackend } from '../services/amplify';
 import { setAttributionMetadata } from '../services/attribution';
 import { startCrashReporting } from '../services/crashReporting';
 import { showNotificationsInForeground } from '../services/notifications';
@@ -14,14 +13,14 @@ function attributeToAnalyticsDevice(): void {
 
 /**
  * The start-up steps that are calls rather than module loads, in their order.
- * Each runs once, at load, before the first drawing.
+ * Each runs once, at load, before the first drawing. The backend client
+ * (Amplify) is not among them: it is configured as it loads, on first use
+ * (services/amplify).
  */
 export const startupSteps: readonly { name: string; run: () => void }[] = [
   // Notifications that arrive while the app is open show their alert, without sound or badge.
   { name: 'notificationHandler', run: showNotificationsInForeground },
   { name: 'attribution', run: attributeToAnalyticsDevice },
-  // The GraphQL endpoint and key that `obfuscateConfig` answers.
-  { name: 'backend', run: configureBackend },
   // Verbose push logs carry user data: development builds only.
   { name: 'push', run: () => initializePush({ verbose: __DEV__ }) },
   {

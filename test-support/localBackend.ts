@@ -1,6 +1,5 @@
-import { Amplify } from 'aws-amplify';
-
 import { createBackendConfig } from '../graphql/backendConfig';
+import { loadAmplify } from '../services/amplify/load';
 import { toResourcesConfig } from '../services/amplify/resourcesConfig';
 import { passGraphQLCallsTo } from '../services/api/fake';
 import { passDirectoryCallsTo } from '../services/userDirectory/fake';
@@ -57,6 +56,9 @@ export async function startLocalBackend(): Promise<TestBackend & { stop(): Promi
     pinpointAppId: '',
     strapiApiEndpoint: `${backend.url}/api`,
   });
+  // The client's own configuration happens once, as it loads: it is loaded
+  // first, so that this one (the backend's pool and key) holds.
+  const { Amplify } = await loadAmplify();
   Amplify.configure(
     toResourcesConfig(
       createBackendConfig({

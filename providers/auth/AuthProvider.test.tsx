@@ -542,10 +542,13 @@ describe('backend-analytics profile', () => {
       setDirectoryUser(Y.id);
       renderStore();
       await waitFor(() => expect(shownUser()).toBe('user-y'));
+      const profiles = () =>
+        getRecordedAnalytics().flatMap((entry) => (entry.kind === 'identifyUser' ? [entry.input] : []));
+      await waitFor(() => expect(profiles()).toHaveLength(2));
       act(() => emitDirectoryEvent({ event: 'signedOut' }));
 
-      const profiles = getRecordedAnalytics().flatMap((entry) => (entry.kind === 'identifyUser' ? [entry.input] : []));
-      expect(profiles).toEqual([
+      await waitFor(() => expect(profiles()).toHaveLength(3));
+      expect(profiles()).toEqual([
         { userId: '', userProfile: {} },
         {
           userId: Y.id,

@@ -217,8 +217,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [loadUser, clearUser],
   );
 
+  // The profile of the user held now; one built for a user since replaced is dropped.
   useEffect(() => {
-    identifyUser(getAnalyticsProfile(user));
+    let current = true;
+    getAnalyticsProfile(user).then(
+      (profile) => {
+        if (current) identifyUser(profile);
+      },
+      (failure: unknown) => captureException(failure, 'identifyUser'),
+    );
+    return () => {
+      current = false;
+    };
   }, [user]);
 
   const signOut = useCallback(

@@ -13,12 +13,12 @@ describe('getAnalyticsProfile', () => {
     jest.useRealTimers();
   });
 
-  it('gives nobody the empty profile', () => {
-    expect(getAnalyticsProfile(null)).toEqual({ userId: '', userProfile: {} });
+  it('gives nobody the empty profile', async () => {
+    await expect(getAnalyticsProfile(null)).resolves.toEqual({ userId: '', userProfile: {} });
   });
 
-  it('gives a registered user every property', () => {
-    expect(getAnalyticsProfile(makeUser({ id: 'u-1', name: 'Mona', birthDate: '2000-05-01' }))).toEqual({
+  it('gives a registered user every property', async () => {
+    await expect(getAnalyticsProfile(makeUser({ id: 'u-1', name: 'Mona', birthDate: '2000-05-01' }))).resolves.toEqual({
       userId: 'u-1',
       userProfile: {
         name: 'Mona',
@@ -40,7 +40,7 @@ describe('getAnalyticsProfile', () => {
     ['an empty birth date gives no date of birth and no age', { birthDate: '' }, { dateOfBirth: [], age: [] }],
     ['a user not yet registered', { registered: false }, { registered: ['NO'] }],
     ['the birthday itself counts the new year', { birthDate: '2006-06-01' }, { age: ['18'] }],
-  ])('%s', (_case, fields, properties) => {
-    expect(getAnalyticsProfile(makeUser(fields)).userProfile.customProperties).toMatchObject(properties);
+  ])('%s', async (_case, fields, properties) => {
+    expect((await getAnalyticsProfile(makeUser(fields))).userProfile.customProperties).toMatchObject(properties);
   });
 });

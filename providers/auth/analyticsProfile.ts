@@ -1,6 +1,5 @@
 import type { User } from '../../graphql/types';
 import { getAge } from '../../utils/date';
-import { parsePhoneNumber } from '../../utils/phoneNumber';
 
 function ageOf(birthDate: string): string[] {
   try {
@@ -10,9 +9,14 @@ function ageOf(birthDate: string): string[] {
   }
 }
 
-/** The endpoint profile backend analytics keeps for the user. */
-export function getAnalyticsProfile(user: User | null) {
+/**
+ * The endpoint profile backend analytics keeps for the user. The phone-number
+ * parser that gives her country is loaded with the first user, not with the
+ * app's start.
+ */
+export async function getAnalyticsProfile(user: User | null) {
   if (!user) return { userId: '', userProfile: {} };
+  const { parsePhoneNumber } = await import('../../utils/phoneNumber');
   const country = parsePhoneNumber(user.phoneNumber ?? '').country;
   return {
     userId: user.id,

@@ -1,4 +1,3 @@
-// The backend client's set-up in the browser: Amplify's web build needs no
-// polyfills.
-export { configureBackend } from './configureBackend';
+// The backend client (Amplify): loaded and configured on first use.
+export { loadAmplify, whenAmplifyLoaded } from './load';
 export { toResourcesConfig } from './resourcesConfig';

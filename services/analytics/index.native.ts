@@ -1,6 +1,6 @@
-import { Amplify } from 'aws-amplify';
 import { identifyUser as pinpointIdentifyUser, record as pinpointRecord } from 'aws-amplify/analytics';
 
+import { loadAmplify } from '../amplify/load';
 import { analyticsRecorder } from './recorder';
 import type { BackendAnalytics } from './types';
 
@@ -8,11 +8,9 @@ export type { AnalyticsAttributes, AnalyticsUserProfile, IdentifyUserInput } fro
 
 // On devices, events go to Pinpoint when the backend client was configured
 // with a deployment's analytics application (which needs its identity pool).
-// Local runs configure neither, and their events stay in the recorder.
-
-function pinpointConfigured(): boolean {
-  return !!Amplify.getConfig().Analytics?.Pinpoint?.appId;
-}
+// Local runs configure neither, and their events stay in the recorder. Both
+// wait for the backend client's first load, which configures it, and keep
+// their order.
 
 function logSendFailure(failure: unknown): void {
   const name = failure instanceof Error ? failure.name : 'Error';
@@ -32,10 +30,14 @@ const pinpoint: BackendAnalytics = {
   },
 };
 
-function backend(): BackendAnalytics {
-  return pinpointConfigured() ? pinpoint : analyticsRecorder;
+async function backend(): Promise<BackendAnalytics> {
+  const { Amplify } = await loadAmplify();
+  return Amplify.getConfig().Analytics?.Pinpoint?.appId ? pinpoint : analyticsRecorder;
 }
 
-export const identifyUser: BackendAnalytics['identifyUser'] = (input) => backend().identifyUser(input);
-export const recordEvent: BackendAnalytics['recordEvent'] = (name, attributes) =>
-  backend().recordEvent(name, attributes);
+export const identifyUser: BackendAnalytics['identifyUser'] = (input) => {
+  backend().then((chosen) => chosen.identifyUser(input), logSendFailure);
+};
+export const recordEvent: BackendAnalytics['recordEvent'] = (name, attributes) => {
+  backend().then((chosen) => chosen.recordEvent(name, attributes), logSendFailure);
+};

@@ -1,7 +1,8 @@
-// The app's GraphQL call, on Amplify's GraphQL client. The backend client
-// must have been configured first (services/amplify).
+// The app's GraphQL call, on Amplify's GraphQL client, which is created once
+// Amplify has loaded and been configured (services/amplify).
 
-import { loadGraphQLClient } from './loadClient';
+import { loadAmplify } from '../amplify/load';
+import { loadOnce } from '../amplify/loadOnce';
 import type { AuthMode, CallGraphQL, GraphQLClient, GraphQLErrorEntry, GraphQLFailure, GraphQLRequest } from './types';
 
 export type { AuthMode, CallGraphQL, GraphQLErrorEntry, GraphQLFailure, GraphQLRequest } from './types';
@@ -14,18 +15,10 @@ const AUTH_MODES: readonly AuthMode[] = ['apiKey', 'userPool'];
 // session could not be read.
 const NO_USER_ERROR_NAMES = new Set(['NoValidAuthTokens', 'NoSignedUser']);
 
-let client: Promise<GraphQLClient> | undefined;
-
-// Amplify's GraphQL client, with its own copies of graphql and rxjs, is loaded
-// on the first call rather than with the app. A failed load (offline in the
-// browser) is tried again on the next call.
-function getClient(): Promise<GraphQLClient> {
-  client ??= loadGraphQLClient().catch((failure: unknown) => {
-    client = undefined;
-    throw failure;
-  });
-  return client;
-}
+// Amplify's GraphQL client, with its own copy of graphql, is loaded with
+// Amplify on the first call rather than with the app. A failed load (offline
+// in the browser) is tried again on the next call.
+const client = loadOnce(async () => (await loadAmplify()).generateClient() as unknown as GraphQLClient);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -73,7 +66,7 @@ export const callGraphQL: CallGraphQL = async <Variables, Data>(request: GraphQL
   let response: unknown;
   try {
     response = await (
-      await getClient()
+      await client.get()
     ).graphql({
       query: request.query,
       variables: (request.variables ?? {}) as Record<string, unknown>,

@@ -1,3 +1,4 @@
+import { nobodySignedIn } from '../amplify/storedSession';
 import type { DirectoryEvent, DirectoryEventListener, UserDirectory } from './types';
 
 // The user directory of tests (the jest set-up wires it in place of the
@@ -9,12 +10,6 @@ import type { DirectoryEvent, DirectoryEventListener, UserDirectory } from './ty
 let currentUserId: string | null = null;
 const listeners = new Set<DirectoryEventListener>();
 let realDirectory: UserDirectory | null = null;
-
-function notSignedIn(): Error {
-  return Object.assign(new Error('User needs to be authenticated to call this API.'), {
-    name: 'UserUnAuthenticatedException',
-  });
-}
 
 function emit(event: DirectoryEvent): void {
   listeners.forEach((listener) => listener(event));
@@ -46,7 +41,7 @@ const fakeOperations: Partial<UserDirectory> = {
     emit({ event: 'signedOut' });
   },
   async getCurrentUserId() {
-    if (!currentUserId) throw notSignedIn();
+    if (!currentUserId) throw nobodySignedIn();
     return currentUserId;
   },
   listen(listener) {

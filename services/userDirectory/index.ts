@@ -1,26 +1,16 @@
-import {
-  autoSignIn,
-  confirmResetPassword,
-  confirmSignUp,
-  deleteUser,
-  fetchUserAttributes,
-  getCurrentUser,
-  resendSignUpCode,
-  resetPassword,
-  signIn,
-  signOut,
-  signUp,
-  updatePassword,
-  updateUserAttribute,
-} from 'aws-amplify/auth';
-import { Hub } from 'aws-amplify/utils';
-
-import type { DirectoryEvent, SignInResult, UserDirectory } from './types';
+import { loadAmplify, loadedAmplify, whenAmplifyLoaded } from '../amplify/load';
+import { mayHoldSession, nobodySignedIn } from '../amplify/storedSession';
+import type { DirectoryEvent, DirectoryEventListener, SignInResult, UserDirectory } from './types';
 
 // The user directory on Amplify's Cognito client, the same on devices and on
-// the web. Amplify itself is configured at start-up (services/amplify); local
-// runs point it at the backend's stand-in through `userPoolEndpoint`.
-// Sign-in always uses SRP, so the password never leaves the device.
+// the web. Amplify is loaded on the first operation that needs it
+// (services/amplify); local runs point it at the backend's stand-in through
+// `userPoolEndpoint`. Sign-in always uses SRP, so the password never leaves
+// the device.
+//
+// A guest's start needs no Amplify: while it has not loaded and its storage
+// holds no session, the current user is answered as Amplify would answer
+// (nobody) and a sign-out only reports "signedOut".
 
 const SIGN_IN_FLOW = 'USER_SRP_AUTH' as const;
 
@@ -43,8 +33,43 @@ function endsSession(error: unknown): boolean {
   return typeof name === 'string' && SESSION_ENDING_FAILURES.some((failure) => name.startsWith(failure));
 }
 
+// The feed's listeners. Amplify's channel "auth" is followed from the moment
+// Amplify loads (nothing is reported on it before), so that listening does
+// not load it.
+const listeners = new Set<DirectoryEventListener>();
+
+function report(event: DirectoryEvent): void {
+  [...listeners].forEach((listener) => listener(event));
+}
+
+whenAmplifyLoaded(({ Hub }) =>
+  Hub.listen('auth', ({ payload }) => {
+    switch (payload.event) {
+      case 'signedIn':
+        report({ event: 'signedIn', user: { userId: payload.data.userId, username: payload.data.username } });
+        break;
+      case 'tokenRefresh_failure':
+        // Amplify reports every failed refresh, also one that failed only
+        // because the device is offline; then it keeps the tokens and the
+        // session goes on. Only a failure that ended the session counts.
+        if (endsSession(payload.data?.error)) report({ event: payload.event });
+        break;
+      case 'signedOut':
+      case 'signInWithRedirect_failure':
+        report({ event: payload.event });
+        break;
+    }
+  }),
+);
+
+/** Whether Amplify, loaded now, would surely find nobody signed in. */
+function surelyNobodyBeforeLoad(): boolean {
+  return !loadedAmplify() && !mayHoldSession();
+}
+
 export const userDirectory: UserDirectory = {
   async signUp({ username, password, name, reCaptchaToken }) {
+    const { signUp } = await loadAmplify();
     const output = await signUp({
       username,
       password,
@@ -58,75 +83,77 @@ export const userDirectory: UserDirectory = {
   },
 
   async confirmSignUp({ username, confirmationCode }) {
+    const { confirmSignUp } = await loadAmplify();
     const output = await confirmSignUp({ username, confirmationCode });
     const step = output.nextStep.signUpStep === 'COMPLETE_AUTO_SIGN_IN' ? 'COMPLETE_AUTO_SIGN_IN' : 'DONE';
     return { nextStep: { signUpStep: step } };
   },
 
   async autoSignIn() {
+    const { autoSignIn } = await loadAmplify();
     return toSignInResult(await autoSignIn());
   },
 
   async resendSignUpCode(username) {
+    const { resendSignUpCode } = await loadAmplify();
     await resendSignUpCode({ username });
   },
 
   async signIn({ username, password }) {
+    const { signIn } = await loadAmplify();
     return toSignInResult(await signIn({ username, password, options: { authFlowType: SIGN_IN_FLOW } }));
   },
 
   async signOut() {
+    if (surelyNobodyBeforeLoad()) {
+      report({ event: 'signedOut' });
+      return;
+    }
+    const { signOut } = await loadAmplify();
     await signOut();
   },
 
   async resetPassword({ username }) {
+    const { resetPassword } = await loadAmplify();
     await resetPassword({ username });
   },
 
   async confirmResetPassword({ username, newPassword, confirmationCode }) {
+    const { confirmResetPassword } = await loadAmplify();
     await confirmResetPassword({ username, newPassword, confirmationCode });
   },
 
   async updatePassword({ oldPassword, newPassword }) {
+    const { updatePassword } = await loadAmplify();
     await updatePassword({ oldPassword, newPassword });
   },
 
   async fetchUserAttributes() {
+    const { fetchUserAttributes } = await loadAmplify();
     return { ...(await fetchUserAttributes()) };
   },
 
   async updateUserAttribute(attribute, value) {
+    const { updateUserAttribute } = await loadAmplify();
     await updateUserAttribute({ userAttribute: { attributeKey: attribute, value } });
   },
 
   async deleteUser() {
+    const { deleteUser } = await loadAmplify();
     await deleteUser();
   },
 
   async getCurrentUserId() {
+    if (surelyNobodyBeforeLoad()) throw nobodySignedIn();
+    const { getCurrentUser } = await loadAmplify();
     const { userId } = await getCurrentUser();
     return userId;
   },
 
   listen(listener) {
-    return Hub.listen('auth', ({ payload }) => {
-      let event: DirectoryEvent | undefined;
-      switch (payload.event) {
-        case 'signedIn':
-          event = { event: 'signedIn', user: { userId: payload.data.userId, username: payload.data.username } };
-          break;
-        case 'tokenRefresh_failure':
-          // Amplify reports every failed refresh, also one that failed only
-          // because the device is offline; then it keeps the tokens and the
-          // session goes on. Only a failure that ended the session counts.
-          if (endsSession(payload.data?.error)) event = { event: payload.event };
-          break;
-        case 'signedOut':
-        case 'signInWithRedirect_failure':
-          event = { event: payload.event };
-          break;
-      }
-      if (event) listener(event);
-    });
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };

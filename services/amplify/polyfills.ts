@@ -1,0 +1,2 @@
+// Amplify's web build needs no polyfills.
+export {};
