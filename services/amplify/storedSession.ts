@@ -14,6 +14,11 @@ export interface SessionKeys {
 const KEY_PREFIX = 'CognitoIdentityServiceProvider';
 const FALLBACK_USER = 'username';
 
+function configuredUserPool() {
+  const cognito = backendResources().Auth?.Cognito;
+  return cognito?.userPoolId && cognito.userPoolClientId ? cognito : undefined;
+}
+
 /**
  * Whether Amplify could find a session in `storage` for the app client: false
  * only when it surely finds none, so that the answer can be given without
@@ -21,7 +26,7 @@ const FALLBACK_USER = 'username';
  */
 export function mayHoldSession(
   storage: SessionKeys | null = amplifyTokenStorage(),
-  userPoolClientId: string = backendResources().Auth?.Cognito.userPoolClientId ?? '',
+  userPoolClientId: string = configuredUserPool()?.userPoolClientId ?? '',
 ): boolean {
   if (!storage || !userPoolClientId) return true;
   const base = `${KEY_PREFIX}.${userPoolClientId}`;
@@ -34,9 +39,21 @@ export function mayHoldSession(
   }
 }
 
+function failure(name: string, message: string): Error {
+  return Object.assign(new Error(message), { name });
+}
+
 /** The failure Amplify answers for the current user when nobody is signed in. */
 export function nobodySignedIn(): Error {
-  return Object.assign(new Error('User needs to be authenticated to call this API.'), {
-    name: 'UserUnAuthenticatedException',
-  });
+  return failure('UserUnAuthenticatedException', 'User needs to be authenticated to call this API.');
+}
+
+/**
+ * The failure Amplify would answer for the current user, when it is sure
+ * without loading Amplify: no user pool is configured (a build without the
+ * user directory), or no session is stored. Undefined when only Amplify can tell.
+ */
+export function currentUserFailure(): Error | undefined {
+  if (!configuredUserPool()) return failure('AuthUserPoolException', 'Auth UserPool not configured.');
+  return mayHoldSession() ? undefined : nobodySignedIn();
 }

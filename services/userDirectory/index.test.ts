@@ -75,12 +75,27 @@ async function storeSession(): Promise<void> {
 }
 
 describe('session check', () => {
-  it('answers nobody for a guest without loading Amplify, as Amplify would', async () => {
-    await expect(userDirectory.getCurrentUserId()).rejects.toMatchObject({
-      name: 'UserUnAuthenticatedException',
-      message: 'User needs to be authenticated to call this API.',
-    });
+  const nameAndMessage = (failure: unknown) => {
+    const { name, message } = failure as Error;
+    return { name, message };
+  };
+
+  it.each([
+    ['a guest', 'appclient1'],
+    ['a build without a user pool', ''],
+  ])('answers %s without loading Amplify, as Amplify then answers', async (_case, clientId) => {
+    jest.resetModules();
+    (require('../../utils/buildConfig') as typeof import('../../utils/buildConfig')).buildConfig.userPoolClientId =
+      clientId;
+    ({ userDirectory } = jest.requireActual<typeof import('./index')>('./index'));
+
+    const before = await userDirectory.getCurrentUserId().catch(nameAndMessage);
     expect(mockLibraryLoads).toBe(0);
+    await loadedLibrary();
+    const after = await userDirectory.getCurrentUserId().catch(nameAndMessage);
+
+    expect(before).toEqual(after);
+    expect(before).toHaveProperty('name', clientId ? 'UserUnAuthenticatedException' : 'AuthUserPoolException');
   });
 
   it('asks Amplify when a session is stored', async () => {

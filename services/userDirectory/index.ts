@@ -1,5 +1,5 @@
 import { loadAmplify, loadedAmplify, whenAmplifyLoaded } from '../amplify/load';
-import { mayHoldSession, nobodySignedIn } from '../amplify/storedSession';
+import { currentUserFailure, mayHoldSession } from '../amplify/storedSession';
 import type { DirectoryEvent, DirectoryEventListener, SignInResult, UserDirectory } from './types';
 
 // The user directory on Amplify's Cognito client, the same on devices and on
@@ -10,7 +10,7 @@ import type { DirectoryEvent, DirectoryEventListener, SignInResult, UserDirector
 //
 // A guest's start needs no Amplify: while it has not loaded and its storage
 // holds no session, the current user is answered as Amplify would answer
-// (nobody) and a sign-out only reports "signedOut".
+// (nobody, or no user pool configured) and a sign-out only reports "signedOut".
 
 const SIGN_IN_FLOW = 'USER_SRP_AUTH' as const;
 
@@ -62,11 +62,6 @@ whenAmplifyLoaded(({ Hub }) =>
   }),
 );
 
-/** Whether Amplify, loaded now, would surely find nobody signed in. */
-function surelyNobodyBeforeLoad(): boolean {
-  return !loadedAmplify() && !mayHoldSession();
-}
-
 export const userDirectory: UserDirectory = {
   async signUp({ username, password, name, reCaptchaToken }) {
     const { signUp } = await loadAmplify();
@@ -105,7 +100,7 @@ export const userDirectory: UserDirectory = {
   },
 
   async signOut() {
-    if (surelyNobodyBeforeLoad()) {
+    if (!loadedAmplify() && !mayHoldSession()) {
       report({ event: 'signedOut' });
       return;
     }
@@ -144,7 +139,8 @@ export const userDirectory: UserDirectory = {
   },
 
   async getCurrentUserId() {
-    if (surelyNobodyBeforeLoad()) throw nobodySignedIn();
+    const failure = loadedAmplify() ? undefined : currentUserFailure();
+    if (failure) throw failure;
     const { getCurrentUser } = await loadAmplify();
     const { userId } = await getCurrentUser();
     return userId;
