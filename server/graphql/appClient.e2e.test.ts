@@ -1,12 +1,15 @@
-import { Amplify } from 'aws-amplify';
-
 import { createBackendConfig } from '../../graphql/backendConfig';
 import { reCaptchaAssessment } from '../../graphql/mutations';
 import { getUser } from '../../graphql/queries';
 import { callGraphQL, NO_CURRENT_USER } from '../../services/api';
+import { loadAmplify } from '../../services/amplify/load';
 import { toResourcesConfig } from '../../services/amplify/resourcesConfig';
 import { userDirectory } from '../../services/userDirectory';
 import { startTestBackend, type TestAccount, type TestBackend } from '../../test-support/backendHarness';
+
+// The app's build configuration reads the app config through expo-constants,
+// which needs React Native; under plain Node the config is empty.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 // The app's GraphQL call on Amplify's client, configured from the backend
 // configuration record as the app configures it, against the real server;
@@ -30,6 +33,9 @@ beforeAll(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined); // Amplify warns about the custom endpoint
   backend = await startTestBackend();
   account = await backend.signUp();
+  // The app's client configures itself once, as it loads: it is loaded first,
+  // so that this configuration (the test backend's pool) holds.
+  const { Amplify } = await loadAmplify();
   Amplify.configure(
     toResourcesConfig(
       createBackendConfig({

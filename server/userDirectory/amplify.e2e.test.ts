@@ -1,11 +1,15 @@
-import { Amplify } from 'aws-amplify';
 import { fetchAuthSession } from 'aws-amplify/auth';
 
 import { getUser } from '../../graphql/queries';
+import { loadAmplify } from '../../services/amplify/load';
 import { toResourcesConfig } from '../../services/amplify/resourcesConfig';
 import { userDirectory } from '../../services/userDirectory';
 import type { DirectoryEvent } from '../../services/userDirectory/types';
 import { newPhoneNumber, startTestBackend, type TestBackend } from '../../test-support/backendHarness';
+
+// The app's build configuration reads the app config through expo-constants,
+// which needs React Native; under plain Node the config is empty.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 // The app's user-directory service, on Amplify's own Cognito client (SRP
 // sign-in included), against the whole backend over real HTTP: POST /cognito,
@@ -97,6 +101,9 @@ beforeAll(async () => {
     return timer;
   }) as typeof setTimeout);
   backend = await startTestBackend();
+  // The app's client configures itself once, as it loads: it is loaded first,
+  // so that this configuration (the test backend's pool) holds.
+  const { Amplify } = await loadAmplify();
   Amplify.configure(
     toResourcesConfig(
       {
