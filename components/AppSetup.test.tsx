@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { I18nManager, Text } from 'react-native';
@@ -8,8 +8,13 @@ import { I18nManager, Text } from 'react-native';
 import * as i18nModule from '../i18n';
 import * as settingsModule from '../providers/settings';
 import { SettingsContext, type Settings } from '../providers/settings';
+import { fontFiles } from '../utils/fonts';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(() => [true, null]),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
 
 /** The wrapper as loaded afresh (its one-reload guard is per run), sharing this file's React, texts and settings. */
 function loadAppSetup(): typeof import('./AppSetup').AppSetup {
@@ -53,6 +58,14 @@ afterEach(() => {
 });
 
 describe('AppSetup', () => {
+  it('starts loading the font files when it loads, before it first draws', () => {
+    jest.mocked(loadAsync).mockClear();
+    jest.mocked(useFonts).mockClear();
+    loadAppSetup();
+    expect(loadAsync).toHaveBeenCalledWith(fontFiles);
+    expect(useFonts).not.toHaveBeenCalled();
+  });
+
   it('on a left-to-right device: allows and forces right to left and reloads once, however often it draws', () => {
     jest.replaceProperty(I18nManager, 'isRTL', false);
     const { redraw } = drawWith({});

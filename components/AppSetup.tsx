@@ -1,5 +1,5 @@
 import { reloadAppAsync } from 'expo';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { I18nManager, Platform, StyleSheet, View, type ViewProps } from 'react-native';
@@ -10,6 +10,12 @@ import { fontFiles } from '../utils/fonts';
 
 // One reload is asked for per run, however often the wrapper draws before it happens.
 let reloadRequested = false;
+
+// The font files start loading with this module, alongside the rest of the
+// start (the stored settings are read before the wrapper first draws), so that
+// `useFonts` mostly finds them loaded; it joins this load otherwise. A failure
+// is reported there.
+loadAsync(fontFiles).catch(() => undefined);
 
 /**
  * On a device whose layout is not yet right to left: allows and forces it,
