@@ -58,11 +58,11 @@ afterEach(() => {
 });
 
 describe('AppSetup', () => {
-  it('starts loading the font files when it loads, before it first draws', () => {
+  it("starts loading the font files, the icons' too, when it loads, before it first draws", () => {
     jest.mocked(loadAsync).mockClear();
     jest.mocked(useFonts).mockClear();
     loadAppSetup();
-    expect(loadAsync).toHaveBeenCalledWith(fontFiles);
+    expect(loadAsync).toHaveBeenCalledWith({ ...fontFiles, 'icon-font': 1 });
     expect(useFonts).not.toHaveBeenCalled();
   });
 

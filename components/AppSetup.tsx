@@ -6,16 +6,17 @@ import { I18nManager, Platform, StyleSheet, View, type ViewProps } from 'react-n
 
 import { i18n } from '../i18n';
 import { useSettings } from '../providers/settings';
+import { iconFontFiles } from '../services/icons';
 import { fontFiles } from '../utils/fonts';
 
 // One reload is asked for per run, however often the wrapper draws before it happens.
 let reloadRequested = false;
 
-// The font files start loading with this module, alongside the rest of the
-// start (the stored settings are read before the wrapper first draws), so that
-// `useFonts` mostly finds them loaded; it joins this load otherwise. A failure
-// is reported there.
-loadAsync(fontFiles).catch(() => undefined);
+// The font files, the icons' too, start loading with this module, alongside
+// the rest of the start (the stored settings are read before the wrapper first
+// draws), so that `useFonts` and the icon sets mostly find them loaded; they
+// join this load otherwise. A failure is reported there.
+loadAsync({ ...fontFiles, ...iconFontFiles }).catch(() => undefined);
 
 /**
  * On a device whose layout is not yet right to left: allows and forces it,

@@ -206,7 +206,14 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a single-page export on 127.0.0.1; unknown paths get index.html. */
+// The exporter names every script and asset by its content's hash, so a host
+// lets browsers keep them; the page itself is asked for afresh each time.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * Serves a single-page export on 127.0.0.1 as a production host does:
+ * unknown paths get index.html, files named by their hash may be kept.
+ */
 export async function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
@@ -215,7 +222,10 @@ export async function serveStatic(dir: string): Promise<{ url: string; close: ()
     if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     res.end(readFileSync(file));
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

@@ -13,5 +13,11 @@ export default function Icon({ name, size, color, style }: IconProps) {
   );
 }
 
-/** Every icon set of services/icons, each drawn by the stand-in. */
-export const iconSets = { Ionicons: Icon, MaterialCommunityIcons: Icon, FontAwesome5: Icon, Fontisto: Icon };
+/** services/icons as tests see it: every set drawn by the stand-in, and one stand-in font file. */
+export const iconSets = {
+  Ionicons: Icon,
+  MaterialCommunityIcons: Icon,
+  FontAwesome5: Icon,
+  Fontisto: Icon,
+  iconFontFiles: { 'icon-font': 1 },
+};
