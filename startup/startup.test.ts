@@ -17,8 +17,9 @@ jest.mock('../utils/symptoms', () => {
 });
 jest.mock('../providers/settings/SettingsProvider', () => {
   mockLog.push('splash screen kept up');
-  return {};
+  return { startSettingsRead: () => mockLog.push('stored settings read') };
 });
+jest.mock('../providers/auth/sessionCheck', () => ({ startSessionCheck: () => mockLog.push('session check') }));
 jest.mock('../services/notifications', () => ({
   showNotificationsInForeground: () => mockLog.push('notification handler'),
 }));
@@ -46,6 +47,8 @@ it('runs the load-time steps in their order, and gives attribution the analytics
     'calendar locale',
     'symptom catalogue',
     'splash screen kept up',
+    'stored settings read',
+    'session check',
     'notification handler',
     'attribution $amplitude_device_id=',
     'push verbose=true',
@@ -53,5 +56,5 @@ it('runs the load-time steps in their order, and gives attribution the analytics
     'crash reporting',
   ]);
   await Promise.resolve();
-  expect(mockLog.slice(9)).toEqual(['attribution $amplitude_device_id=device-1']);
+  expect(mockLog.slice(11)).toEqual(['attribution $amplitude_device_id=device-1']);
 });

@@ -1,3 +1,5 @@
+import { startSessionCheck } from '../providers/auth/sessionCheck';
+import { startSettingsRead } from '../providers/settings/SettingsProvider';
 import { setAttributionMetadata } from '../services/attribution';
 import { startCrashReporting } from '../services/crashReporting';
 import { showNotificationsInForeground } from '../services/notifications';
@@ -18,6 +20,10 @@ function attributeToAnalyticsDevice(): void {
  * (services/amplify).
  */
 export const startupSteps: readonly { name: string; run: () => void }[] = [
+  // What the first drawing waits for is read from the start: the stored
+  // settings, then who is signed in and her cached record.
+  { name: 'storedSettings', run: startSettingsRead },
+  { name: 'sessionCheck', run: startSessionCheck },
   // Notifications that arrive while the app is open show their alert, without sound or badge.
   { name: 'notificationHandler', run: showNotificationsInForeground },
   { name: 'attribution', run: attributeToAnalyticsDevice },

@@ -21,6 +21,7 @@ import { makeUser } from '../../test-support/userRecords';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils/credentials';
 import { LightTheme } from '../../utils/theme';
 import { AuthProvider, useAuth, USER_CACHE_KEY, USER_RECORD_MISSING, type AuthContextValue } from '.';
+import { startSessionCheck } from './sessionCheck';
 import { alert } from '../../services/alert';
 
 jest.mock('expo-router', () => require('../../test-support/routerStub'));
@@ -225,6 +226,60 @@ describe('start-up', () => {
 
     act(() => setInternetReachable(true));
     await waitFor(() => expect(shownUser()).toBe('user-x'));
+  });
+});
+
+describe('the session check begun at start', () => {
+  it.each([
+    ['nobody signed in and no cache: a guest', null, null, 'guest'],
+    ['nobody signed in and a cached record: that record', null, Y, 'user-y cached'],
+    ["the directory's user cached: her cached record", X.id, X, 'user-x cached'],
+  ])('when answered before the first drawing, draws its outcome in it: %s', async (_case, id, cachedRecord, shown) => {
+    setInternetReachable(null);
+    setDirectoryUser(id);
+    if (cachedRecord) storage.seed(USER_CACHE_KEY, JSON.stringify(cachedRecord));
+    startSessionCheck();
+    await flush();
+
+    renderStore();
+    expect(isLoading()).toBe(false);
+    expect(shownUser()).toBe(shown);
+
+    await flush();
+    expect(shownUser()).toBe(shown);
+    // The first check used the reads begun at start instead of asking again.
+    expect(userDirectory.getCurrentUserId).toHaveBeenCalledTimes(1);
+    expect(storage.reads()).toEqual([USER_CACHE_KEY]);
+  });
+
+  it("keeps the loading view while the cache lacks the directory user's record, until her record loads", async () => {
+    setInternetReachable(null);
+    setDirectoryUser(X.id);
+    storage.seed(USER_CACHE_KEY, JSON.stringify(Y));
+    startSessionCheck();
+    await flush();
+
+    renderStore();
+    expect(isLoading()).toBe(true);
+
+    act(() => setInternetReachable(true));
+    await waitFor(() => expect(shownUser()).toBe('user-x'));
+  });
+
+  it('is waited for when it has not answered at the first drawing, and its answer is used', async () => {
+    setInternetReachable(false);
+    const lookup = deferred<string>();
+    userDirectory.getCurrentUserId.mockReturnValueOnce(lookup.promise);
+    storage.seed(USER_CACHE_KEY, JSON.stringify(X));
+    startSessionCheck();
+
+    renderStore();
+    await act(async () => undefined);
+    expect(isLoading()).toBe(true);
+
+    await act(async () => lookup.resolve(X.id));
+    await waitFor(() => expect(shownUser()).toBe('user-x cached'));
+    expect(userDirectory.getCurrentUserId).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,7 +15,7 @@ import { identifyUser } from '../../services/analytics';
 import { callGraphQL } from '../../services/api';
 import { captureException, reportFailure } from '../../services/crashReporting';
 import { useInternetReachable, type InternetReachability } from '../../services/netinfo';
-import { readValue, storageKeys, writeValue } from '../../services/keyValueStore';
+import { writeValue } from '../../services/keyValueStore';
 import { cancelAllScheduledNotifications } from '../../services/notifications';
 import { getDevicePushToken, isRealDevice } from '../../services/pushToken';
 import { deleteItem } from '../../services/secureStore';
@@ -24,19 +24,10 @@ import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils/credentials';
 import { useAppTheme } from '../theme/ThemeContext';
 import { getAnalyticsProfile } from './analyticsProfile';
 import { AuthContext, USER_RECORD_MISSING, type AuthContextValue, type UserLoad } from './AuthContext';
+import { answeredAtStart, readCache, takeStartedCheck, USER_CACHE_KEY, writeCache } from './sessionCheck';
 import { useProtectedRoute } from './useProtectedRoute';
 
-/** The device cache of the last record `getUser` answered, or "null". */
-export const USER_CACHE_KEY = storageKeys.user;
-
-function writeCache(user: User | null): Promise<void> {
-  return writeValue(USER_CACHE_KEY, user);
-}
-
-/** The record held in the device cache, or null; fails when the cache cannot be read or parsed. */
-async function readCache(): Promise<User | null> {
-  return (await readValue(USER_CACHE_KEY)) ?? null;
-}
+export { USER_CACHE_KEY } from './sessionCheck';
 
 /**
  * Whether a failed lookup of the directory's current user says that nobody is
@@ -62,8 +53,10 @@ function LoadingView() {
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<User | null>(null);
-  const [loaded, setLoaded] = useState(false);
+  // The session check begun at start, when it has answered, decides the first drawing.
+  const [atStart] = useState(answeredAtStart);
+  const [user, setUser] = useState<User | null>(atStart?.user ?? null);
+  const [loaded, setLoaded] = useState(atStart !== null);
   const [firstLogin, setFirstLogin] = useState(false);
   const [userLoad, setUserLoad] = useState<UserLoad>({ status: 'idle' });
   const reachable = useInternetReachable();
@@ -72,7 +65,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // the user held now, the id the store is about (the latest user loaded or
   // set), and a counter that moves with every `setAuth` and every clearing.
   // An answer for another id, or from before the counter moved, is dropped.
-  const userRef = useRef<User | null>(null);
+  const userRef = useRef<User | null>(user);
   const expectedIdRef = useRef<string | null>(null);
   const versionRef = useRef(0);
   // Moves with every `setAuth` and every start of a load ("signedIn" starts
@@ -102,13 +95,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     writeCache(null).catch((failure: unknown) => captureException(failure, USER_CACHE_KEY));
   }, [setAuth]);
 
+  // `cached` is the cache read to use, when one is under way already.
   const loadCachedUser = useCallback(
-    async (id: string): Promise<boolean> => {
+    async (id: string, cached?: Promise<User | null>): Promise<boolean> => {
       if (userRef.current?.id === id) return false;
       const version = versionRef.current;
       let record: User | null;
       try {
-        record = await readCache();
+        record = await (cached ?? readCache());
       } catch (failure) {
         captureException(failure, 'loadCachedUser');
         return false;
@@ -162,12 +156,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const checkCurrentUser = useCallback(
     async (reachability: InternetReachability): Promise<void> => {
+      // The first check uses the reads begun at start; it asks the directory
+      // even when their answer is drawn already, as a first check does.
+      const started = takeStartedCheck();
       const moves = movesRef.current;
-      let id = userRef.current?.id;
+      let id = started ? undefined : userRef.current?.id;
       let nobodySignedIn = false;
       if (!id) {
         try {
-          id = await userDirectory.getCurrentUserId();
+          id = await (started?.userId.promise ?? userDirectory.getCurrentUserId());
         } catch (failure) {
           nobodySignedIn = isNobodySignedIn(failure);
         }
@@ -176,7 +173,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!id) {
         let record: User | null = null;
         try {
-          record = await readCache();
+          record = await (started?.cached.promise ?? readCache());
         } catch (failure) {
           captureException(failure, 'checkCurrentUser');
         }
@@ -193,7 +190,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         return;
       }
 
-      if (await loadCachedUser(id)) setLoaded(true);
+      if (await loadCachedUser(id, started?.cached.promise)) setLoaded(true);
       if (reachability === true) {
         void loadUser(id);
       } else if (reachability === false) {

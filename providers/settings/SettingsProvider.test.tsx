@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { alert } from '../../services/alert';
 import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import { SettingsProvider, useSettings, type SettingsContextValue } from '.';
+import { startSettingsRead } from './SettingsProvider';
 
 const KEY = '@settings';
 const DEFAULTS = { lang: 'ar-EG', colorScheme: 'light' };
@@ -79,6 +80,51 @@ describe('SettingsProvider', () => {
     await act(async () => finishRead('{"lang":"ar-EG","colorScheme":"dark"}'));
     expect(screen.getByText('children drawn')).toBeTruthy();
     expect(latest?.settings.colorScheme).toBe('dark');
+  });
+
+  it('draws its children in its first drawing when the read begun at start has answered, reading once', async () => {
+    storage.seed(KEY, '{"lang":"ar-EG","colorScheme":"dark"}');
+    startSettingsRead();
+    await act(async () => {});
+    render(
+      <SettingsProvider>
+        <Probe />
+      </SettingsProvider>,
+    );
+    expect(screen.getByText('children drawn')).toBeTruthy();
+    expect(latest?.settings.colorScheme).toBe('dark');
+    await act(async () => {});
+    expect(storage.reads()).toEqual([KEY]);
+  });
+
+  it('waits for the read begun at start when it has not answered yet, without reading again', async () => {
+    const finishRead = storage.holdNextRead();
+    startSettingsRead();
+    render(
+      <SettingsProvider>
+        <Probe />
+      </SettingsProvider>,
+    );
+    await act(async () => {});
+    expect(screen.queryByText('children drawn')).toBeNull();
+
+    await act(async () => finishRead('{"colorScheme":"auto"}'));
+    expect(latest?.settings).toEqual({ colorScheme: 'auto' });
+    expect(storage.reads()).toEqual([KEY]);
+  });
+
+  it('reads afresh for a provider drawn after the one that took the read begun at start', async () => {
+    startSettingsRead();
+    await act(async () => {});
+    render(
+      <SettingsProvider>
+        <Probe />
+      </SettingsProvider>,
+    );
+    screen.unmount();
+    storage.seed(KEY, '{"colorScheme":"dark"}');
+    await renderProvider();
+    expect(latest?.settings).toEqual({ colorScheme: 'dark' });
   });
 
   it('replaces one field, keeps the others and saves the whole record', async () => {

@@ -1,11 +1,13 @@
 // The user's device-local preferences, kept under "@settings". Nothing below
-// the provider is drawn until the stored record has been read.
+// the provider is drawn until the stored record has been read; the start-up
+// begins that read as the app loads, so the first drawing mostly finds it answered.
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import i18n from '../../i18n';
 import { alert } from '../../services/alert';
 import { readValue, storageKeys, writeValue, type Settings } from '../../services/keyValueStore';
+import { startRead, type StartedRead } from '../../utils/startedRead';
 import { defaultSettings, SettingsContext, type SetSetting } from './SettingsContext';
 
 // Keep the splash screen up from the first moment; the root layout hides it
@@ -23,18 +25,38 @@ async function readSettings(): Promise<Settings> {
   }
 }
 
+// The read begun at start, until the provider takes it.
+let startedRead: StartedRead<Settings> | null = null;
+
+/** Begins reading the stored record, for the provider's first drawing. */
+export function startSettingsRead(): void {
+  startedRead ??= startRead(readSettings);
+}
+
+/** The stored record when the read begun at start has answered; null otherwise. */
+function answeredAtStart(): Settings | null {
+  const outcome = startedRead?.outcome;
+  return outcome?.ok ? outcome.value : null;
+}
+
 export function SettingsProvider({ children }: { children: ReactNode }) {
   // null while the stored record is being read.
-  const [settings, setSettings] = useState<Settings | null>(null);
+  const [settings, setSettings] = useState<Settings | null>(answeredAtStart);
 
   useEffect(() => {
+    // The read begun at start serves the first provider only; a later one reads again.
+    const started = startedRead;
+    startedRead = null;
+    if (settings !== null) return;
     let mounted = true;
-    readSettings().then((stored) => {
+    (started?.promise ?? readSettings()).then((stored) => {
       if (mounted) setSettings(stored);
     });
     return () => {
       mounted = false;
     };
+    // Only on mount: the record read then is the one the provider starts from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Every change is saved whole, the loaded record included (so a first start
