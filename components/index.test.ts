@@ -1,10 +1,11 @@
 import * as kit from '.';
 
 // The components index offers exactly these names (the kit that the start and
-// many screens draw, the day disc, which the colours guide draws with and the
+// many screens draw, the day disc, which the colours guide draws with, the
 // Markdown renderer that the phase card and articles share, loaded when first
-// drawn); the three of the app shell (start-up wrapper and side menu) are
-// added by the shell itself. Parts only a few later screens draw are left out.
+// drawn, and the on-demand screen loader of the route files); the three of
+// the app shell (start-up wrapper and side menu) are added by the shell
+// itself. Parts only a few later screens draw are left out.
 const SHELL = ['AppSetup', 'DrawerMenuButton', 'DrawerMenuContent'];
 // The icon sets of services/icons, for screens that draw an icon of their own.
 const ICONS = ['FontAwesome5', 'Fontisto', 'Ionicons', 'MaterialCommunityIcons'];
@@ -24,6 +25,7 @@ const KIT = [
   'Markdown',
   'Modal',
   'ModalHeader',
+  'lazyScreen',
   'PageWrapper',
   'Phase',
   'PregnancyChances',

@@ -24,6 +24,7 @@ export type { ColorLegendEntry } from './MainLegend';
 export { Modal } from './Modal';
 export type { ModalProps } from './Modal';
 export { ModalHeader } from './ModalHeader';
+export { lazyScreen } from './LazyScreen';
 export { PageWrapper } from './PageWrapper';
 export { Phase } from './Phase';
 export { PregnancyChances } from './PregnancyChances';

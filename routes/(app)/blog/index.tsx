@@ -1,1 +1,6 @@
-export { Blog as default } from '../../../screens/blog/Blog';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/blogScreens'),
+  (screens) => screens.Blog,
+);

@@ -1,1 +1,6 @@
-export { CalendarEdit as default } from '../../../screens/calendar/CalendarEdit';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/calendar/CalendarEdit'),
+  (screens) => screens.CalendarEdit,
+);

@@ -1,1 +1,6 @@
-export { ColorsGuide as default } from '../../../screens/colors-guide/ColorsGuide';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/colors-guide/ColorsGuide'),
+  (screens) => screens.ColorsGuide,
+);

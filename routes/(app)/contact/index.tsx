@@ -1,1 +1,6 @@
-export { Contact as default } from '../../../screens/contact/Contact';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/contact/Contact'),
+  (screens) => screens.Contact,
+);

@@ -1,1 +1,6 @@
-export { CycleList as default } from '../../../screens/cycle-list/CycleList';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/cycle-list/CycleList'),
+  (screens) => screens.CycleList,
+);

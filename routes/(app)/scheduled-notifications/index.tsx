@@ -1,1 +1,6 @@
-export { ScheduledNotifications as default } from '../../../screens/scheduled-notifications/ScheduledNotifications';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/scheduled-notifications/ScheduledNotifications'),
+  (screens) => screens.ScheduledNotifications,
+);

@@ -1,1 +1,6 @@
-export { SettingsPage as default } from '../../../screens/settings/SettingsPage';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/accountScreens'),
+  (screens) => screens.SettingsPage,
+);

@@ -1,1 +1,6 @@
-export { SingleCycle as default } from '../../../screens/single-cycle/SingleCycle';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/single-cycle/SingleCycle'),
+  (screens) => screens.SingleCycle,
+);

@@ -1,1 +1,6 @@
-export { Survey as default } from '../../../screens/survey/Survey';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/survey/Survey'),
+  (screens) => screens.Survey,
+);

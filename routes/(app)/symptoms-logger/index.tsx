@@ -1,1 +1,6 @@
-export { SymptomsLogger as default } from '../../../screens/symptoms-logger/SymptomsLogger';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/symptoms-logger/SymptomsLogger'),
+  (screens) => screens.SymptomsLogger,
+);

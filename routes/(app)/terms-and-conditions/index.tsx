@@ -1,1 +1,6 @@
-export { Terms as default } from '../../../screens/terms-and-conditions/Terms';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/accountScreens'),
+  (screens) => screens.Terms,
+);

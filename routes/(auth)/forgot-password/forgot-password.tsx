@@ -1,1 +1,6 @@
-export { ForgotPassword as default } from '../../../screens/forgot-password/ForgotPassword';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/accountScreens'),
+  (screens) => screens.ForgotPassword,
+);

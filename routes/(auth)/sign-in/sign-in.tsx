@@ -1,1 +1,6 @@
-export { SignIn as default } from '../../../screens/sign-in/SignIn';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/accountScreens'),
+  (screens) => screens.SignIn,
+);

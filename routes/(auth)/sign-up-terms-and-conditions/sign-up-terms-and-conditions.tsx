@@ -1,1 +1,6 @@
-export { SignUpTerms as default } from '../../../screens/sign-up-terms-and-conditions/SignUpTerms';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/accountScreens'),
+  (screens) => screens.SignUpTerms,
+);

@@ -1,1 +1,6 @@
-export { SignUp as default } from '../../../screens/sign-up/SignUp';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/accountScreens'),
+  (screens) => screens.SignUp,
+);

@@ -1,1 +1,6 @@
-export { Register as default } from '../../../screens/register/Register';
+import { lazyScreen } from '../../../components';
+
+export default lazyScreen(
+  () => import('../../../screens/accountScreens'),
+  (screens) => screens.Register,
+);

@@ -1,1 +1,6 @@
-export { BlogPost1 as default } from '../../../../screens/blog-posts/BlogPost1';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/blogScreens'),
+  (screens) => screens.BlogPost1,
+);

@@ -1,1 +1,6 @@
-export { BlogPost2 as default } from '../../../../screens/blog-posts/BlogPost2';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/blogScreens'),
+  (screens) => screens.BlogPost2,
+);

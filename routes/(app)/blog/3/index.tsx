@@ -1,1 +1,6 @@
-export { BlogPost3 as default } from '../../../../screens/blog-posts/BlogPost3';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/blogScreens'),
+  (screens) => screens.BlogPost3,
+);

@@ -1,1 +1,6 @@
-export { BlogPost4 as default } from '../../../../screens/blog-posts/BlogPost4';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/blogScreens'),
+  (screens) => screens.BlogPost4,
+);

@@ -1,1 +1,6 @@
-export { BlogPost5 as default } from '../../../../screens/blog-posts/BlogPost5';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/blogScreens'),
+  (screens) => screens.BlogPost5,
+);

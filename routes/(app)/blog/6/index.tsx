@@ -1,1 +1,6 @@
-export { BlogPost6 as default } from '../../../../screens/blog-posts/BlogPost6';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/blogScreens'),
+  (screens) => screens.BlogPost6,
+);

@@ -1,1 +1,6 @@
-export { BlogPost7 as default } from '../../../../screens/blog-posts/BlogPost7';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/blogScreens'),
+  (screens) => screens.BlogPost7,
+);

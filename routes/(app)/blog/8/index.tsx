@@ -1,1 +1,6 @@
-export { BlogPost8 as default } from '../../../../screens/blog-posts/BlogPost8';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/blogScreens'),
+  (screens) => screens.BlogPost8,
+);

@@ -1,1 +1,6 @@
-export { Article as default } from '../../../../screens/blog-article/Article';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/blogScreens'),
+  (screens) => screens.Article,
+);

@@ -1,1 +1,6 @@
-export { ChangePassword as default } from '../../../../screens/change-password/ChangePassword';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/accountScreens'),
+  (screens) => screens.ChangePassword,
+);

@@ -1,1 +1,6 @@
-export { InterfaceSettings as default } from '../../../../screens/interface/InterfaceSettings';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/accountScreens'),
+  (screens) => screens.InterfaceSettings,
+);

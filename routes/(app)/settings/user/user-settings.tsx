@@ -1,1 +1,6 @@
-export { UserSettings as default } from '../../../../screens/user/UserSettings';
+import { lazyScreen } from '../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../screens/accountScreens'),
+  (screens) => screens.UserSettings,
+);

@@ -1,1 +1,6 @@
-export { DeleteAccount as default } from '../../../../../screens/delete-account/DeleteAccount';
+import { lazyScreen } from '../../../../../components';
+
+export default lazyScreen(
+  () => import('../../../../../screens/accountScreens'),
+  (screens) => screens.DeleteAccount,
+);

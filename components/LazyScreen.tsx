@@ -1,0 +1,118 @@
+// A route's screen loaded on demand. In the browser each screen behind such a
+// route is a chunk of its own, fetched when the screen is first opened: until
+// it has arrived the screen shows the app's loading ring under its header, and
+// a chunk that cannot be fetched (the connection is gone) gives a notice with a
+// retry button, which is also pressed by itself once the connection is back.
+// On devices the screen is in the one bundle already and draws at once.
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../providers/theme';
+import { loadingAnimation, LottiePlayer } from '../services/animation';
+import { useInternetReachable } from '../services/netinfo';
+import { usePrevious } from '../utils/usePrevious';
+import { Button } from './Button';
+import { ScreenOptions } from './ScreenOptions';
+import { Text } from './Text';
+
+/** What `import()` gives in Metro's bundles: a promise that also holds the module when it is already loaded. */
+type ModuleImport<M> = Promise<M> & { _result?: unknown };
+
+function loadedModule<M>(loading: ModuleImport<M>): M | undefined {
+  const result = loading._result;
+  if (result === undefined || result === null) return undefined;
+  return typeof (result as PromiseLike<unknown>).then === 'function' ? undefined : (result as M);
+}
+
+/** The screen's place while its code is on its way. */
+export function ScreenLoading() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.centre, { backgroundColor: colors.background }]} testID="screen-loading">
+      <ScreenOptions title="" />
+      <LottiePlayer source={loadingAnimation} size={50} testID="screen-loading-animation" />
+    </View>
+  );
+}
+
+/** The screen's place when its code could not be fetched: a notice and a retry. */
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { colors } = useAppTheme();
+  const { t } = useTranslation('errors');
+  const reachable = useInternetReachable();
+  const wasReachable = usePrevious(reachable);
+
+  useEffect(() => {
+    if (wasReachable === false && reachable === true) onRetry();
+  }, [wasReachable, reachable, onRetry]);
+
+  return (
+    <View style={[styles.centre, { backgroundColor: colors.background }]} testID="screen-load-failed">
+      <ScreenOptions title="" />
+      <Text style={styles.notice}>{t('genericError')}</Text>
+      <Button title={t('retry')} onPress={onRetry} testID="screen-load-retry" />
+    </View>
+  );
+}
+
+/**
+ * The route component for the screen that `load` imports and `pick` takes from
+ * its module. The import starts when the route is first drawn; a failed one is
+ * started afresh by the retry.
+ */
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  let screen: ComponentType<P> | undefined;
+  let pending: Promise<unknown> | undefined;
+
+  function start(): Promise<unknown> {
+    if (!pending) {
+      const loading = load() as ModuleImport<M>;
+      const ready = loadedModule(loading);
+      if (ready !== undefined) screen = pick(ready);
+      pending = loading.then(
+        (module) => {
+          screen = pick(module);
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+    }
+    return pending;
+  }
+
+  function LazyScreen(props: P) {
+    const [failed, setFailed] = useState(false);
+    // Started while drawing, so that a screen already in the bundle draws at once.
+    if (!screen && !failed) void start().catch(() => undefined);
+    const [, loaded] = useReducer((count: number) => count + 1, 0);
+
+    useEffect(() => {
+      if (screen || failed) return undefined;
+      let drawn = true;
+      start().then(
+        () => drawn && loaded(),
+        () => drawn && setFailed(true),
+      );
+      return () => {
+        drawn = false;
+      };
+    }, [failed]);
+
+    const Screen = screen;
+    if (Screen) return <Screen {...props} />;
+    if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
+    return <ScreenLoading />;
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 15, padding: 20 },
+  notice: { fontSize: 16, textAlign: 'center' },
+});

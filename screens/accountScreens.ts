@@ -1,0 +1,16 @@
+// The account screens (sign-in, sign-up, password reset, onboarding, terms
+// and settings), which the route files load on demand. In the browser they
+// make one chunk: they share the phone field with its country list and number
+// parser, the date picker and the terms, and a part shared by two chunks
+// would be hoisted into a chunk that loads at start.
+export { ChangePassword } from './change-password/ChangePassword';
+export { DeleteAccount } from './delete-account/DeleteAccount';
+export { ForgotPassword } from './forgot-password/ForgotPassword';
+export { InterfaceSettings } from './interface/InterfaceSettings';
+export { Register } from './register/Register';
+export { SettingsPage } from './settings/SettingsPage';
+export { SignIn } from './sign-in/SignIn';
+export { SignUp } from './sign-up/SignUp';
+export { SignUpTerms } from './sign-up-terms-and-conditions/SignUpTerms';
+export { Terms } from './terms-and-conditions/Terms';
+export { UserSettings } from './user/UserSettings';
