@@ -11,19 +11,11 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../providers/theme';
 import { loadingAnimation, LottiePlayer } from '../services/animation';
 import { useInternetReachable } from '../services/netinfo';
+import { importedModule } from '../utils/moduleImport';
 import { usePrevious } from '../utils/usePrevious';
 import { Button } from './Button';
 import { ScreenOptions } from './ScreenOptions';
 import { Text } from './Text';
-
-/** What `import()` gives in Metro's bundles: a promise that also holds the module when it is already loaded. */
-type ModuleImport<M> = Promise<M> & { _result?: unknown };
-
-function loadedModule<M>(loading: ModuleImport<M>): M | undefined {
-  const result = loading._result;
-  if (result === undefined || result === null) return undefined;
-  return typeof (result as PromiseLike<unknown>).then === 'function' ? undefined : (result as M);
-}
 
 /** The screen's place while its code is on its way. */
 export function ScreenLoading() {
@@ -70,8 +62,8 @@ export function lazyScreen<M, P extends object>(
 
   function start(): Promise<unknown> {
     if (!pending) {
-      const loading = load() as ModuleImport<M>;
-      const ready = loadedModule(loading);
+      const loading = load();
+      const ready = importedModule(loading);
       if (ready !== undefined) screen = pick(ready);
       pending = loading.then(
         (module) => {

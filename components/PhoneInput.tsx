@@ -1,5 +1,4 @@
 import { getLocales } from 'expo-localization';
-import { AsYouType, type CountryCode } from 'libphonenumber-js';
 import { forwardRef, useEffect, useState } from 'react';
 import {
   Platform,
@@ -17,6 +16,7 @@ import { Ionicons } from '../services/icons';
 import { useAppTheme } from '../providers/theme';
 import { isRTL } from '../utils/isRTL';
 import { arabicFonts, englishFonts } from '../utils/theme';
+import { readAsTyped } from '../utils/phoneParser';
 import { CountriesModal } from './CountriesModal';
 import { countries, type Country } from './countries';
 import { Flag } from './CountryItem';
@@ -58,7 +58,7 @@ export const PhoneInput = forwardRef<NativeTextInput, PhoneInputProps>(function 
   const [chooserOpen, setChooserOpen] = useState(false);
   const [typed, setTyped] = useState(false);
   const [chosen, setChosen] = useState<Country | undefined>(() => recordForText(value ?? ''));
-  const [detected, setDetected] = useState<CountryCode | undefined>();
+  const [detected, setDetected] = useState<string | undefined>();
   const [valid, setValid] = useState(false);
 
   // Once per mount, an empty field starts with the calling code of the device's region (else Egypt's).
@@ -72,10 +72,9 @@ export const PhoneInput = forwardRef<NativeTextInput, PhoneInputProps>(function 
   }, []);
 
   useEffect(() => {
-    const parser = new AsYouType();
-    parser.input(value ?? '');
-    setDetected(parser.getCountry());
-    setValid(parser.isValid());
+    const typed = readAsTyped(value ?? '');
+    setDetected(typed.country);
+    setValid(typed.valid);
   }, [value]);
 
   // A detected country becomes the chosen one when the table has it; otherwise

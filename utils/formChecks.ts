@@ -1,4 +1,4 @@
-import { parsePhoneNumber } from './phoneNumber';
+import { parsePhoneNumber } from './phoneParser';
 
 // Field checks that several account forms share. They answer text keys;
 // each form reads them in its own namespace.

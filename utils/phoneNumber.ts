@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { AsYouType, parsePhoneNumberFromString } from 'libphonenumber-js';
 
 import { toEnglishNumerals } from './toEnglishNumerals';
 
@@ -24,4 +24,18 @@ export function parsePhoneNumber(text: string): ParsedPhoneNumber {
 /** The E.164 form of a phone field's text, or undefined when it holds no number. */
 export function toE164(text: string): string | undefined {
   return parsePhoneNumber(text).e164;
+}
+
+export interface TypedPhoneNumber {
+  /** The ISO 3166-1 alpha-2 code of the country the digits typed so far belong to, when they tell. */
+  country: string | undefined;
+  /** Whether the digits typed so far make a valid number. */
+  valid: boolean;
+}
+
+/** Reads a phone field's text as it is being typed ("+" and the calling code first). */
+export function readAsTyped(text: string): TypedPhoneNumber {
+  const reader = new AsYouType();
+  reader.input(text);
+  return { country: reader.getCountry(), valid: reader.isValid() };
 }

@@ -15,7 +15,7 @@ import {
   useRequest,
 } from '../../utils';
 import { checkPhoneField } from '../../utils/formChecks';
-import { toE164 } from '../../utils/phoneNumber';
+import { toE164 } from '../../utils/phoneParser';
 import { validateResetForm, type ResetErrors } from './validateResetForm';
 
 export interface ForgotPasswordForm {

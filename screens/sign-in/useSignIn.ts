@@ -16,7 +16,7 @@ import {
   useAwaitUserLoad,
   useMounted,
 } from '../../utils';
-import { toE164 } from '../../utils/phoneNumber';
+import { toE164 } from '../../utils/phoneParser';
 import { formatSignInErrors, validateSignInForm, type SignInForm } from './validateSignInForm';
 
 const ALREADY_SIGNED_IN = 'UserAlreadyAuthenticatedException';

@@ -21,7 +21,7 @@ import {
   useRequest,
   validateEmail,
 } from '../../utils';
-import { toE164 } from '../../utils/phoneNumber';
+import { toE164 } from '../../utils/phoneParser';
 import { validateSignUpForm, type SignUpErrors, type SignUpForm } from './validateSignUpForm';
 
 export const RESEND_LOCK_SECONDS = 60;

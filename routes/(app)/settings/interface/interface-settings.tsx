@@ -1,6 +1,4 @@
 import { lazyScreen } from '../../../../components';
+import { loadAccountScreens } from '../../../../screens/loadAccountScreens';
 
-export default lazyScreen(
-  () => import('../../../../screens/accountScreens'),
-  (screens) => screens.InterfaceSettings,
-);
+export default lazyScreen(loadAccountScreens, (screens) => screens.InterfaceSettings);
