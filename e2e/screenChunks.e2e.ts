@@ -15,7 +15,7 @@ const run = startFlowRun();
 
 /** The chunk of the account screens, which the terms screen belongs to. */
 const ACCOUNT_CHUNK = /\/_expo\/static\/js\/web\/accountScreens-[^/]*\.js$/;
-const SCREEN_CHUNKS = /\/_expo\/static\/js\/web\/(accountScreens|blogScreens|SymptomsLogger|CalendarEdit)-/;
+const SCREEN_CHUNKS = /\/_expo\/static\/js\/web\/(accountScreens|blogScreens|phoneNumber|SymptomsLogger|CalendarEdit)-/;
 
 async function openStart(): Promise<{ context: BrowserContext; page: Page; errors: string[]; scripts: string[] }> {
   const context = await run.browser.newContext({
