@@ -84,8 +84,11 @@ export function lazyScreen<M, P extends object>(
     if (!screen && !failed) void start().catch(() => undefined);
     const [, loaded] = useReducer((count: number) => count + 1, 0);
 
+    const Screen = screen;
+    // Also when the import has ended between this drawing and the effect: the
+    // settled import then redraws at once with the screen.
     useEffect(() => {
-      if (screen || failed) return undefined;
+      if (Screen || failed) return undefined;
       let drawn = true;
       start().then(
         () => drawn && loaded(),
@@ -94,9 +97,8 @@ export function lazyScreen<M, P extends object>(
       return () => {
         drawn = false;
       };
-    }, [failed]);
+    }, [Screen, failed]);
 
-    const Screen = screen;
     if (Screen) return <Screen {...props} />;
     if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
     return <ScreenLoading />;
