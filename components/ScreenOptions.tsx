@@ -9,6 +9,11 @@ import { StackNavigator } from './StackNavigator';
 
 export type ScreenOptionsProps = StackNavigationOptions;
 
+/** The header's start control: the back button on a pushed screen, the menu button on a root one. */
+export function headerStartControl(header: { canGoBack?: boolean; onPress?: () => void }) {
+  return header.canGoBack ? <HeaderBackButton {...header} /> : <DrawerMenuButton />;
+}
+
 /**
  * Sets the header of the screen it is rendered in: a root screen shows the
  * logo and the menu button, a pushed one its title and the back button; the
@@ -30,8 +35,7 @@ export function ScreenOptions(props: ScreenOptionsProps) {
     <StackNavigator.Screen
       options={{
         ...(canGoBack ? null : { headerTitle: () => <HeaderLogo /> }),
-        headerLeft: (header: { canGoBack?: boolean; onPress?: () => void }) =>
-          header.canGoBack ? <HeaderBackButton {...header} /> : <DrawerMenuButton />,
+        headerLeft: headerStartControl,
         ...given,
       }}
     />

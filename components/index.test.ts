@@ -3,10 +3,11 @@ import * as kit from '.';
 // The components index offers exactly these names (the kit that the start and
 // many screens draw, the day disc, which the colours guide draws with, the
 // Markdown renderer that the phase card and articles share, loaded when first
-// drawn, and the on-demand screen loader of the route files); the three of
-// the app shell (start-up wrapper and side menu) are added by the shell
-// itself. Parts only a few later screens draw are left out.
-const SHELL = ['AppSetup', 'DrawerMenuButton', 'DrawerMenuContent'];
+// drawn, and the on-demand screen loader of the route files); the four of
+// the app shell (start-up wrapper, side menu and the header's start control
+// that the root stack gives the tracker) are added by the shell itself. Parts
+// only a few later screens draw are left out.
+const SHELL = ['AppSetup', 'DrawerMenuButton', 'DrawerMenuContent', 'headerStartControl'];
 // The icon sets of services/icons, for screens that draw an icon of their own.
 const ICONS = ['FontAwesome5', 'Fontisto', 'Ionicons', 'MaterialCommunityIcons'];
 const KIT = [

@@ -28,7 +28,7 @@ export { lazyScreen } from './LazyScreen';
 export { PageWrapper } from './PageWrapper';
 export { Phase } from './Phase';
 export { PregnancyChances } from './PregnancyChances';
-export { ScreenOptions } from './ScreenOptions';
+export { headerStartControl, ScreenOptions } from './ScreenOptions';
 export { Shimmer } from './Shimmer';
 export { StackNavigator } from './StackNavigator';
 export { SurveyBanner } from './SurveyBanner';

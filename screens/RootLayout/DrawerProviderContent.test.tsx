@@ -151,6 +151,19 @@ beforeEach(() => {
   jest.mocked(initNotifications).mockClear();
 });
 
+describe('the tracker header', () => {
+  // The tracker's routes here set no options of their own: the stack gives them their header.
+  it.each([
+    ['at the root: the logo and the menu button', '/', 'drawer-menu-button'],
+    ['over the tracker below it: the logo and the back button', '/tracker', 'header-back-button'],
+  ])('%s, from the first drawing on', (_case, path, control) => {
+    openApp(path);
+    expect(app.getPathname()).toBe(path);
+    expect(screen.getByTestId(control)).toBeTruthy();
+    expect(screen.getAllByTestId('header-logo', { includeHiddenElements: true })[0]).toBeTruthy();
+  });
+});
+
 describe('incoming links', () => {
   it('a web link to an article opens the tracker first, then the article, with a page view for both', async () => {
     mockInitialLink = 'https://nimara.app/blog/abc123';

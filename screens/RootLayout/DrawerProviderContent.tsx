@@ -24,6 +24,7 @@ import { OfflineBanner } from './OfflineBanner';
 import { getStackRouteNames } from './routeMatch';
 import { checkForStoreUpdates, requestTrackingPermissions } from './onceOnStart';
 import { SideDrawer, type SideDrawerMethods } from './SideDrawer';
+import { trackerHeaderOptions } from '../tracker/headerOptions';
 
 /** How long after a change of user the identity steps run. */
 export const IDENTITY_DELAY_MS = 500;
@@ -164,7 +165,8 @@ export function DrawerProviderContent() {
       >
         <View style={styles.fill}>
           <StackNavigator screenOptions={{ ...commonScreenOptions }}>
-            <StackNavigator.Screen name="(app)/tracker/index" />
+            <StackNavigator.Screen name="index" options={trackerHeaderOptions} />
+            <StackNavigator.Screen name="(app)/tracker/index" options={trackerHeaderOptions} />
             <StackNavigator.Screen name="(app)/scheduled-notifications/index" />
             <StackNavigator.Screen name="(app)/survey/index" options={modalOptions} />
             <StackNavigator.Screen name="(app)/calendar/index" options={modalOptions} />

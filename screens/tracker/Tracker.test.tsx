@@ -13,9 +13,6 @@ import { getCyclePredictions, getCyclesFromPeriodDays, type CycleRecord } from '
 import type * as TrackerModule from './Tracker';
 import type { AnyTextKey } from '../../i18n/types';
 
-// The header options need the stack, which these tests leave out.
-jest.mock('../../components/ScreenOptions', () => ({ ScreenOptions: () => null }));
-
 const mockPush = jest.fn();
 // Whether the tracker is the screen on top of the stack.
 let mockFocused = true;

@@ -15,12 +15,10 @@ import {
   Calendar,
   Card,
   CyclesCard,
-  HeaderLogo,
   InfoCard,
   MainLegend,
   Modal,
   Phase,
-  ScreenOptions,
   SurveyBanner,
   SymptomsCard,
   Text,
@@ -256,7 +254,6 @@ export function Tracker() {
 
   return (
     <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content} testID="tracker">
-      <ScreenOptions title="الحاسبة" headerTitle={() => <HeaderLogo />} />
       <LinearGradient
         colors={[dark ? 'rgba(13,12,11,0)' : 'rgba(255,255,255,0)', colors.card]}
         style={[styles.top, { borderBottomColor: colors.border }]}
