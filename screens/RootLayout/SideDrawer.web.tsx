@@ -1,7 +1,7 @@
 // The side drawer in the browser, on react-native-web's own Animated: the
 // gesture library's drawer would bring the gesture and animation libraries
 // (about a megabyte) into the page's start, for a drawer a click opens.
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SideDrawerMethods, SideDrawerProps } from './sideDrawerTypes';
@@ -11,10 +11,22 @@ export type { SideDrawerMethods, SideDrawerProps } from './sideDrawerTypes';
 const SLIDE_MS = 250;
 const OVERLAY_COLOR = 'rgba(0, 0, 0, 0.7)';
 
+/** Calls `run` once the page is idle, at the latest after half a second; returns the cancelling. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The drawer slides in from the right edge (the page is right to left, so
  * that is its start side) over the content and a dimmed overlay; a click on
- * the overlay closes it. While closed it is not laid out.
+ * the overlay closes it. While closed it is not laid out. Its menu is first
+ * drawn once the page is idle after the first screen (or when it opens, if
+ * that comes first), so that the first screen does not wait for it.
  */
 export const SideDrawer = forwardRef<SideDrawerMethods, SideDrawerProps>(function SideDrawer(
   { width, backgroundColor, renderNavigationView, onDrawerOpen, onDrawerClose, children },
@@ -23,13 +35,18 @@ export const SideDrawer = forwardRef<SideDrawerMethods, SideDrawerProps>(functio
   const progress = useRef(new Animated.Value(0)).current;
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  useEffect(() => (menuDrawn ? undefined : whenIdle(() => setMenuDrawn(true))), [menuDrawn]);
   const callbacks = useRef({ onDrawerOpen, onDrawerClose });
   callbacks.current = { onDrawerOpen, onDrawerClose };
 
   const slide = useCallback(
     (toOpen: boolean) => {
       setOpen(toOpen);
-      if (toOpen) setShown(true);
+      if (toOpen) {
+        setShown(true);
+        setMenuDrawn(true);
+      }
       Animated.timing(progress, {
         toValue: toOpen ? 1 : 0,
         duration: SLIDE_MS,
@@ -69,7 +86,7 @@ export const SideDrawer = forwardRef<SideDrawerMethods, SideDrawerProps>(functio
           hidden,
         ]}
       >
-        {renderNavigationView()}
+        {menuDrawn ? renderNavigationView() : null}
       </Animated.View>
     </View>
   );
