@@ -17,12 +17,16 @@ function Probe() {
   return <Text>children drawn</Text>;
 }
 
-async function renderProvider() {
+function drawProvider() {
   render(
     <SettingsProvider>
       <Probe />
     </SettingsProvider>,
   );
+}
+
+async function renderProvider() {
+  drawProvider();
   await screen.findByText('children drawn');
 }
 
@@ -68,11 +72,7 @@ describe('SettingsProvider', () => {
 
   it('draws nothing and writes nothing until the stored record has been read', async () => {
     const finishRead = storage.holdNextRead();
-    render(
-      <SettingsProvider>
-        <Probe />
-      </SettingsProvider>,
-    );
+    drawProvider();
     await act(async () => {});
     expect(screen.queryByText('children drawn')).toBeNull();
     expect(storage.writes()).toEqual([]);
@@ -86,11 +86,7 @@ describe('SettingsProvider', () => {
     storage.seed(KEY, '{"lang":"ar-EG","colorScheme":"dark"}');
     startSettingsRead();
     await act(async () => {});
-    render(
-      <SettingsProvider>
-        <Probe />
-      </SettingsProvider>,
-    );
+    drawProvider();
     expect(screen.getByText('children drawn')).toBeTruthy();
     expect(latest?.settings.colorScheme).toBe('dark');
     await act(async () => {});
@@ -100,11 +96,7 @@ describe('SettingsProvider', () => {
   it('waits for the read begun at start when it has not answered yet, without reading again', async () => {
     const finishRead = storage.holdNextRead();
     startSettingsRead();
-    render(
-      <SettingsProvider>
-        <Probe />
-      </SettingsProvider>,
-    );
+    drawProvider();
     await act(async () => {});
     expect(screen.queryByText('children drawn')).toBeNull();
 
@@ -116,11 +108,7 @@ describe('SettingsProvider', () => {
   it('reads afresh for a provider drawn after the one that took the read begun at start', async () => {
     startSettingsRead();
     await act(async () => {});
-    render(
-      <SettingsProvider>
-        <Probe />
-      </SettingsProvider>,
-    );
+    drawProvider();
     screen.unmount();
     storage.seed(KEY, '{"colorScheme":"dark"}');
     await renderProvider();
