@@ -4,32 +4,22 @@
 // their screens (loadPhoneParser), so that the screens' fields and checks can
 // call it synchronously. On devices phoneParser.native.ts serves it from the
 // one bundle.
+import { loadOnce } from './loadOnce';
 import type { ParsedPhoneNumber, TypedPhoneNumber } from './phoneNumber';
 
 type Parser = typeof import('./phoneNumber');
 
-let parser: Parser | undefined;
-let pending: Promise<Parser> | undefined;
+const parser = loadOnce<Parser>(() => import('./phoneNumber'));
 
 /** Loads the parser; a failed load is tried afresh by the next call. */
-export function loadPhoneParser(): Promise<Parser> {
-  pending ??= import('./phoneNumber').then(
-    (loaded) => (parser = loaded),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
+export const loadPhoneParser = (): Promise<Parser> => parser.get();
 
-export function isPhoneParserLoaded(): boolean {
-  return parser !== undefined;
-}
+export const isPhoneParserLoaded = (): boolean => parser.current() !== undefined;
 
 function loaded(): Parser {
-  if (!parser) throw new Error('The phone-number parser is used before it has loaded');
-  return parser;
+  const current = parser.current();
+  if (!current) throw new Error('The phone-number parser is used before it has loaded');
+  return current;
 }
 
 export const parsePhoneNumber = (text: string): ParsedPhoneNumber => loaded().parsePhoneNumber(text);

@@ -1,6 +1,6 @@
 import { backendConfig, obfuscateConfig } from '../../graphql/config';
 import { buildConfig } from '../../utils/buildConfig';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../../utils/loadOnce';
 import { toResourcesConfig } from './resourcesConfig';
 
 export type AmplifyLibrary = typeof import('./library');

@@ -2,7 +2,7 @@
 // Amplify has loaded and been configured (services/amplify).
 
 import { loadAmplify } from '../amplify/load';
-import { loadOnce } from '../amplify/loadOnce';
+import { loadOnce } from '../../utils/loadOnce';
 import type { AuthMode, CallGraphQL, GraphQLClient, GraphQLErrorEntry, GraphQLFailure, GraphQLRequest } from './types';
 
 export type { AuthMode, CallGraphQL, GraphQLErrorEntry, GraphQLFailure, GraphQLRequest } from './types';
