@@ -1,19 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
-import { I18nManager, Text } from 'react-native';
+import { I18nManager, Platform, Text } from 'react-native';
 
 import * as i18nModule from '../i18n';
 import * as settingsModule from '../providers/settings';
 import { SettingsContext, type Settings } from '../providers/settings';
-import { fontFiles } from '../utils/fonts';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: jest.fn(() => [true, null]),
-  loadAsync: jest.fn(() => Promise.resolve()),
 }));
 
 /** The wrapper as loaded afresh (its one-reload guard is per run), sharing this file's React, texts and settings. */
@@ -58,14 +56,6 @@ afterEach(() => {
 });
 
 describe('AppSetup', () => {
-  it("starts loading the font files, the icons' too, when it loads, before it first draws", () => {
-    jest.mocked(loadAsync).mockClear();
-    jest.mocked(useFonts).mockClear();
-    loadAppSetup();
-    expect(loadAsync).toHaveBeenCalledWith({ ...fontFiles, 'icon-font': 1 });
-    expect(useFonts).not.toHaveBeenCalled();
-  });
-
   it('on a left-to-right device: allows and forces right to left and reloads once, however often it draws', () => {
     jest.replaceProperty(I18nManager, 'isRTL', false);
     const { redraw } = drawWith({});
@@ -84,13 +74,16 @@ describe('AppSetup', () => {
   });
 
   it.each([
-    ['loading: the splash stays and nothing is drawn', [false, null], false, false],
-    ['loaded: the splash goes and the children are drawn', [true, null], true, true],
+    ['loading on a device: the splash stays and nothing is drawn', 'android', [false, null], false, false],
+    ['loaded on a device: the splash goes and the children are drawn', 'android', [true, null], true, true],
     // After a failed load the app shows in the system face rather than staying blank.
-    ['failed: the splash goes and the children are drawn', [false, new Error('font file missing')], true, true],
-  ])('fonts %s', (_state, fonts, hidden, drawn) => {
+    ['failed on a device: the splash goes and the children are drawn', 'android', [false, new Error('missing')], true, true],
+    // The browser keeps texts invisible until their face has loaded; the page is laid out meanwhile.
+    ['loading in the browser: the children are drawn at once', 'web', [false, null], false, true],
+  ] as const)('fonts %s', (_state, os, fonts, hidden, drawn) => {
     jest.replaceProperty(I18nManager, 'isRTL', true);
-    jest.mocked(useFonts).mockReturnValue(fonts as [boolean, Error | null]);
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(useFonts).mockReturnValue(fonts as unknown as [boolean, Error | null]);
     drawWith({});
     expect(jest.mocked(SplashScreen.hideAsync).mock.calls.length > 0).toBe(hidden);
     expect(screen.queryByTestId('child') !== null).toBe(drawn);

@@ -1,22 +1,15 @@
 import { reloadAppAsync } from 'expo';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { I18nManager, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { i18n } from '../i18n';
 import { useSettings } from '../providers/settings';
-import { iconFontFiles } from '../services/icons';
 import { fontFiles } from '../utils/fonts';
 
 // One reload is asked for per run, however often the wrapper draws before it happens.
 let reloadRequested = false;
-
-// The font files, the icons' too, start loading with this module, alongside
-// the rest of the start (the stored settings are read before the wrapper first
-// draws), so that `useFonts` and the icon sets mostly find them loaded; they
-// join this load otherwise. A failure is reported there.
-loadAsync({ ...fontFiles, ...iconFontFiles }).catch(() => undefined);
 
 /**
  * On a device whose layout is not yet right to left: allows and forces it,
@@ -62,9 +55,11 @@ export function AppSetup({ children }: { children: ReactNode }) {
   }, [fontsLoaded, fontError]);
 
   // After a failed font load the app still shows, in the system face, rather
-  // than staying blank.
-  if (!fontsLoaded && !fontError) return null;
-  if (Platform.OS !== 'web') return <>{children}</>;
+  // than staying blank. On a device the splash screen covers the wait. The
+  // browser draws at once: the faces are declared with font-display auto, so
+  // the browser itself keeps each text invisible until its face has loaded
+  // (for up to three seconds), while the page is laid out alongside the download.
+  if (Platform.OS !== 'web') return fontsLoaded || fontError ? <>{children}</> : null;
   return (
     <View style={styles.root} {...webRootDirection}>
       {children}

@@ -8,7 +8,7 @@ import '../components/calendarLocale';
 import '../utils/symptoms';
 // 4. the settings module keeps the splash screen up;
 import '../providers/settings/SettingsProvider';
-// 5. the calls: the reads of the stored settings and of the session,
+// 5. the calls: the font loads, the reads of the stored settings and of the session,
 //    notification handler, attribution, push, product analytics and crash
 //    reporting (see steps.ts).
 import { runStartupSteps } from './steps';

@@ -19,6 +19,7 @@ jest.mock('../providers/settings/SettingsProvider', () => {
   mockLog.push('splash screen kept up');
   return { startSettingsRead: () => mockLog.push('stored settings read') };
 });
+jest.mock('../utils/fonts', () => ({ startFontLoads: () => mockLog.push('font loads') }));
 jest.mock('../providers/auth/sessionCheck', () => ({ startSessionCheck: () => mockLog.push('session check') }));
 jest.mock('../services/notifications', () => ({
   showNotificationsInForeground: () => mockLog.push('notification handler'),
@@ -47,6 +48,7 @@ it('runs the load-time steps in their order, and gives attribution the analytics
     'calendar locale',
     'symptom catalogue',
     'splash screen kept up',
+    'font loads',
     'stored settings read',
     'session check',
     'notification handler',
@@ -56,5 +58,5 @@ it('runs the load-time steps in their order, and gives attribution the analytics
     'crash reporting',
   ]);
   await Promise.resolve();
-  expect(mockLog.slice(11)).toEqual(['attribution $amplitude_device_id=device-1']);
+  expect(mockLog.slice(12)).toEqual(['attribution $amplitude_device_id=device-1']);
 });

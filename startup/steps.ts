@@ -5,6 +5,7 @@ import { startCrashReporting } from '../services/crashReporting';
 import { showNotificationsInForeground } from '../services/notifications';
 import { getAnalyticsDeviceId, startProductAnalytics } from '../services/productAnalytics';
 import { initializePush } from '../services/push';
+import { startFontLoads } from '../utils/fonts';
 
 /** The attribution client's request metadata that carries the product-analytics device id. */
 export const ATTRIBUTION_DEVICE_ID_KEY = '$amplitude_device_id';
@@ -20,6 +21,8 @@ function attributeToAnalyticsDevice(): void {
  * (services/amplify).
  */
 export const startupSteps: readonly { name: string; run: () => void }[] = [
+  // The font files, the longest wait of the first drawing, are asked for first.
+  { name: 'fonts', run: startFontLoads },
   // What the first drawing waits for is read from the start: the stored
   // settings, then who is signed in and her cached record.
   { name: 'storedSettings', run: startSettingsRead },

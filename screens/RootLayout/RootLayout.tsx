@@ -1,4 +1,5 @@
-// Loaded first: the start-up steps run before anything below loads.
+// Loaded first: the start-up steps run before anything below loads (the
+// entry, index.ts, has run them already; this import serves the tests).
 import '../../startup';
 
 import { useNavigationContainerRef } from 'expo-router';
