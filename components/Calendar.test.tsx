@@ -97,6 +97,7 @@ describe('DayComponent', () => {
     expect(screen.queryByTestId('day-ring') !== null).toBe(expected.ring);
     const fill = screen.queryByTestId('day-background-fill');
     expect(fill ? fill.props.style[1].backgroundColor : undefined).toBe(expected.fill);
+    expect(screen.queryByTestId('day-background') !== null).toBe(expected.fill !== undefined);
     expect(screen.getByTestId('day-number')).toHaveStyle(expected.number);
     expect(screen.getByTestId('day-number').props.children).toBe(
       dateString === '2024-04-01' ? '١' : dateString === '2024-03-12' ? '١٢' : '٧',

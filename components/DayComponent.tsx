@@ -16,6 +16,23 @@ import { Text } from './Text';
 const DISC = 25;
 const RING = 31;
 
+// The catalogue's entries never change while the app runs (their names are
+// read once), so the cells share one list.
+const catalogue = getAllLogs();
+
+/** Today's local date text, read afresh on every drawing. */
+const todayText = () => getDateString(Date.now());
+
+/** The "today" label under today's cell: the one cell that needs the texts. */
+function TodayLabel() {
+  const { t } = useTranslation('common');
+  return (
+    <Text weight="500" style={styles.today} numberOfLines={1}>
+      {t('today')}
+    </Text>
+  );
+}
+
 /** The view-mode day cell: the day's marking as a disc, today's halo, the selection ring and the log marks. */
 export const DayComponent = memo(function DayComponent({
   date,
@@ -27,9 +44,7 @@ export const DayComponent = memo(function DayComponent({
 }: DayCellProps) {
   const { colors, dark } = useAppTheme();
   const { logs } = useCyclesData();
-  const { t } = useTranslation('common');
   const { hasPress, hasLongPress } = useContext(CalendarHandlersContext);
-  const catalogue = useMemo(() => getAllLogs(), []);
   const entries = date ? logs[date.dateString] : undefined;
 
   const { hasNotes, categoryColors } = useMemo(() => {
@@ -42,12 +57,14 @@ export const DayComponent = memo(function DayComponent({
       hasNotes: (entries ?? []).some((entry) => entry.name === 'NOTES'),
       categoryColors: categories.map((category) => getSymptomsCategoryInfo(category).color),
     };
-  }, [entries, catalogue]);
+  }, [entries]);
 
-  const isToday = date?.dateString === getDateString(Date.now());
+  const isToday = date?.dateString === todayText();
   const selected = Boolean(marking?.selected);
   const ringed = selected || Boolean(marking?.highlighted);
   const marked = Boolean(marking?.marked);
+  // A plain day draws no disc at all: most of the month's cells, so fewer views.
+  const discColor = marked ? marking?.color : isToday ? colors.dust : undefined;
   const numberColor = marked
     ? marking?.textColor
     : isToday
@@ -99,15 +116,17 @@ export const DayComponent = memo(function DayComponent({
             testID="day-ring"
           />
         ) : null}
-        <DayBackground
-          size={DISC}
-          bgColor={marked ? marking?.color : isToday ? colors.dust : undefined}
-          bgOpacity={marking?.bgOpacity}
-          isStriped={marking?.isStriped}
-          stripesColor={marking?.stripesColor}
-          stripesOpacity={marking?.stripesOpacity}
-          stripesSize={marking?.stripesSize}
-        />
+        {discColor !== undefined || marking?.isStriped ? (
+          <DayBackground
+            size={DISC}
+            bgColor={discColor}
+            bgOpacity={marking?.bgOpacity}
+            isStriped={marking?.isStriped}
+            stripesColor={marking?.stripesColor}
+            stripesOpacity={marking?.stripesOpacity}
+            stripesSize={marking?.stripesSize}
+          />
+        ) : null}
         <Text weight={isToday ? '700' : '500'} style={[styles.number, { color: numberColor }]} testID="day-number">
           {date ? toArabicNumerals(date.day) : ''}
         </Text>
@@ -126,11 +145,7 @@ export const DayComponent = memo(function DayComponent({
           ))}
         </View>
       ) : null}
-      {isToday ? (
-        <Text weight="500" style={styles.today} numberOfLines={1}>
-          {t('today')}
-        </Text>
-      ) : null}
+      {isToday ? <TodayLabel /> : null}
     </Pressable>
   );
 });
