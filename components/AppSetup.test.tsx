@@ -77,7 +77,13 @@ describe('AppSetup', () => {
     ['loading on a device: the splash stays and nothing is drawn', 'android', [false, null], false, false],
     ['loaded on a device: the splash goes and the children are drawn', 'android', [true, null], true, true],
     // After a failed load the app shows in the system face rather than staying blank.
-    ['failed on a device: the splash goes and the children are drawn', 'android', [false, new Error('missing')], true, true],
+    [
+      'failed on a device: the splash goes and the children are drawn',
+      'android',
+      [false, new Error('missing')],
+      true,
+      true,
+    ],
     // The browser keeps texts invisible until their face has loaded; the page is laid out meanwhile.
     ['loading in the browser: the children are drawn at once', 'web', [false, null], false, true],
   ] as const)('fonts %s', (_state, os, fonts, hidden, drawn) => {
