@@ -3,23 +3,12 @@ import { Text } from 'react-native';
 
 import texts from '../i18n/ar-EG/errors.json';
 import { setInternetReachable } from '../services/netinfo/fake';
+import { heldLoad } from '../test-support/heldLoad';
 import { renderRoutes } from '../test-support/render';
 import { lazyScreen } from './LazyScreen';
 
 type Module = { Notes: () => React.JSX.Element };
 const module: Module = { Notes: () => <Text>notes screen</Text> };
-
-/** An import the test settles by hand, as a chunk that is still on its way. */
-function heldImport() {
-  const calls: { resolve: (value: Module) => void; reject: (error: Error) => void }[] = [];
-  const load = jest.fn(
-    () =>
-      new Promise<Module>((resolve, reject) => {
-        calls.push({ resolve, reject });
-      }),
-  );
-  return { load, calls };
-}
 
 async function open(load: () => Promise<Module>) {
   await renderRoutes('/notes', { notes: lazyScreen(load, (loaded) => loaded.Notes) });
@@ -27,7 +16,7 @@ async function open(load: () => Promise<Module>) {
 
 describe('lazyScreen', () => {
   it('shows the loading ring while the screen is on its way, then the screen', async () => {
-    const { load, calls } = heldImport();
+    const { load, calls } = heldLoad<Module>();
     await open(load);
     expect(screen.getByTestId('screen-loading-animation')).toBeTruthy();
     expect(screen.queryByText('notes screen')).toBeNull();
@@ -46,7 +35,7 @@ describe('lazyScreen', () => {
   });
 
   it('after a failed load shows the notice, and the retry fetches the screen afresh', async () => {
-    const { load, calls } = heldImport();
+    const { load, calls } = heldLoad<Module>();
     await open(load);
     await act(async () => calls[0]!.reject(new Error('Loading module failed')));
 
@@ -65,7 +54,7 @@ describe('lazyScreen', () => {
     ['the connection stays up', [true, true], 1],
     ['the connection stays down', [false, false], 1],
   ])('after a failed load, when %s, fetches again only on the way back', async (_case, steps, loads) => {
-    const { load, calls } = heldImport();
+    const { load, calls } = heldLoad<Module>();
     await open(load);
     await act(async () => calls[0]!.reject(new Error('offline')));
     for (const reachable of steps) await act(async () => setInternetReachable(reachable));

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../providers/theme';
 import { loadingAnimation, LottiePlayer } from '../services/animation';
 import { useInternetReachable } from '../services/netinfo';
+import { loadOnce } from '../utils/loadOnce';
 import { importedModule } from '../utils/moduleImport';
 import { usePrevious } from '../utils/usePrevious';
 import { Button } from './Button';
@@ -58,30 +59,21 @@ export function lazyScreen<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
   let screen: ComponentType<P> | undefined;
-  let pending: Promise<unknown> | undefined;
-
-  function start(): Promise<unknown> {
-    if (!pending) {
-      const loading = load();
-      const ready = importedModule(loading);
-      if (ready !== undefined) screen = pick(ready);
-      pending = loading.then(
-        (module) => {
-          screen = pick(module);
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-    }
-    return pending;
-  }
+  const module = loadOnce(async () => {
+    const loading = load();
+    // An import whose module is already loaded carries it: the screen is
+    // known before this function first waits, so it draws at once.
+    const carried = importedModule(loading);
+    if (carried !== undefined) screen = pick(carried);
+    const loaded = await loading;
+    screen = pick(loaded);
+    return loaded;
+  });
 
   function LazyScreen(props: P) {
     const [failed, setFailed] = useState(false);
     // Started while drawing, so that a screen already in the bundle draws at once.
-    if (!screen && !failed) void start().catch(() => undefined);
+    if (!screen && !failed) void module.get().catch(() => undefined);
     const [, loaded] = useReducer((count: number) => count + 1, 0);
 
     const Screen = screen;
@@ -90,7 +82,7 @@ export function lazyScreen<M, P extends object>(
     useEffect(() => {
       if (Screen || failed) return undefined;
       let drawn = true;
-      start().then(
+      module.get().then(
         () => drawn && loaded(),
         () => drawn && setFailed(true),
       );

@@ -83,3 +83,4 @@ export { useAwaitUserLoad } from '../providers/auth/useAwaitUserLoad';
 export { useVisitEvent } from './useVisitEvent';
 export { useRequest, type RequestOptions } from './useRequest';
 export { useMounted } from './useMounted';
+export { whenIdle } from './whenIdle';

@@ -1,26 +1,15 @@
+import { heldLoad } from '../test-support/heldLoad';
 import { loadOnce } from './loadOnce';
-
-// A load the test finishes by hand.
-function controlledLoad() {
-  const pending: { resolve: (value: string) => void; reject: (failure: Error) => void }[] = [];
-  const load = jest.fn(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        pending.push({ resolve, reject });
-      }),
-  );
-  return { load, pending };
-}
 
 describe('loadOnce', () => {
   it('shares one load between concurrent first calls and keeps its value', async () => {
-    const { load, pending } = controlledLoad();
+    const { load, calls } = heldLoad<string>();
     const once = loadOnce(load);
 
     const first = once.get();
     const second = once.get();
     expect(once.current()).toBeUndefined();
-    pending[0]!.resolve('library');
+    calls[0]!.resolve('library');
 
     await expect(Promise.all([first, second])).resolves.toEqual(['library', 'library']);
     await expect(once.get()).resolves.toBe('library');
@@ -29,22 +18,22 @@ describe('loadOnce', () => {
   });
 
   it('tries a failed load again on the next call', async () => {
-    const { load, pending } = controlledLoad();
+    const { load, calls } = heldLoad<string>();
     const once = loadOnce(load);
 
     const failed = once.get();
-    pending[0]!.reject(new Error('chunk failed'));
+    calls[0]!.reject(new Error('chunk failed'));
     await expect(failed).rejects.toThrow('chunk failed');
     expect(once.current()).toBeUndefined();
 
     const retried = once.get();
     expect(load).toHaveBeenCalledTimes(2);
-    pending[1]!.resolve('library');
+    calls[1]!.resolve('library');
     await expect(retried).resolves.toBe('library');
   });
 
   it('runs what waits for the value when it loads, before the caller goes on, and not what was cancelled', async () => {
-    const { load, pending } = controlledLoad();
+    const { load, calls } = heldLoad<string>();
     const once = loadOnce(load);
     const seen: string[] = [];
 
@@ -54,7 +43,7 @@ describe('loadOnce', () => {
     expect(load).not.toHaveBeenCalled();
 
     const caller = once.get().then(() => seen.push('caller'));
-    pending[0]!.resolve('library');
+    calls[0]!.resolve('library');
     await caller;
     await once.get();
     once.whenLoaded((value) => seen.push(`late ${value}`));

@@ -4,22 +4,13 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '../../utils';
 import type { SideDrawerMethods, SideDrawerProps } from './sideDrawerTypes';
 
 export type { SideDrawerMethods, SideDrawerProps } from './sideDrawerTypes';
 
 const SLIDE_MS = 250;
 const OVERLAY_COLOR = 'rgba(0, 0, 0, 0.7)';
-
-/** Calls `run` once the page is idle, at the latest after half a second; returns the cancelling. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * The drawer slides in from the right edge (the page is right to left, so
