@@ -69,8 +69,10 @@ export function AppSetup({ children }: { children: ReactNode }) {
 
 // The browser's root view is right to left, so that react-native-web lays
 // out start and end (margins, paddings, positions) for a right-to-left page.
-// (`dir` and `lang` are react-native-web's own properties of a view.)
-const webRootDirection = { dir: 'rtl', lang: 'ar' } as ViewProps;
+// (`dir` is react-native-web's own property of a view.) The page's language
+// is the html element's: a `lang` here would only make react-native-web work
+// out the direction again from it, whose first run costs a few milliseconds.
+const webRootDirection = { dir: 'rtl' } as ViewProps;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
