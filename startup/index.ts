@@ -1,5 +1,6 @@
-// The app's start-up, imported first by the root layout. Everything here
-// runs at load, in this order, before the first drawing:
+// The app's start-up, imported by the app's entry (index.ts) and, for the
+// tests, first by the root layout. Everything here runs at load, in this
+// order, before the first drawing:
 // 1. the localisation is initialised with both locales and the fallback "ar-EG";
 import '../i18n';
 // 2. the month calendar's Arabic locale (month and weekday names) is registered;

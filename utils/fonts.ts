@@ -1,6 +1,7 @@
-// Font files the root layout loads with expo-font's `useFonts`, keyed by the
-// family names that `arabicFonts` and `englishFonts` use. Imported face by face
-// so that only these three files are bundled.
+// Font files the start-up begins loading and the root layout waits for with
+// expo-font's `useFonts` (on devices), keyed by the family names that
+// `arabicFonts` and `englishFonts` use. Imported face by face so that only
+// these three files are bundled.
 import { BalooBhaijaan2_400Regular } from '@expo-google-fonts/baloo-bhaijaan-2/400Regular';
 import { BalooBhaijaan2_500Medium } from '@expo-google-fonts/baloo-bhaijaan-2/500Medium';
 import { BalooBhaijaan2_700Bold } from '@expo-google-fonts/baloo-bhaijaan-2/700Bold';
