@@ -6,7 +6,7 @@ import { haptics } from '../services/haptics';
 import { MaterialCommunityIcons } from '../services/icons';
 import { useCyclesData } from '../providers/cycles-data';
 import { useAppTheme } from '../providers/theme';
-import { getDateString } from '../utils/date';
+import { getTodayString } from '../utils/date';
 import { getAllLogs, getSymptomsCategoryInfo } from '../utils/symptoms';
 import { toArabicNumerals } from '../utils/toArabicNumerals';
 import { CalendarHandlersContext, type DayCellProps } from './calendarTypes';
@@ -19,9 +19,6 @@ const RING = 31;
 // The catalogue's entries never change while the app runs (their names are
 // read once), so the cells share one list.
 const catalogue = getAllLogs();
-
-/** Today's local date text, read afresh on every drawing. */
-const todayText = () => getDateString(Date.now());
 
 /** The "today" label under today's cell: the one cell that needs the texts. */
 function TodayLabel() {
@@ -59,7 +56,7 @@ export const DayComponent = memo(function DayComponent({
     };
   }, [entries]);
 
-  const isToday = date?.dateString === todayText();
+  const isToday = date?.dateString === getTodayString();
   const selected = Boolean(marking?.selected);
   const ringed = selected || Boolean(marking?.highlighted);
   const marked = Boolean(marking?.marked);

@@ -5,7 +5,7 @@
 // runs on UTC midnights and never meets a daylight-saving shift. A date text
 // followed by a blank and a clock time ("2024-03-07 10:00" or
 // "2024-03-07 10:00:00") stands for that wall-clock time in the device's own
-// time zone. Today is `getDateString(Date.now())`, the local calendar date.
+// time zone. Today, the local calendar date, is `getTodayString()`.
 //
 // Texts are read by hand, never by the engine's Date string parser: engines
 // disagree on anything but full ISO forms (Hermes rejects "2024-03-07 10:00",
@@ -192,6 +192,11 @@ export function getDateObject(time: TimeInput): DateObject {
 /** The date text of an instant's local calendar date. */
 export function getDateString(time: TimeInput): string {
   return padDate(getDateObject(time));
+}
+
+/** Today's local date text, read afresh on every call (a drawing that shows today calls it each time). */
+export function getTodayString(): string {
+  return getDateString(Date.now());
 }
 
 /** The date text of an instant's UTC calendar date. */

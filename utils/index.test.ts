@@ -45,6 +45,7 @@ const offered: [string, Module][] = [
     'getDateIndex',
     'getDateObject',
     'getDateString',
+    'getTodayString',
     'getDaysDifference',
     'getFullArabicDate',
     'getNextDay',

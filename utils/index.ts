@@ -11,6 +11,7 @@ export {
   getDateIndex,
   getDateObject,
   getDateString,
+  getTodayString,
   getDaysDifference,
   getFullArabicDate,
   getNextDay,

@@ -51,22 +51,16 @@ describe('root layout', () => {
     expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 
-  // Finding that screen compares route names; expo-router did it with
+  // Finding the screen below compares route names; expo-router did it with
   // localeCompare (changed in patches/), whose first call builds a collator:
   // about 10 ms of the browser's start.
-  it('puts the tracker below a directly opened screen without a comparison by locale', async () => {
+  it('a screen opened directly has the tracker below it, found without a comparison by locale', async () => {
     const localeCompare = jest.spyOn(String.prototype, 'localeCompare');
     openApp('/contact');
     expect(await screen.findByText('contact')).toBeTruthy();
     expect(router.canGoBack()).toBe(true);
     expect(localeCompare).not.toHaveBeenCalled();
     localeCompare.mockRestore();
-  });
-
-  it('a screen opened directly has the tracker below it', async () => {
-    openApp('/contact');
-    expect(await screen.findByText('contact')).toBeTruthy();
-    expect(router.canGoBack()).toBe(true);
     act(() => router.back());
     expect(await screen.findByTestId('start-title')).toBeTruthy();
   });

@@ -34,7 +34,7 @@ import { openSystemSettings } from '../../services/linking';
 import { useInternetReachable } from '../../services/netinfo';
 import {
   contentWidth,
-  getDateString,
+  getTodayString,
   isCycleNormal,
   isPeriodNormal,
   recordEvent,
@@ -49,9 +49,6 @@ const CALENDAR_MAX_WIDTH = 600;
 const GUEST_INVITATION_DELAY_MS = 3000;
 const MIN_SIDE_INSET = 10;
 const DEFAULT_NAME = 'بيكي';
-
-/** Today's local date text, read afresh on every drawing. */
-const todayText = () => getDateString(Date.now());
 
 /** How far the article strip's first card is inset so that it lines up with the column; never below 10. */
 export function articlesInset(screenWidth: number): number {
@@ -112,7 +109,7 @@ export function Tracker() {
 
   const wide = screenWidth > WIDE_SCREEN;
   const columnWidth = wide ? WIDE_COLUMN : contentWidth;
-  const today = todayText();
+  const today = getTodayString();
   const isLate = (day: string) => markedDays[day]?.color === colors.latePeriod;
   const isDimmedDay = isLate(selectedDate);
   const isFreshUser = signedIn && !user.cached;
