@@ -7,10 +7,23 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
 
 const config = getDefaultConfig(__dirname);
+
+// Production builds inline every `EXPO_PUBLIC_*` value into the transformed
+// modules, and the transform cache lives in the machine's temp folder, shared
+// by every checkout and job. Keying the cache by those values makes each build
+// carry its own settings: a build with other values transforms afresh instead
+// of reusing modules that hold another build's backend address or keys.
+// Only a digest of them is kept, since the values include keys.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex')}`;
 
 // The packaged phase documents (content/*.md) are bundled as assets.
 config.resolver.assetExts.push('md');
