@@ -11,6 +11,8 @@ import { getTrackedEvents } from '../../services/productAnalytics/recorder';
 import { periods } from '../../test-support/periodDays';
 import { getCyclePredictions, getCyclesFromPeriodDays, type CycleRecord } from '../../utils';
 import type * as TrackerModule from './Tracker';
+import { articlesInset } from './trackerLayout';
+import { welcomeName } from './welcomeName';
 import type { AnyTextKey } from '../../i18n/types';
 
 const mockPush = jest.fn();
@@ -26,7 +28,7 @@ jest.mock('expo-router', () => ({
 // is loaded only once the clock is fixed.
 const NOW = new Date(2024, 2, 10, 12);
 jest.useFakeTimers({ now: NOW });
-const { articlesInset, Tracker, welcomeName } = jest.requireActual<typeof TrackerModule>('./Tracker');
+const { Tracker } = jest.requireActual<typeof TrackerModule>('./Tracker');
 
 const t = (key: AnyTextKey, options?: Record<string, unknown>) => i18n.t(key, options);
 const TODAY = '2024-03-10';

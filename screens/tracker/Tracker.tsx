@@ -14,10 +14,7 @@ import {
   Button,
   Calendar,
   Card,
-  CyclesCard,
-  InfoCard,
   MainLegend,
-  Modal,
   Phase,
   SurveyBanner,
   SymptomsCard,
@@ -32,39 +29,13 @@ import { useAppTheme } from '../../providers/theme';
 import { Ionicons } from '../../services/icons';
 import { openSystemSettings } from '../../services/linking';
 import { useInternetReachable } from '../../services/netinfo';
-import {
-  contentWidth,
-  getTodayString,
-  isCycleNormal,
-  isPeriodNormal,
-  recordEvent,
-  toArabicNumerals,
-  trackEvent,
-} from '../../utils';
+import { getTodayString, recordEvent, trackEvent } from '../../utils';
+import { CyclesSection } from './CyclesSection';
+import { articlesInset, CALENDAR_MAX_WIDTH, columnWidth, isWideScreen, MIN_SIDE_INSET } from './trackerLayout';
+import { CautionNotice, FirstLoginNotice, GuestInvitation } from './TrackerNotices';
+import { useGuestInvitation } from './useGuestInvitation';
 import { useTrackerPipeline } from './useTrackerPipeline';
-
-const WIDE_SCREEN = 1000;
-const WIDE_COLUMN = 960;
-const CALENDAR_MAX_WIDTH = 600;
-const GUEST_INVITATION_DELAY_MS = 3000;
-const MIN_SIDE_INSET = 10;
-const DEFAULT_NAME = 'بيكي';
-
-/** How far the article strip's first card is inset so that it lines up with the column; never below 10. */
-export function articlesInset(screenWidth: number): number {
-  let inset = MIN_SIDE_INSET;
-  if (screenWidth > WIDE_SCREEN) inset = (screenWidth - WIDE_COLUMN + 20) / 2;
-  else if (screenWidth > 700) inset = (screenWidth - 700 - 10) / 2;
-  return Math.max(MIN_SIDE_INSET, inset);
-}
-
-/** The first part of her name, before its first blank; "بيكي" when that is empty or nobody is signed in. */
-export function welcomeName(name: string | null | undefined): string {
-  return (name ?? '').split(' ')[0] || DEFAULT_NAME;
-}
-
-const isAverage = (value: number | undefined): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value !== 0;
+import { welcomeName } from './welcomeName';
 
 export function Tracker() {
   const { t } = useTranslation('tracker');
@@ -82,7 +53,6 @@ export function Tracker() {
 
   const [legendShown, setLegendShown] = useState(false);
   const [cautionVisible, setCautionVisible] = useState(false);
-  const [invitationVisible, setInvitationVisible] = useState(false);
   const [screenWidth, setScreenWidth] = useState(() => Dimensions.get('window').width);
   const scrollRef = useRef<ScrollView>(null);
 
@@ -95,20 +65,12 @@ export function Tracker() {
     recordEvent('trackerVisit');
   }, []);
 
-  // A guest is invited to sign in 3 s after the tracker shows her as one.
   const signedIn = user !== null;
-  useEffect(() => {
-    if (signedIn) {
-      setInvitationVisible(false);
-      return;
-    }
-    scrollRef.current?.scrollTo({ y: 0, animated: false });
-    const timer = setTimeout(() => setInvitationVisible(true), GUEST_INVITATION_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [signedIn]);
+  const [invitationVisible, setInvitationVisible] = useGuestInvitation(signedIn, () =>
+    scrollRef.current?.scrollTo({ y: 0, animated: false }),
+  );
 
-  const wide = screenWidth > WIDE_SCREEN;
-  const columnWidth = wide ? WIDE_COLUMN : contentWidth;
+  const wide = isWideScreen(screenWidth);
   const today = getTodayString();
   const isLate = (day: string) => markedDays[day]?.color === colors.latePeriod;
   const isDimmedDay = isLate(selectedDate);
@@ -150,104 +112,19 @@ export function Tracker() {
     router.push({ pathname: '/calendar', params });
   };
 
-  const openCaution = (event: string) => {
-    trackEvent(event);
+  const openCaution = (warningEvent: string) => {
+    trackEvent(warningEvent);
     setCautionVisible(true);
   };
 
-  const days = (count: number) => toArabicNumerals(t('days', { count }));
-  const currentCycle = cyclesHistory[0];
-  const lastCompleted = cyclesHistory[1];
-  const predicted = expectedCycles.filter((cycle) => cycle.startDate !== currentCycle?.startDate).reverse();
   const showSymptomsCard = online && isFreshUser && selectedDate <= today;
 
   let note: string | null = null;
   if (signedIn && Array.isArray(periodDays) && periodDays.length === 0) note = t('noPeriodDaysInfo');
   else if (signedIn && cyclesHistory.length === 1) note = t('onlyOneCycleInfo');
 
-  const tile = (title: string, value: number, normal: boolean, warningEvent: string) => (
-    <View style={styles.tile}>
-      <InfoCard
-        title={title}
-        info={days(value)}
-        status={normal ? 'normal' : 'abnormal'}
-        onPress={normal ? undefined : () => openCaution(warningEvent)}
-      />
-    </View>
-  );
-
-  const lastCycleTiles = lastCompleted && (
-    <View style={styles.tilesRow} testID="tracker-last-cycle-tiles">
-      {tile(
-        t('prevCycleLength'),
-        lastCompleted.totalCycleDays ?? 0,
-        isCycleNormal(lastCompleted.totalCycleDays ?? 0),
-        'Previous Cycle Length Warning Button Pressed',
-      )}
-      {tile(
-        t('prevPeriodLength'),
-        lastCompleted.totalPeriodDays ?? 0,
-        isPeriodNormal(lastCompleted.totalPeriodDays ?? 0),
-        'Previous Period Length Warning Button Pressed',
-      )}
-    </View>
-  );
-  const averages =
-    tileAverages && isAverage(tileAverages.averageCycleDays) && isAverage(tileAverages.averagePeriodDays)
-      ? tileAverages
-      : null;
-  const averageTiles = averages && (
-    <View style={styles.tilesRow} testID="tracker-average-tiles">
-      {tile(
-        t('avgCycleLength'),
-        Math.round(averages.averageCycleDays),
-        isCycleNormal(averages.averageCycleDays),
-        'Previous Average Cycle Length Warning Button Pressed',
-      )}
-      {tile(
-        t('avgPeriodLength'),
-        Math.round(averages.averagePeriodDays),
-        isPeriodNormal(averages.averagePeriodDays),
-        'Previous Average Period Length Warning Button Pressed',
-      )}
-    </View>
-  );
-  const tiles = (
-    <View style={styles.tiles}>
-      {lastCycleTiles}
-      {averageTiles}
-    </View>
-  );
-  const predictedCard = expectedCycles.length > 0 && (
-    <CyclesCard
-      cycles={predicted}
-      title={t('predictedCycles')}
-      type="predicted"
-      currentCycle={currentCycle}
-      onViewMorePress={() => {
-        trackEvent('View More Expected Cycles Button Pressed');
-        router.push({ pathname: '/cycle-list', params: { list: 'expected' } });
-      }}
-      style={wide ? styles.half : undefined}
-    />
-  );
-  const historyCard = cyclesHistory.length > 0 && (
-    <CyclesCard
-      cycles={cyclesHistory}
-      title={t('cyclesHistory')}
-      type="history"
-      currentCycle={currentCycle}
-      onViewMorePress={() => {
-        trackEvent('View More Cycles History Button Pressed');
-        router.push({ pathname: '/cycle-list', params: { list: 'history' } });
-      }}
-      style={wide ? styles.half : undefined}
-    />
-  );
-
-  const column = { width: '100%' as const, maxWidth: columnWidth, alignSelf: 'center' as const };
+  const column = { width: '100%' as const, maxWidth: columnWidth(screenWidth), alignSelf: 'center' as const };
   const smallButtonText = { fontSize: 12 };
-  const underFifteen = Boolean(user?.birthDate) && pipeline.age < 15;
 
   return (
     <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content} testID="tracker">
@@ -369,88 +246,22 @@ export function Tracker() {
         </View>
       )}
       <View style={[column, styles.section, styles.cycles]}>
-        {wide ? (
-          <>
-            <View style={styles.sideBySide}>
-              {predictedCard}
-              {historyCard}
-            </View>
-            {tiles}
-          </>
-        ) : (
-          <>
-            {predictedCard}
-            {tiles}
-            {historyCard}
-          </>
-        )}
+        <CyclesSection
+          wide={wide}
+          cyclesHistory={cyclesHistory}
+          expectedCycles={expectedCycles}
+          tileAverages={tileAverages}
+          onAbnormalTilePress={openCaution}
+        />
       </View>
 
-      <Modal visible={cautionVisible && focused} onRequestClose={() => setCautionVisible(false)}>
-        <View style={styles.modalTitleRow}>
-          <Ionicons name="warning-outline" size={24} color={colors.warning} />
-          <Text weight="700" style={styles.modalTitle}>
-            {tCommon('caution')}
-          </Text>
-        </View>
-        {underFifteen ? (
-          <Text style={styles.paragraph}>{tCommon('abnormalInfoUnder15')}</Text>
-        ) : (
-          (['abnormalInfo1', 'abnormalInfo2', 'abnormalInfo3'] as const).map((key) => (
-            <Text key={key} style={styles.paragraph}>
-              {tCommon(key)}
-            </Text>
-          ))
-        )}
-      </Modal>
-
-      <Modal visible={invitationVisible && focused} onRequestClose={() => setInvitationVisible(false)}>
-        <View testID="tracker-invitation">
-          <Text weight="700" style={[styles.centred, styles.invitationTitle]}>
-            {t('notLoggedInTitle')}
-          </Text>
-          <Text style={[styles.centred, styles.invitationText]}>{t('notLoggedInText')}</Text>
-          <View style={styles.invitationButtons}>
-            <Button
-              title={t('notLoggedInLoginButton')}
-              onPress={() => {
-                trackEvent('Logged Out Modal Sign In Button Pressed');
-                setInvitationVisible(false);
-                router.push('/sign-in');
-              }}
-              style={styles.invitationButton}
-            />
-            <Button
-              title={t('notLoggedInSignUpButton')}
-              onPress={() => {
-                trackEvent('Logged Out Modal Sign Up Button Pressed');
-                setInvitationVisible(false);
-                router.push('/sign-up');
-              }}
-              textStyle={{ color: colors.background }}
-              style={[styles.invitationButton, { backgroundColor: colors.text }]}
-            />
-          </View>
-        </View>
-      </Modal>
-
-      <Modal visible={firstLogin && focused}>
-        <View testID="tracker-first-login">
-          <Text weight="700" style={styles.invitationTitle}>
-            نورتي نمارة!
-          </Text>
-          <Text style={styles.invitationText}>
-            أهلاً بيكي! نمارة معمولة عشان تساعدك تتابعي وتسجلي دورتك الشهرية بسهولة، ومش بديل عن رأي أو إرشاد الدكتورة
-            المتخصصة.
-          </Text>
-          <Text style={styles.invitationText}>
-            عشان التوقعات تبقى دقيقة، يفضل تكون دورتك منتظمة ومدتها بين ٢٣ و٣٥ يوم. استخدامك للتطبيق ومتابعتك لتوقعاته
-            مسؤوليتك، وقراراتك عن صحتك بترجع لتقديرك أنتِ، ونمارة بس بتساعدك.
-          </Text>
-          <Text style={styles.invitationText}>نتمنى إن تجربتك مع نمارة تكون سهلة ومفيدة ليكي.</Text>
-          <Button title="استمرار" onPress={() => setFirstLogin(false)} style={styles.continueButton} />
-        </View>
-      </Modal>
+      <CautionNotice
+        visible={cautionVisible && focused}
+        onClose={() => setCautionVisible(false)}
+        underFifteen={Boolean(user?.birthDate) && pipeline.age < 15}
+      />
+      <GuestInvitation visible={invitationVisible && focused} onClose={() => setInvitationVisible(false)} />
+      <FirstLoginNotice visible={firstLogin && focused} onContinue={() => setFirstLogin(false)} />
     </ScrollView>
   );
 }
@@ -484,17 +295,4 @@ const styles = StyleSheet.create({
   warningText: { flex: 1, fontSize: 14 },
   settingsButton: { flex: 0, alignSelf: 'flex-end', marginTop: 10, paddingHorizontal: 15 },
   cycles: { gap: 15 },
-  half: { flex: 1 },
-  tiles: { gap: 10 },
-  tilesRow: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1 },
-  modalTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  modalTitle: { fontSize: 20 },
-  paragraph: { fontSize: 15, marginBottom: 8 },
-  centred: { textAlign: 'center' },
-  invitationTitle: { fontSize: 22, marginBottom: 10 },
-  invitationText: { fontSize: 17, marginBottom: 10 },
-  invitationButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, justifyContent: 'center' },
-  invitationButton: { minWidth: 130 },
-  continueButton: { alignSelf: 'center', minWidth: 130 },
 });
