@@ -4,7 +4,9 @@
 // as in the app), marking every cycle, marking and merging them into one
 // calendar map as the tracker does, the whole pipeline, and the same through
 // the tracker's own functions (utils/trackerPipeline). Before timing it
-// checks that both give the same outputs. Bundled and run by ./engine.bench.ts.
+// checks that both give the same outputs. With `--cold engine|reference YEARS`
+// it times one side's first pipeline in a fresh process instead (coldRun).
+// Bundled and run by ./engine.bench.ts.
 
 import { deepStrictEqual } from 'node:assert/strict';
 
@@ -224,7 +226,33 @@ async function main() {
   if (sink < 0) console.log(sink);
 }
 
-void main().catch((error: unknown) => {
+/**
+ * In a fresh Node, before anything else has run: the first whole pipeline on
+ * `years` of period days, then the speed of the pipeline and of the derivation
+ * once warmed up on that real input alone (the JIT has seen no odd input
+ * first). Prints one JSON line.
+ */
+async function coldRun(side: 'engine' | 'reference', years: number) {
+  const periodDays = periodDaysOver(years);
+  const pipeline = side === 'engine' ? enginePipeline : referencePipeline;
+  const derive = side === 'engine' ? getCyclesFromPeriodDays : deriveCycles;
+  const started = performance.now();
+  sink += pipeline(periodDays) ? 1 : 0;
+  const firstMs = performance.now() - started;
+  await whenNotificationsSettled();
+  const pipelineTimes: number[] = [];
+  const deriveTimes: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    pipelineTimes.push(round(() => pipeline(periodDays)));
+    await whenNotificationsSettled();
+    deriveTimes.push(round(() => derive(periodDays)));
+  }
+  console.log(JSON.stringify({ firstMs, pipelineUs: median(pipelineTimes), deriveUs: median(deriveTimes) }));
+}
+
+const [mode, side, years] = process.argv.slice(2);
+const run = mode === '--cold' ? coldRun(side === 'reference' ? 'reference' : 'engine', Number(years)) : main();
+void run.catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

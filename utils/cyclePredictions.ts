@@ -83,16 +83,20 @@ export function getCyclePredictions({
       0,
       0,
     );
-    predictions[limit - k] = {
+    // A plain literal, then the ovulation day where the cycle has one: every
+    // prediction of a call has the same length, so all take the same shape
+    // (a conditional spread builds each record by a slow generic copy).
+    const prediction: CycleRecord = {
       startDate,
       endDate,
       periodDays,
       isPrediction: true,
-      ...(ovulationDay !== undefined && { ovulationDay }),
       totalPeriodDays,
       totalCycleDays,
       fertilityDays,
     };
+    if (ovulationDay !== undefined) prediction.ovulationDay = ovulationDay;
+    predictions[limit - k] = prediction;
   }
 
   void scheduleCycleNotifications(predictions[limit]!, age, periodLength, recordedCyclesLength);

@@ -1,6 +1,13 @@
 import { dayRange } from '../test-support/periodDays';
 
-import { getCyclesFromPeriodDays, isCycleNormal, isPeriodNormal, type CyclesSummary } from './cycles';
+import {
+  calculateCycleInfo,
+  getCyclesFromPeriodDays,
+  isCycleNormal,
+  isPeriodNormal,
+  type CycleInfo,
+  type CyclesSummary,
+} from './cycles';
 import { getNextDay } from './date';
 
 describe('getCyclesFromPeriodDays', () => {
@@ -173,6 +180,46 @@ describe('getCyclesFromPeriodDays', () => {
     ]);
     expect(summary.averageCycleDays).toBe(28.5);
     expect(summary.averagePeriodDays).toBe(4.5);
+  });
+});
+
+describe('calculateCycleInfo', () => {
+  // Every result carries all six fields, `ovulationDay` undefined where the
+  // cycle has none: one shape for every cycle keeps the derivation fast.
+  const noOvulation = { ovulationDay: undefined, fertilityDays: [] };
+  it.each<[string, { periodDays: string[]; startDate: string; endDate?: string }, CycleInfo]>([
+    [
+      'a 28-day cycle',
+      { periodDays: ['2024-01-05', '2024-01-01'], startDate: '2024-01-01', endDate: '2024-01-28' },
+      {
+        ovulationDay: '2024-01-15',
+        fertilityDays: [
+          '2024-01-14',
+          '2024-01-13',
+          '2024-01-12',
+          '2024-01-11',
+          '2024-01-15',
+          '2024-01-16',
+          '2024-01-17',
+        ],
+        totalCycleDays: 28,
+        totalPeriodDays: 5,
+        _periodDaysSum: 15,
+        _cycleDaysSum: 128,
+      },
+    ],
+    [
+      'a 20-day cycle',
+      { periodDays: ['2024-01-03', '2024-01-01'], startDate: '2024-01-01', endDate: '2024-01-20' },
+      { ...noOvulation, totalCycleDays: 20, totalPeriodDays: 3, _periodDaysSum: 13, _cycleDaysSum: 120 },
+    ],
+    [
+      'the open cycle, with no end',
+      { periodDays: ['2024-01-01'], startDate: '2024-01-01' },
+      { ...noOvulation, totalCycleDays: 1, totalPeriodDays: 1, _periodDaysSum: 11, _cycleDaysSum: 101 },
+    ],
+  ])('%s', (_name, cycle, expected) => {
+    expect(calculateCycleInfo(cycle, 10, 100)).toStrictEqual(expected);
   });
 });
 

@@ -59,8 +59,9 @@ export type CyclesSummary = {
   averageCycleDays: number;
 };
 
+/** The internal result; every field is always present (`ovulationDay` undefined when the cycle has none). */
 export type CycleInfo = {
-  ovulationDay?: string;
+  ovulationDay: string | undefined;
   fertilityDays: string[];
   totalCycleDays: number;
   totalPeriodDays: number;
@@ -89,8 +90,8 @@ function ovulationOf(
   endDate: string | undefined,
   endDay: number,
   totalCycleDays: number,
-): { ovulationDay?: string; fertilityDays: string[] } {
-  if (!(totalCycleDays >= MIN_OVULATION_CYCLE_DAYS && endDate)) return { fertilityDays: [] };
+): { ovulationDay: string | undefined; fertilityDays: string[] } {
+  if (!(totalCycleDays >= MIN_OVULATION_CYCLE_DAYS && endDate)) return { ovulationDay: undefined, fertilityDays: [] };
   const ovulationDay = getNextDayOf(endDate, endDay, -OVULATION_DAYS_BEFORE_END);
   const ovulation = readableDay(endDay - OVULATION_DAYS_BEFORE_END);
   const fertilityDays: string[] = [];
@@ -118,8 +119,11 @@ export function cycleInfoOfDays(
   const totalPeriodDays = daysBetween(periodDays[periodDays.length - 1], days.oldest, periodDays[0], days.newest) + 1;
   const totalCycleDays = daysBetween(startDate, days.start, endDate, days.end) + 1;
   const { ovulationDay, fertilityDays } = ovulationOf(endDate, days.end, totalCycleDays);
+  // One literal of one shape whatever the cycle: a property added only
+  // sometimes gives the results several shapes, and the code that reads them
+  // stays slow when the optimiser first met the other one.
   return {
-    ...(ovulationDay !== undefined && { ovulationDay }),
+    ovulationDay,
     fertilityDays,
     totalCycleDays,
     totalPeriodDays,
