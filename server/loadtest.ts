@@ -1,7 +1,9 @@
 // `npm run loadtest`: the backend under load, on a throw-away data folder, in
 // a process of its own so that the figures are the server's. Measures the
 // app's day-log query from many clients at once, alone and beside a flood of
-// SRP sign-in starts for a known number, and prints throughput and latency
+// SRP sign-in starts for a known number; then other users' calls and the
+// health check at a person's pace, alone and beside one heavy account that
+// reads many of its day logs at once; and prints throughput and latency
 // percentiles. Every request goes to 127.0.0.1; each phase stops after a
 // fixed time or a fixed number of requests, whichever comes first, and the
 // whole run is cut off after a deadline.
@@ -24,6 +26,15 @@ const FLOOD_CLIENTS = 100;
 /** A year of use: a day log every other day, six period days a month. */
 const DAY_LOGS = 183;
 const PERIOD_MONTHS = 12;
+/** The heavy account: the most period days the backend keeps, and a thousand day logs. */
+const HEAVY_PERIOD_DAYS = 5000;
+const HEAVY_DAY_LOGS = 1000;
+/** Her reads at once, each of the app's day-log document with a page of 99. */
+const HEAVY_CLIENTS = 60;
+const HEAVY_PAGE = 99;
+/** Other users, each making a call every PACE_MS, and one client of the health check. */
+const OTHER_USERS = 20;
+const PACE_MS = 500;
 
 /** The parts of the answers the load test reads. */
 interface Answer {
@@ -105,8 +116,34 @@ async function must(what: string, call: Promise<Answer>): Promise<Answer> {
   return answer;
 }
 
-/** An account with a year of data, signed in: its phone number and access token. */
-async function seed(server: ServerInfo): Promise<{ phoneNumber: string; userId: string; accessToken: string }> {
+interface SeededAccount {
+  phoneNumber: string;
+  userId: string;
+  accessToken: string;
+}
+
+/** The data of a year of use: six period days a month, a day log every other day. */
+function yearOfUse(): { periodDays: string[]; dayLogs: string[] } {
+  const periodDays: string[] = [];
+  for (let month = PERIOD_MONTHS; month >= 1; month -= 1) {
+    for (let day = 0; day < 6; day += 1) periodDays.push(isoDay(daysAgo(month * 28 + 5 - day)));
+  }
+  return { periodDays, dayLogs: Array.from({ length: DAY_LOGS }, (_, index) => isoDay(daysAgo(index * 2))) };
+}
+
+/** The heavy account's data: a period day every other day back from today, a day log on each recent day. */
+function heavyUse(): { periodDays: string[]; dayLogs: string[] } {
+  return {
+    periodDays: Array.from({ length: HEAVY_PERIOD_DAYS }, (_, index) => isoDay(daysAgo(index * 2))).reverse(),
+    dayLogs: Array.from({ length: HEAVY_DAY_LOGS }, (_, index) => isoDay(daysAgo(index))),
+  };
+}
+
+/** A new account with the given data, signed in. */
+async function seed(
+  server: ServerInfo,
+  data: { periodDays: string[]; dayLogs: string[] } = yearOfUse(),
+): Promise<SeededAccount> {
   const phoneNumber = `+2010${String(10_000_000 + Math.floor(Math.random() * 89_999_999))}`;
   const password = `load-${randomBytes(8).toString('hex')}`;
   const captcha = (await (await fetch(`${server.url}/dev/captcha-token`)).json()) as { token: string };
@@ -151,16 +188,12 @@ async function seed(server: ServerInfo): Promise<{ phoneNumber: string; userId: 
   const accessToken = signedIn.json?.AuthenticationResult?.AccessToken ?? '';
   const auth = { authorization: accessToken };
 
-  const periodDays: string[] = [];
-  for (let month = PERIOD_MONTHS; month >= 1; month -= 1) {
-    for (let day = 0; day < 6; day += 1) periodDays.push(isoDay(daysAgo(month * 28 + 5 - day)));
-  }
   await must(
     'completeRegistration',
-    graphqlCall(server, auth, completeRegistration, { birthDate: '2000-01-01', initialPeriodDays: periodDays }),
+    graphqlCall(server, auth, completeRegistration, { birthDate: '2000-01-01', initialPeriodDays: data.periodDays }),
   );
-  const days = Array.from({ length: DAY_LOGS }, (_, index) => ({
-    day: isoDay(daysAgo(index * 2)),
+  const days = data.dayLogs.map((day) => ({
+    day,
     logs: [
       { name: 'cramps', value: 'true' },
       { name: 'headache', value: 'true' },
@@ -192,8 +225,11 @@ async function runClients(
   request: () => Promise<string>,
   tally: Tally,
   budget: { until: number; remaining: number },
+  paceMs = 0,
 ): Promise<void> {
-  const loop = async () => {
+  const loop = async (client: number) => {
+    // Paced clients start spread over one pace, as people do.
+    if (paceMs) await sleep((paceMs * client) / clients);
     while (performance.now() < budget.until && budget.remaining > 0) {
       budget.remaining -= 1;
       const started = performance.now();
@@ -206,9 +242,14 @@ async function runClients(
       tally.latencies.push(performance.now() - started);
       if (outcome !== 'ok') tally.failures += 1;
       tally.byStatus.set(outcome, (tally.byStatus.get(outcome) ?? 0) + 1);
+      if (paceMs) await sleep(paceMs - (performance.now() - started));
     }
   };
-  await Promise.all(Array.from({ length: clients }, loop));
+  await Promise.all(Array.from({ length: clients }, (_, client) => loop(client)));
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 }
 
 function percentile(sorted: number[], share: number): number {
@@ -216,7 +257,7 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
 }
 
-function report(name: string, tally: Tally, elapsedMs: number): void {
+function report(name: string, tally: Tally, elapsedMs: number): number[] {
   const sorted = [...tally.latencies].sort((a, b) => a - b);
   const rate = (tally.latencies.length / elapsedMs) * 1000;
   const ms = (value: number) => value.toFixed(1).padStart(8);
@@ -225,31 +266,87 @@ function report(name: string, tally: Tally, elapsedMs: number): void {
       `${ms(percentile(sorted, 0.5))} ${ms(percentile(sorted, 0.9))} ${ms(percentile(sorted, 0.99))} ${ms(sorted.at(-1) ?? NaN)}` +
       `   ${[...tally.byStatus].map(([outcome, count]) => `${outcome}: ${count}`).join(', ')}`,
   );
+  return sorted;
 }
 
-async function phase(
-  name: string,
-  runs: { name: string; clients: number; request: () => Promise<string> }[],
-): Promise<void> {
+interface Run {
+  name: string;
+  clients: number;
+  request: () => Promise<string>;
+  /** Each client makes one call per pace (none: one after another). */
+  paceMs?: number;
+}
+
+/** Runs the clients of every run at once for one phase; answers each run's sorted latencies. */
+async function phase(name: string, runs: Run[]): Promise<number[][]> {
   const budget = { until: performance.now() + PHASE_MS, remaining: PHASE_MAX_REQUESTS };
   const started = performance.now();
   const tallies = runs.map(() => newTally());
-  await Promise.all(runs.map((run, index) => runClients(run.clients, run.request, tallies[index]!, budget)));
+  await Promise.all(
+    runs.map((run, index) => runClients(run.clients, run.request, tallies[index]!, budget, run.paceMs)),
+  );
   const elapsed = performance.now() - started;
-  runs.forEach((run, index) => report(`${name}: ${run.name}`, tallies[index]!, elapsed));
+  return runs.map((run, index) => report(`${name}: ${run.name}`, tallies[index]!, elapsed));
+}
+
+/** How the other users fared beside the heavy account, against their time without it. */
+function compare(name: string, alone: number[], beside: number[]): void {
+  const ratio = (share: number) => (percentile(beside, share) / percentile(alone, share)).toFixed(2);
+  console.log(`${name.padEnd(34)} beside / alone: p50 x${ratio(0.5)}, p90 x${ratio(0.9)}, p99 x${ratio(0.99)}`);
+}
+
+/** The month's day logs of an account, the way the app loads them; 'ok' when some came. */
+async function monthCall(server: ServerInfo, account: SeededAccount): Promise<string> {
+  const month = isoDay(daysAgo(0)).slice(0, 7);
+  const window = { userID: account.userId, day: { between: [`${month}-01`, isoDay(daysAgo(-31))] } };
+  const { status, json } = await graphqlCall(
+    server,
+    { authorization: account.accessToken },
+    dayLogsByUserIDAndDay,
+    window,
+  );
+  if (status !== 200 || json?.errors) return `${status} ${json?.errors?.[0]?.errorType ?? 'error'}`;
+  return (json?.data?.dayLogsByUserIDAndDay?.items?.length ?? 0) > 0 ? 'ok' : 'empty';
+}
+
+/** Other users at a person's pace and the health check, alone and beside the heavy account's reads. */
+async function measureHeavyAccount(server: ServerInfo): Promise<void> {
+  const heavy = await seed(server, heavyUse());
+  const others: SeededAccount[] = [];
+  for (let user = 0; user < OTHER_USERS; user += 1) others.push(await seed(server));
+
+  let nextOther = 0;
+  const otherCall = () => monthCall(server, others[nextOther++ % others.length]!);
+  const health = async () => {
+    const response = await fetch(`${server.url}/health`);
+    await response.text();
+    return response.status === 200 ? 'ok' : String(response.status);
+  };
+  const heavyRead = async () => {
+    const { status, json } = await graphqlCall(server, { authorization: heavy.accessToken }, dayLogsByUserIDAndDay, {
+      userID: heavy.userId,
+      limit: HEAVY_PAGE,
+    });
+    if (status !== 200 || json?.errors) return `${status} ${json?.errors?.[0]?.errorType ?? 'error'}`;
+    return json?.data?.dayLogsByUserIDAndDay?.items?.length === HEAVY_PAGE ? 'ok' : 'short';
+  };
+  const people: Run[] = [
+    { name: `other users' month x${OTHER_USERS}`, clients: OTHER_USERS, request: otherCall, paceMs: PACE_MS },
+    { name: 'health check x1', clients: 1, request: health, paceMs: PACE_MS / 10 },
+  ];
+  const [usersAlone, healthAlone] = await phase('without the heavy account', people);
+  const [usersBeside, healthBeside] = await phase('beside the heavy account', [
+    ...people,
+    { name: `heavy reads (page ${HEAVY_PAGE}) x${HEAVY_CLIENTS}`, clients: HEAVY_CLIENTS, request: heavyRead },
+  ]);
+  compare("other users' month", usersAlone!, usersBeside!);
+  compare('health check', healthAlone!, healthBeside!);
 }
 
 async function measure(server: ServerInfo): Promise<void> {
   const account = await seed(server);
   const auth = { authorization: account.accessToken };
-  const month = isoDay(daysAgo(0)).slice(0, 7);
-  const window = { userID: account.userId, day: { between: [`${month}-01`, isoDay(daysAgo(-31))] } };
-
-  const dataCall = async () => {
-    const { status, json } = await graphqlCall(server, auth, dayLogsByUserIDAndDay, window);
-    if (status !== 200 || json?.errors) return `${status} ${json?.errors?.[0]?.errorType ?? 'error'}`;
-    return (json?.data?.dayLogsByUserIDAndDay?.items?.length ?? 0) > 0 ? 'ok' : 'empty';
-  };
+  const dataCall = () => monthCall(server, account);
   const bareCall = async () => {
     const { status, json } = await graphqlCall(server, auth, 'query Bare { __typename }');
     return status === 200 && json?.data?.__typename === 'Query' ? 'ok' : `${status}`;
@@ -280,6 +377,7 @@ async function measure(server: ServerInfo): Promise<void> {
   await phase('sign-in flood alone', [
     { name: `SRP sign-in starts x${FLOOD_CLIENTS}`, clients: FLOOD_CLIENTS, request: srpStart },
   ]);
+  await measureHeavyAccount(server);
 }
 
 async function main(): Promise<void> {
