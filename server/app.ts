@@ -36,6 +36,10 @@ export interface BackendOptions {
     apiKeyCalls?: RateLimit;
     /** Of those, support messages. */
     apiKeyMessages?: RateLimit;
+    /** Calls with a user token, per account. */
+    userCalls?: RateLimit;
+    /** The characters of the answers to those calls, per account. */
+    userAnswerSize?: RateLimit;
     directory?: Partial<DirectoryRateLimits>;
   };
 }
@@ -48,6 +52,24 @@ export interface BackendOptions {
  */
 const API_KEY_CALLS: RateLimit = { burst: 100, perSecond: 5 };
 const API_KEY_MESSAGES: RateLimit = { burst: 10, perSecond: 0.1 };
+/**
+ * A signed-in app makes a handful of calls at start (her record, 13 months
+ * of day logs, her push token) and one or two a screen after that. What an
+ * answer costs the backend grows with its text, and her period days stand
+ * under each of her day logs: the 13 months of an account with thousands of
+ * period days come to about 10 MB. One account can have about that at once,
+ * and then a few megabytes a second, so that it cannot keep the backend busy
+ * for everyone else.
+ */
+const USER_CALLS: RateLimit = { burst: 100, perSecond: 10 };
+const USER_ANSWER_SIZE: RateLimit = { burst: 16_000_000, perSecond: 2_000_000 };
+/** Taken from the answer size when a call is admitted; the rest once its answer is written. */
+const ANSWER_SIZE_UP_FRONT = 4_096;
+/**
+ * A call past her budget gets its refusal after this pause, so that a client
+ * that calls again at once cannot keep the backend busy with refusals.
+ */
+const REFUSAL_PAUSE_MS = 1_000;
 
 export interface Backend {
   listener: RequestListener;
@@ -57,6 +79,7 @@ export interface Backend {
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
+const TOO_MANY_REQUESTS = 'Too many requests, please try again later.';
 
 const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
@@ -184,16 +207,23 @@ export function createBackend(options: BackendOptions): Backend {
 
   const apiKeyCalls = createRateLimiter(options.rateLimits?.apiKeyCalls ?? API_KEY_CALLS, now);
   const apiKeyMessages = createRateLimiter(options.rateLimits?.apiKeyMessages ?? API_KEY_MESSAGES, now);
+  const userCalls = createRateLimiter(options.rateLimits?.userCalls ?? USER_CALLS, now);
+  const userAnswerSize = createRateLimiter(options.rateLimits?.userAnswerSize ?? USER_ANSWER_SIZE, now);
   const graphql = createGraphQLHandler({
     schema,
     log,
-    admit: (context, rootField) => {
-      if (context.caller.kind !== 'apiKey') return null;
-      const admitted =
-        apiKeyCalls.take(context.client) && (rootField !== 'sendEmail' || apiKeyMessages.take(context.client));
-      return admitted ? null : backendError('TooManyRequests', 'Too many requests, please try again later.');
+    // Calls with a user token are admitted before the document is read (below).
+    admit: ({ caller, client }, rootField) => {
+      if (caller.kind === 'user') return null;
+      const admitted = apiKeyCalls.take(client) && (rootField !== 'sendEmail' || apiKeyMessages.take(client));
+      return admitted ? null : backendError('TooManyRequests', TOO_MANY_REQUESTS);
     },
   });
+
+  /** Whether her budget admits a call now. */
+  function admitsUser(userId: string): boolean {
+    return userAnswerSize.take(userId, ANSWER_SIZE_UP_FRONT) && userCalls.take(userId);
+  }
 
   /** Who calls: the user of a valid access token, or the API key. Null when neither is valid. */
   async function callerOf(request: IncomingMessage): Promise<Caller | { refused: string }> {
@@ -217,6 +247,11 @@ export function createBackend(options: BackendOptions): Backend {
       unauthorized(response, caller.refused);
       return;
     }
+    if (caller.kind === 'user' && !admitsUser(caller.id)) {
+      await new Promise((resolve) => setTimeout(resolve, REFUSAL_PAUSE_MS));
+      sendJson(response, 200, { errors: [{ errorType: 'TooManyRequests', message: TOO_MANY_REQUESTS }] });
+      return;
+    }
     const [answer, init] = await graphql({
       method: request.method ?? 'POST',
       url: request.url ?? '/graphql',
@@ -225,6 +260,9 @@ export function createBackend(options: BackendOptions): Backend {
       raw: request,
       context: { caller, store, captcha, now, client: clientOf(request) },
     });
+    if (caller.kind === 'user') {
+      userAnswerSize.charge(caller.id, Math.max(0, (answer?.length ?? 0) - ANSWER_SIZE_UP_FRONT));
+    }
     send(response, init.status, answer ?? '', init.headers as Record<string, string> | undefined);
   }
 

@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { createBackend } from './app';
+import { createBackend, type BackendOptions } from './app';
 import { openDatabase } from './database';
 import { readSettings, type BackendSettings } from './settings';
 
@@ -19,6 +19,7 @@ export interface RunningBackend {
 export async function startBackend(
   settings: BackendSettings = readSettings(),
   log: (line: string) => void = (line) => console.log(`[backend] ${line}`),
+  rateLimits?: BackendOptions['rateLimits'],
 ): Promise<RunningBackend> {
   const db = openDatabase(join(settings.dataDir, 'nimara.sqlite'));
   // The listener needs the public address (token issuer, picture addresses),
@@ -39,6 +40,7 @@ export async function startBackend(
     publicUrl: url,
     exposeDevRoutes: settings.exposeDevRoutes,
     log,
+    rateLimits,
   });
   server.on('request', backend.listener);
   return {

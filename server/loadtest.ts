@@ -56,10 +56,19 @@ interface ServerInfo {
 
 // ---- the server side (run in the child process)
 
-async function serve(dataDir: string): Promise<void> {
+/**
+ * `unbudgeted`: without the budget of each signed-in account, so that the
+ * phases of one account's many clients measure the backend's own speed.
+ */
+async function serve(dataDir: string, unbudgeted: boolean): Promise<void> {
   const { startBackend } = await import('./index');
   const { readSettings } = await import('./settings');
-  const running = await startBackend(readSettings({ DATA_DIR: dataDir, PORT: '0' }), () => undefined);
+  const unlimited = { burst: Number.MAX_SAFE_INTEGER, perSecond: Number.MAX_SAFE_INTEGER };
+  const running = await startBackend(
+    readSettings({ DATA_DIR: dataDir, PORT: '0' }),
+    () => undefined,
+    unbudgeted ? { userCalls: unlimited, userAnswerSize: unlimited } : undefined,
+  );
   const info: ServerInfo = { url: running.url, apiKey: running.settings.apiKey, clientId: running.settings.clientId };
   process.send?.(info);
   process.on('disconnect', () => void running.close().then(() => process.exit(0)));
@@ -322,13 +331,25 @@ async function measureHeavyAccount(server: ServerInfo): Promise<void> {
     await response.text();
     return response.status === 200 ? 'ok' : String(response.status);
   };
+  // Her answers are megabytes: read as bytes and looked at only where a
+  // refusal could be, so that this process's own parsing does not hold up
+  // the timing of the other users' calls.
   const heavyRead = async () => {
-    const { status, json } = await graphqlCall(server, { authorization: heavy.accessToken }, dayLogsByUserIDAndDay, {
-      userID: heavy.userId,
-      limit: HEAVY_PAGE,
+    const response = await fetch(`${server.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: heavy.accessToken },
+      body: JSON.stringify({ query: dayLogsByUserIDAndDay, variables: { userID: heavy.userId, limit: HEAVY_PAGE } }),
     });
-    if (status !== 200 || json?.errors) return `${status} ${json?.errors?.[0]?.errorType ?? 'error'}`;
-    return json?.data?.dayLogsByUserIDAndDay?.items?.length === HEAVY_PAGE ? 'ok' : 'short';
+    const bytes = Buffer.from(await response.arrayBuffer());
+    if (response.status !== 200) return String(response.status);
+    if (bytes.length < 64 * 1024) {
+      const json = JSON.parse(bytes.toString('utf8')) as Answer['json'];
+      return `${json?.errors?.[0]?.errorType ?? 'short'}`;
+    }
+    return bytes.subarray(0, 64).toString('utf8').startsWith('{"data":{"dayLogsByUserIDAndDay":{"items":[{') &&
+      bytes.subarray(-120).toString('utf8').includes('"nextToken":"')
+      ? 'ok'
+      : 'malformed';
   };
   const people: Run[] = [
     { name: `other users' month x${OTHER_USERS}`, clients: OTHER_USERS, request: otherCall, paceMs: PACE_MS },
@@ -377,31 +398,33 @@ async function measure(server: ServerInfo): Promise<void> {
   await phase('sign-in flood alone', [
     { name: `SRP sign-in starts x${FLOOD_CLIENTS}`, clients: FLOOD_CLIENTS, request: srpStart },
   ]);
-  await measureHeavyAccount(server);
 }
 
-async function main(): Promise<void> {
+/** Starts a backend in a child process on its own data folder, runs `work` against it, and stops it. */
+async function withBackend(
+  unbudgeted: boolean,
+  started: ChildProcess[],
+  work: (server: ServerInfo) => Promise<void>,
+): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'nimara-loadtest-'));
-  let child: ChildProcess | undefined;
-  const deadline = setTimeout(() => {
-    console.error(`loadtest: stopped after ${RUN_DEADLINE_MS / 1000} s`);
-    child?.kill('SIGKILL');
-    rmSync(dataDir, { recursive: true, force: true });
-    process.exit(1);
-  }, RUN_DEADLINE_MS);
+  const child = fork(__filename, ['--serve', dataDir, unbudgeted ? 'unbudgeted' : 'as shipped'], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  started.push(child);
   try {
-    child = fork(__filename, ['--serve', dataDir], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
     const server = await new Promise<ServerInfo>((resolve, reject) => {
-      child!.once('message', (message) => resolve(message as ServerInfo));
-      child!.once('exit', (code) => reject(new Error(`the backend stopped (${code})`)));
+      child.once('message', (message) => resolve(message as ServerInfo));
+      child.once('exit', (code) => reject(new Error(`the backend stopped (${code})`)));
     });
     if (!new URL(server.url).hostname.startsWith('127.')) throw new Error('the backend must listen on 127.0.0.1');
-    console.log(`loadtest: backend on ${server.url}, phases of ${PHASE_MS / 1000} s or ${PHASE_MAX_REQUESTS} requests`);
-    await measure(server);
+    console.log(
+      `loadtest: backend on ${server.url}${unbudgeted ? ' without the budget of each account' : ''}, ` +
+        `phases of ${PHASE_MS / 1000} s or ${PHASE_MAX_REQUESTS} requests`,
+    );
+    await work(server);
   } finally {
-    clearTimeout(deadline);
-    if (child && child.exitCode === null) {
-      const exited = new Promise((resolve) => child!.once('exit', resolve));
+    if (child.exitCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
       child.disconnect();
       await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
       if (child.exitCode === null) child.kill('SIGKILL');
@@ -410,8 +433,25 @@ async function main(): Promise<void> {
   }
 }
 
+async function main(): Promise<void> {
+  const started: ChildProcess[] = [];
+  const deadline = setTimeout(() => {
+    console.error(`loadtest: stopped after ${RUN_DEADLINE_MS / 1000} s`);
+    for (const child of started) child.kill('SIGKILL');
+    process.exit(1);
+  }, RUN_DEADLINE_MS);
+  try {
+    // The speed of the backend's calls, from many clients of one account.
+    await withBackend(true, started, measure);
+    // One heavy account beside other users, with the budgets as shipped.
+    await withBackend(false, started, measureHeavyAccount);
+  } finally {
+    clearTimeout(deadline);
+  }
+}
+
 if (process.argv[2] === '--serve') {
-  serve(process.argv[3]!).catch((error: unknown) => {
+  serve(process.argv[3]!, process.argv[4] === 'unbudgeted').catch((error: unknown) => {
     console.error(`loadtest backend: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);
   });

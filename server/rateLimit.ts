@@ -1,11 +1,11 @@
 // Token buckets by key (a client's address, an account): each call takes a
-// token, tokens come back at a steady rate up to the bucket's size. Keys are
+// token (or its cost), tokens come back at a steady rate up to the bucket's size. Keys are
 // kept in memory; past a bound the full buckets, then the oldest, are dropped.
 
 export interface RateLimit {
-  /** Calls allowed at once. */
+  /** Calls (or units of cost) allowed at once. */
   burst: number;
-  /** Calls allowed per second after that. */
+  /** Calls (or units) allowed per second after that. */
   perSecond: number;
 }
 
@@ -27,22 +27,32 @@ export function createRateLimiter(limit: RateLimit, now: () => number) {
     }
   }
 
+  function bucketOf(key: string): { tokens: number; at: number } {
+    const at = now();
+    let bucket = buckets.get(key);
+    if (bucket) {
+      bucket.tokens = refilled(bucket, at);
+      bucket.at = at;
+    } else {
+      if (buckets.size >= MAX_KEYS) makeRoom(at);
+      bucket = { tokens: limit.burst, at };
+      buckets.set(key, bucket);
+    }
+    return bucket;
+  }
+
   return {
-    /** Takes a token for `key`: false when its bucket is empty. */
-    take(key: string): boolean {
-      const at = now();
-      let bucket = buckets.get(key);
-      if (bucket) {
-        bucket.tokens = refilled(bucket, at);
-        bucket.at = at;
-      } else {
-        if (buckets.size >= MAX_KEYS) makeRoom(at);
-        bucket = { tokens: limit.burst, at };
-        buckets.set(key, bucket);
-      }
-      if (bucket.tokens < 1) return false;
-      bucket.tokens -= 1;
+    /** Takes `cost` tokens (one call) for `key`: false, taking none, when fewer are left. */
+    take(key: string, cost = 1): boolean {
+      const bucket = bucketOf(key);
+      if (bucket.tokens < cost) return false;
+      bucket.tokens -= cost;
       return true;
+    },
+
+    /** Takes `amount` more tokens for work measured once done, into debt if need be: later calls wait for it. */
+    charge(key: string, amount: number): void {
+      bucketOf(key).tokens -= amount;
     },
   };
 }

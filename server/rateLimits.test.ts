@@ -1,10 +1,12 @@
-import { sendEmail } from '../graphql/mutations';
+import { completeRegistration, sendEmail } from '../graphql/mutations';
+import { getUser } from '../graphql/queries';
 import { TEST_CLIENT_ID, createDirectoryHarness } from '../test-support/userDirectoryHarness';
-import { startTestBackend } from '../test-support/backendHarness';
+import { startTestBackend, type TestAccount } from '../test-support/backendHarness';
 
-// Limits on calls a client can make without an account (the API key) and on
-// the user directory, per client and per account, answered with the
-// services' standard throttling errors.
+// Limits on calls a client can make without an account (the API key), on
+// the calls and answer sizes of each signed-in account, and on the user
+// directory, per client and per account, answered with the services'
+// standard throttling errors.
 
 const SECOND = 1000;
 
@@ -40,6 +42,41 @@ describe('API-key calls', () => {
       await backend.close();
     }
   });
+});
+
+describe('calls with a user token', () => {
+  it.each<[string, NonNullable<Parameters<typeof startTestBackend>[0]>['rateLimits'], number]>([
+    ['a few calls at once', { userCalls: { burst: 3, perSecond: 1 } }, SECOND],
+    // Her record with 2,000 period days (twice) is about 52,000 characters, in each answer here.
+    ['large answers', { userAnswerSize: { burst: 150_000, perSecond: 5_000 } }, 20 * SECOND],
+  ])(
+    'refuses an account past its budget for %s, not another, and serves her again later',
+    async (_case, rateLimits, wait) => {
+      const backend = await startTestBackend({ rateLimits });
+      try {
+        const [heavy, other] = [await backend.signUp(), await backend.signUp()];
+        const dates = Array.from({ length: 2000 }, (_, index) =>
+          new Date(Date.UTC(2015, 0, 1 + index)).toISOString().slice(0, 10),
+        );
+        const registered = await backend.graphql(
+          completeRegistration,
+          { birthDate: '1990-01-01', initialPeriodDays: dates },
+          { token: heavy.accessToken },
+        );
+        expect(registered.body.errors).toBeUndefined();
+        const read = (account: TestAccount) =>
+          backend.graphql(getUser, { id: account.sub }, { token: account.accessToken });
+        expect((await read(heavy)).body.errors).toBeUndefined();
+        expect((await read(heavy)).body.errors).toBeUndefined();
+        expect((await read(heavy)).body.errors?.[0]).toMatchObject({ errorType: 'TooManyRequests' });
+        expect((await read(other)).body.errors).toBeUndefined();
+        backend.clock.offsetMs = wait;
+        expect((await read(heavy)).body.data?.getUser.periodDays.dates).toEqual(dates);
+      } finally {
+        await backend.close();
+      }
+    },
+  );
 });
 
 describe('the user directory', () => {

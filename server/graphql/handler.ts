@@ -25,7 +25,8 @@ import {
   newAnswerBudget,
   type AnswerBudget,
 } from './limits';
-import { pageSizeOf, type RequestContext } from './resolvers';
+import { answerSizes, type RequestContext } from './resolvers';
+import { createSharedLists } from './sharedLists';
 
 // GraphQL over HTTP in AppSync's form. A document is parsed, measured and
 // validated once and kept by its text, so that the app's few documents cost
@@ -164,7 +165,7 @@ export function createGraphQLHandler(options: {
       const refusal = admit(context, rootFieldOf(operation.selectionSet, document) ?? '');
       if (refusal) return [refusal];
       const variables = params.variables ?? {};
-      const largest = largestAnswer(schema, document, operation, variables, { pageSize: pageSizeOf });
+      const largest = largestAnswer(schema, document, operation, variables, answerSizes);
       if (largest > QUERY_LIMITS.answerNodes) {
         return [
           limitExceeded(`The answer could hold ${largest} values, more than the ${QUERY_LIMITS.answerNodes} allowed`),
@@ -178,8 +179,12 @@ export function createGraphQLHandler(options: {
         contextValue: { ...context, budget: newAnswerBudget() },
       };
     },
-    onOperation: (_request, args, result) => toAppSyncResult(result, (args.contextValue as BudgetedContext).budget),
-    // Failures before execution (a malformed request, a document refused).
+    onOperation: (_request, args, result) => {
+      const context = args.contextValue as BudgetedContext;
+      const answer = toAppSyncResult(result, context.budget);
+      if (answer.data) context.sharedLists?.markPlaces(answer.data);
+      return answer;
+    },
     // Failures before execution (a malformed request, a refused document);
     // the errors of an execution are in AppSync's form already.
     formatError: (error) => {
@@ -190,7 +195,9 @@ export function createGraphQLHandler(options: {
   });
 
   return async (request) => {
-    const [body, init] = await handler(request);
+    const sharedLists = createSharedLists();
+    const [written, init] = await handler({ ...request, context: { ...request.context, sharedLists } });
+    const body = written === null ? null : sharedLists.expand(written);
     return [body, { status: init.status, headers: init.headers as Record<string, string> | undefined }];
   };
 }

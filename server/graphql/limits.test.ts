@@ -2,11 +2,11 @@ import { parse } from 'graphql';
 
 import { addDaysLogs, completeRegistration } from '../../graphql/mutations';
 import * as mutations from '../../graphql/mutations';
-import { dayLogsByUserIDAndDay } from '../../graphql/queries';
+import { dayLogsByUserIDAndDay, getUser } from '../../graphql/queries';
 import * as queries from '../../graphql/queries';
 import { startTestBackend, type TestBackend } from '../../test-support/backendHarness';
 import { QUERY_LIMITS, checkShape, largestAnswer } from './limits';
-import { pageSizeOf } from './resolvers';
+import { answerSizes } from './resolvers';
 import { createSchema } from './schema';
 
 // What one request may cost: refused before it runs where the document shows
@@ -93,7 +93,7 @@ describe('the shape of a document, before it runs', () => {
     expect(checkShape(document)).toEqual([]);
     const [operation] = document.definitions;
     if (operation?.kind !== 'OperationDefinition') throw new Error('no operation');
-    expect(largestAnswer(createSchema(), document, operation, {}, { pageSize: pageSizeOf })).toBeLessThanOrEqual(
+    expect(largestAnswer(createSchema(), document, operation, {}, answerSizes)).toBeLessThanOrEqual(
       QUERY_LIMITS.answerNodes,
     );
   });
@@ -112,16 +112,35 @@ describe('the size of an answer', () => {
     });
   });
 
-  it('stops an answer that grows past the bound with one error and none of its data', async () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a thousand day logs, each with its hundred entries', 'items { logs }', { limit: 1000 }],
+    ['the app’s own document with a page of 1,000', '', { limit: 1000 }],
+  ])('refuses before resolving %s', async (_case, selection, variables) => {
+    const account = await backend.signUp();
+    const document = selection
+      ? `query Q($id: ID!, $limit: Int) { dayLogsByUserIDAndDay(userID: $id, limit: $limit) { ${selection} } }`
+      : dayLogsByUserIDAndDay;
+    const answer = await backend.graphql(
+      document,
+      { id: account.sub, userID: account.sub, ...variables },
+      { token: account.accessToken },
+    );
+    expect(answer.body.errors?.[0]).toMatchObject({
+      errorType: 'LimitExceeded',
+      message: expect.stringMatching(/could hold/),
+    });
+  });
+
+  /** An account with `periodDays` period days from 2015 and a day log on each of the 300 days from 2024-01-01. */
+  async function heavyAccount(periodDays: number) {
     const account = await backend.signUp();
     const asHer = { token: account.accessToken };
-    // Each day log carries her whole list of period days: 250 logs of 2,000 days is a million values.
-    const periodDays = Array.from({ length: 2000 }, (_, index) =>
+    const dates = Array.from({ length: periodDays }, (_, index) =>
       new Date(Date.UTC(2015, 0, 1 + index)).toISOString().slice(0, 10),
     );
     expect(
-      (await backend.graphql(completeRegistration, { birthDate: '1990-01-01', initialPeriodDays: periodDays }, asHer))
-        .body.errors,
+      (await backend.graphql(completeRegistration, { birthDate: '1990-01-01', initialPeriodDays: dates }, asHer)).body
+        .errors,
     ).toBeUndefined();
     for (let start = 0; start < 300; start += 100) {
       const input = Array.from({ length: 100 }, (_, index) => ({
@@ -130,12 +149,37 @@ describe('the size of an answer', () => {
       }));
       expect((await backend.graphql(addDaysLogs, { input }, asHer)).body.errors).toBeUndefined();
     }
+    return { account, asHer, dates };
+  }
 
+  it('answers the app’s year of day logs in full, her whole list of period days under every log', async () => {
+    const { account, asHer, dates } = await heavyAccount(2000);
     const answer = await backend.graphql(
       dayLogsByUserIDAndDay,
       { userID: account.sub, day: { between: ['2024-01-01', '2024-12-31'] } },
       asHer,
     );
+    expect(answer.body.errors).toBeUndefined();
+    const { items, nextToken } = answer.body.data?.dayLogsByUserIDAndDay;
+    expect(items).toHaveLength(250);
+    expect(nextToken).toEqual(expect.any(String));
+    for (const item of items) expect(item.user.periodDays.dates).toEqual(dates);
+    expect(items[249]).toMatchObject({ day: '2024-09-06', logs: ['CRAMPS'], user: { id: account.sub } });
+
+    // Her record holds the list twice (hers, and under the record's own user).
+    const user = await backend.graphql(getUser, { id: account.sub }, asHer);
+    expect(user.body.data?.getUser.periodDays.dates).toEqual(dates);
+    expect(user.body.data?.getUser.periodDays.user.periodDays.dates).toEqual(dates);
+  });
+
+  it('stops an answer that grows past the bound on data stored beyond today’s limits', async () => {
+    const { account, asHer } = await heavyAccount(10);
+    const stored = Array.from({ length: QUERY_LIMITS.answerNodes }, (_, index) =>
+      new Date(Date.UTC(1900, 0, 1 + index)).toISOString().slice(0, 10),
+    );
+    backend.db.prepare('UPDATE period_days SET dates = ? WHERE user_id = ?').run(JSON.stringify(stored), account.sub);
+
+    const answer = await backend.graphql(getUser, { id: account.sub }, asHer);
     expect(answer.body).toEqual({
       data: null,
       errors: [
@@ -145,15 +189,6 @@ describe('the size of an answer', () => {
         }),
       ],
     });
-
-    // A page of days short enough to hold answers in full, with the token of the next page.
-    const month = await backend.graphql(
-      dayLogsByUserIDAndDay,
-      { userID: account.sub, day: { between: ['2024-01-01', '2024-01-31'] } },
-      asHer,
-    );
-    expect(month.body.errors).toBeUndefined();
-    expect(month.body.data?.dayLogsByUserIDAndDay.items).toHaveLength(31);
   });
 });
 

@@ -3,7 +3,10 @@ import {
   Kind,
   defaultFieldResolver,
   getNamedType,
+  getNullableType,
+  isListType,
   isObjectType,
+  responsePathAsArray,
   type DocumentNode,
   type FieldNode,
   type FragmentDefinitionNode,
@@ -33,8 +36,12 @@ export const QUERY_LIMITS = {
   aliases: 10,
   /** Nesting of objects and lists in the variables. */
   variableDepth: 16,
-  /** Values an answer may hold: every field, and every element of a list. */
-  answerNodes: 500_000,
+  /**
+   * Values an answer may hold: every field, and every element of a list (her
+   * period-day list once). The app's largest answer, a default page of 250
+   * day logs with full days and 5,000 period days, holds at most 38,754.
+   */
+  answerNodes: 60_000,
 } as const;
 
 export function limitExceeded(message: string): GraphQLError {
@@ -147,9 +154,14 @@ export function checkShape(document: DocumentNode): GraphQLError[] {
 
 // ---- the size of the answer
 
-export interface PageSizes {
+export interface AnswerSizes {
   /** The page size of a list field: the limit asked for, or its default. */
   pageSize(parentType: string, field: string, limit: number | undefined): number | undefined;
+  /**
+   * The longest a list of scalars can be; `shared` when the answer holds one
+   * such list wherever it is selected (built once, so counted once).
+   */
+  scalarList(parentType: string, field: string): { longest: number; shared: boolean } | undefined;
 }
 
 function limitArgument(field: FieldNode, variables: Record<string, unknown>): number | undefined {
@@ -166,21 +178,30 @@ function limitArgument(field: FieldNode, variables: Record<string, unknown>): nu
 
 /**
  * The most values an answer to a validated operation can hold, counting each
- * list of records at its page size and each list of texts as one value (its
- * length is known only from the data; the running count covers it).
+ * list of records at its page size and each list of scalars at its longest
+ * (a shared one once). A list of scalars of unknown length counts as too long.
  */
 export function largestAnswer(
   schema: GraphQLSchema,
   document: DocumentNode,
   operation: OperationDefinitionNode,
   variables: Record<string, unknown>,
-  pages: PageSizes,
+  sizes: AnswerSizes,
 ): number {
   const fragments = new Map<string, FragmentDefinitionNode>();
   for (const definition of document.definitions) {
     if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments.set(definition.name.value, definition);
   }
   const perFragment = new Map<string, number>();
+  const sharedLists = new Map<string, number>();
+
+  function scalarListValues(type: GraphQLObjectType, field: string): number {
+    const list = sizes.scalarList(type.name, field);
+    if (!list) return QUERY_LIMITS.answerNodes + 1;
+    if (!list.shared) return list.longest;
+    sharedLists.set(`${type.name}.${field}`, list.longest);
+    return 0;
+  }
 
   // Values under one object of `type`; `items` of a connection count `pageSize` times.
   function valuesOf(selectionSet: SelectionSetNode | undefined, type: GraphQLObjectType, pageSize: number): number {
@@ -199,9 +220,13 @@ export function largestAnswer(
       } else {
         total += 1;
         const definition = type.getFields()[selection.name.value];
-        const inner = definition ? getNamedType(definition.type) : undefined;
-        if (!definition || !isObjectType(inner)) continue;
-        const innerPage = pages.pageSize(type.name, selection.name.value, limitArgument(selection, variables));
+        if (!definition) continue;
+        const inner = getNamedType(definition.type);
+        if (!isObjectType(inner)) {
+          if (isListType(getNullableType(definition.type))) total += scalarListValues(type, selection.name.value);
+          continue;
+        }
+        const innerPage = sizes.pageSize(type.name, selection.name.value, limitArgument(selection, variables));
         const count = selection.name.value === 'items' ? pageSize : 1;
         total += count * valuesOf(selection.selectionSet, inner, innerPage ?? 1);
       }
@@ -210,7 +235,10 @@ export function largestAnswer(
   }
 
   const root = operation.operation === 'mutation' ? schema.getMutationType() : schema.getQueryType();
-  return root ? valuesOf(operation.selectionSet, root, 1) : 0;
+  if (!root) return 0;
+  let total = valuesOf(operation.selectionSet, root, 1);
+  for (const longest of sharedLists.values()) total += longest;
+  return total;
 }
 
 /** The running count of one answer's values, kept in the request's context. */
@@ -246,7 +274,7 @@ export function countAnswerValues(
         if (budget.values > QUERY_LIMITS.answerNodes) {
           // With a path, graphql-js reports this same error wherever it is thrown.
           budget.exceeded = new GraphQLError(`The answer would hold more than ${QUERY_LIMITS.answerNodes} values`, {
-            path: pathOf(info.path),
+            path: responsePathAsArray(info.path),
             extensions: { errorType: 'LimitExceeded' },
           });
           throw budget.exceeded;
@@ -255,10 +283,4 @@ export function countAnswerValues(
       };
     }
   }
-}
-
-function pathOf(path: { prev: unknown; key: string | number } | undefined): (string | number)[] {
-  const keys: (string | number)[] = [];
-  for (let step = path; step; step = step.prev as typeof path) keys.unshift(step.key);
-  return keys;
 }

@@ -3,13 +3,23 @@
 // needs a user token and acts for that user only. An id naming anyone else is
 // refused, and nothing of hers is answered.
 
-import type { GraphQLFieldResolver } from 'graphql';
+import { responsePathAsArray, type GraphQLFieldResolver } from 'graphql';
 
 import type { CaptchaStore } from '../captcha';
 import { isDateText } from '../dateText';
 import { isWellFormedText, showsNothing } from '../text';
-import { decodePageToken, type DayCondition, type DayEntries, type Page, type PageRequest, type Store } from '../store';
+import {
+  decodePageToken,
+  type DayCondition,
+  type DayEntries,
+  type Page,
+  type PageRequest,
+  type PeriodDaysRecord,
+  type Store,
+} from '../store';
+import type { AnswerSizes } from './limits';
 import { badInput, backendError, notAuthorized } from './errors';
+import type { SharedLists } from './sharedLists';
 
 export type Caller = { kind: 'apiKey' } | { kind: 'user'; id: string; username: string };
 
@@ -23,6 +33,8 @@ export type RequestContext = {
   client: string;
   /** Records looked up once for the request (set while it runs). */
   lookups?: Map<string, unknown>;
+  /** Lists the answer holds in many places, built once (set by the GraphQL handler). */
+  sharedLists?: SharedLists;
 };
 
 export const LIMITS = {
@@ -363,12 +375,25 @@ const mutation = {
 type WithUserId = { userID?: string | null };
 const nestedPage = { limit: LIMITS.nestedPageSize, offset: 0 };
 
-/** The page size of a list field for the answer's size bound: the limit asked for, or the default. */
-export function pageSizeOf(parentType: string, field: string, limit: number | undefined): number | undefined {
-  if (parentType === 'Query') return Math.min(limit ?? LIMITS.defaultPageSize, LIMITS.pageSize);
-  if (parentType === 'User' && (field === 'expoTokens' || field === 'dayLogs')) return LIMITS.nestedPageSize;
-  return undefined;
-}
+/** The lists whose records are the caller's one user record or her one list of period days. */
+const SINGLE_RECORD_LISTS = new Set(['listUsers', 'usersByPhoneNumber', 'listPeriodDays']);
+
+/** The sizes of lists for the answer's size bound. */
+export const answerSizes: AnswerSizes = {
+  /** The limit asked for, or the default; a list of users or of period-day lists holds hers alone. */
+  pageSize(parentType, field, limit) {
+    if (parentType === 'Query' && SINGLE_RECORD_LISTS.has(field)) return 1;
+    if (parentType === 'Query') return Math.min(limit ?? LIMITS.defaultPageSize, LIMITS.pageSize);
+    if (parentType === 'User' && (field === 'expoTokens' || field === 'dayLogs')) return LIMITS.nestedPageSize;
+    return undefined;
+  },
+  /** Every record of an answer is the caller's: one list of period days, wherever it stands. */
+  scalarList(parentType, field) {
+    if (parentType === 'PeriodDays' && field === 'dates') return { longest: LIMITS.periodDays, shared: true };
+    if (parentType === 'DayLogs' && field === 'logs') return { longest: LIMITS.entriesPerDay, shared: false };
+    return undefined;
+  },
+};
 
 /**
  * A record looked up once per request: the day logs of a page all name the
@@ -386,14 +411,23 @@ const userOf = (context: RequestContext, id: string | null | undefined) =>
 
 /**
  * A connection inside a record, read only as far as it is selected: the page
- * when its items are, and a one-row check when only `nextToken` is.
+ * when its items are, and a one-row check when only `nextToken` is. Kept for
+ * the request: every day log of a page names the same user.
  */
-function nestedConnection<T>(read: () => Page<T>, nextToken: () => string | null) {
-  let page: Page<T> | undefined;
-  return {
-    items: () => (page ??= read()).items,
-    nextToken: () => (page ? page.nextToken : nextToken()),
-  };
+function nestedConnection<T>(
+  context: RequestContext,
+  key: string,
+  read: () => Page<T>,
+  nextToken: () => string | null,
+) {
+  return once(context, key, () => {
+    let page: Page<T> | undefined;
+    let next: string | null | undefined;
+    return {
+      items: () => (page ??= read()).items,
+      nextToken: () => (page ? page.nextToken : next === undefined ? (next = nextToken()) : next),
+    };
+  });
 }
 
 const relations = {
@@ -402,18 +436,27 @@ const relations = {
       const id = user.userPeriodDaysId;
       return id ? once(context, `PeriodDays:${id}`, () => context.store.getPeriodDays(id)) : null;
     }) as Resolver,
-    expoTokens: ((user: { id: string }, _args, { store }) =>
+    expoTokens: ((user: { id: string }, _args, context) =>
       nestedConnection(
-        () => store.expoTokensOfUser(user.id, nestedPage),
-        () => store.nextExpoTokensPageToken(user.id, nestedPage),
+        context,
+        `ExpoTokens:${user.id}`,
+        () => context.store.expoTokensOfUser(user.id, nestedPage),
+        () => context.store.nextExpoTokensPageToken(user.id, nestedPage),
       )) as Resolver,
-    dayLogs: ((user: { id: string }, _args, { store }) =>
+    dayLogs: ((user: { id: string }, _args, context) =>
       nestedConnection(
-        () => store.dayLogsOfUser(user.id, nestedPage),
-        () => store.nextDayLogsPageToken(user.id, nestedPage),
+        context,
+        `DayLogs:${user.id}`,
+        () => context.store.dayLogsOfUser(user.id, nestedPage),
+        () => context.store.nextDayLogsPageToken(user.id, nestedPage),
       )) as Resolver,
   },
   PeriodDays: {
+    // Her list stands under every day log of a page: built once for the answer.
+    dates: ((record: PeriodDaysRecord, _args, context, info) =>
+      context.sharedLists
+        ? context.sharedLists.take(`PeriodDays:${record.id}`, record.dates, responsePathAsArray(info.path))
+        : record.dates) as Resolver,
     user: ((record: { periodDaysUserId: string }, _args, context) =>
       userOf(context, record.periodDaysUserId)) as Resolver,
   },
