@@ -8,7 +8,7 @@ export { useTheme } from 'expo-router/build/react-navigation/core/theming/useThe
 
 const rootSegments: string[] = [];
 
-export const navigationContainer = { reset: jest.fn() };
+export const navigationContainer = { reset: jest.fn(), isReady: () => true, addListener: () => () => undefined };
 
 export function resetRouterStub(): void {
   navigationContainer.reset.mockClear();
@@ -16,10 +16,6 @@ export function resetRouterStub(): void {
 
 export function useSegments(): string[] {
   return rootSegments;
-}
-
-export function useRootNavigationState(): { key: string } {
-  return { key: 'root-stack' };
 }
 
 export function useNavigationContainerRef(): typeof navigationContainer {
