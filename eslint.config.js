@@ -1,6 +1,7 @@
 // Lint rules for the whole tree: Expo's config, typescript-eslint's recommended set,
-// the hooks and import-cycle checks as errors, and Prettier's config last so that no
-// rule fights the formatter.
+// the hooks checks as errors, and Prettier's config last so that no rule fights the
+// formatter. Import cycles are checked on the import graph by dependency-cruiser
+// (.dependency-cruiser.js), which builds it once instead of once per file.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -220,7 +221,6 @@ module.exports = defineConfig([
       // the latest-value ref written during render and a state reset inside an effect, both sound here.
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       // `import i18n from '../i18n'` names the default after the module's named export on purpose.
       'import/no-named-as-default': 'off',
       'import/no-named-as-default-member': 'off',

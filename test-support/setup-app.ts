@@ -1,7 +1,7 @@
 // The one wiring of stand-ins for the app's tests: every outside service and
 // device facility is replaced here by its fake (which lives beside it in
-// services/<name>/), and test-support/resetFakes.ts puts every fake back to
-// its first state before each test. A test file that needs a service's own
+// services/<name>/), and each fake, once loaded, goes back to its first state
+// before each test (FAKES below). A test file that needs a service's own
 // binding (its unit test) takes it with jest.requireActual.
 
 // The gesture handler's own jest set-up: its native parts as plain views.
@@ -41,13 +41,21 @@ jest.mock('@aws-amplify/react-native', () => require('../services/amplify/native
 
 // Reloading the app (after the layout direction or the notification
 // permission changed) is recorded, not done.
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));
+jest.mock('expo', () => {
+  const reloadAppAsync = jest.fn(async () => undefined);
+  require('./fakeResets').registerFakeReset(() => reloadAppAsync.mockClear());
+  return { ...jest.requireActual('expo'), reloadAppAsync };
+});
 
-// The phone's locale: Egyptian Arabic unless a test says otherwise (resetFakes).
-jest.mock('expo-localization', () => ({
-  ...jest.requireActual('expo-localization'),
-  getLocales: jest.fn(),
-}));
+// The phone's locale: Egyptian Arabic unless a test says otherwise.
+jest.mock('expo-localization', () => {
+  const egyptianArabic = [{ languageTag: 'ar-EG', languageCode: 'ar', regionCode: 'EG' }];
+  const getLocales = jest.fn();
+  const reset = () => getLocales.mockReset().mockReturnValue(egyptianArabic);
+  reset();
+  require('./fakeResets').registerFakeReset(reset);
+  return { ...jest.requireActual('expo-localization'), getLocales };
+});
 
 // The device's key-value store: in memory (services/keyValueStore/fake).
 jest.mock('../services/keyValueStore/deviceStorage', () => require('../services/keyValueStore/fake'));
@@ -92,3 +100,45 @@ jest.mock('../services/haptics', () => require('../services/haptics/fake'));
 
 // Icons are texts that name their glyph (services/icons/fake).
 jest.mock('../services/icons', () => require('../services/icons/fake').iconSets);
+
+// Each fake, recorder and stand-in with the function, `name` or `object.name`,
+// that puts it back to its first state. The reset is registered when the
+// module is first loaded, through whichever path (the service it replaces, or
+// a test reading it), and runs before every later test of the file
+// (test-support/resetFakes.ts). A new fake gets a line here.
+const FAKES: readonly (readonly [module: string, reset: string])[] = [
+  ['../services/advertising/recorder', 'resetAdvertisingRecorder'],
+  ['../services/alert/fake', 'resetAlertFake'],
+  ['../services/analytics/recorder', 'clearRecordedAnalytics'],
+  ['../services/api/fake', 'resetApiFake'],
+  ['../services/attribution/recorder', 'resetAttributionRecorder'],
+  ['../services/crashReporting/recorder', 'resetCrashRecorder'],
+  ['../services/deviceType/fake', 'deviceTypeFake.reset'],
+  ['../services/haptics/fake', 'resetHapticsFake'],
+  ['../services/keyValueStore/fake', 'keyValueStoreFake.reset'],
+  ['../services/linking/recorder', 'resetLinkRecorder'],
+  ['../services/netinfo/fake', 'resetNetInfoFake'],
+  ['../services/notifications/expoNotificationsFake', 'expoNotificationsFake.__reset'],
+  ['../services/productAnalytics/recorder', 'clearRecordedProductEvents'],
+  ['../services/push/recorder', 'resetPushRecorder'],
+  ['../services/pushToken/fake', 'resetPushTokenFake'],
+  ['../services/secureStore/fake', 'resetSecureStoreFake'],
+  ['../services/share/recorder', 'resetShareRecorder'],
+  ['../services/storeVersion/standIn', 'resetStoreVersionStandIn'],
+  ['../services/trackingPermission/standIn', 'resetTrackingPermissionStandIn'],
+  ['../services/userDirectory/fake', 'resetFakeUserDirectory'],
+  ['../services/webView/fake', 'resetWebViewRecorder'],
+];
+
+// jest.doMock, as the paths come from the table (jest.mock wants them written out).
+for (const [path, reset] of FAKES) {
+  jest.doMock(path, () => {
+    const fake = jest.requireActual<Record<string, unknown>>(path);
+    const [owner, name] = reset.includes('.') ? reset.split('.') : [undefined, reset];
+    const holder = (owner ? fake[owner] : fake) as Record<string, unknown> | undefined;
+    const run = holder?.[name!];
+    if (typeof run !== 'function') throw new Error(`${path} has no ${reset}`);
+    require('./fakeResets').registerFakeReset(() => run.call(holder));
+    return fake;
+  });
+}
