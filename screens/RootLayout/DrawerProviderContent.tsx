@@ -24,7 +24,7 @@ import { OfflineBanner } from './OfflineBanner';
 import { getStackRouteNames } from './routeMatch';
 import { checkForStoreUpdates, requestTrackingPermissions } from './onceOnStart';
 import { SideDrawer, type SideDrawerMethods } from './SideDrawer';
-import { trackerHeaderOptions } from '../tracker/headerOptions';
+import { trackerHeaderOptions } from '../../components/trackerHeaderOptions';
 
 /** How long after a change of user the identity steps run. */
 export const IDENTITY_DELAY_MS = 500;

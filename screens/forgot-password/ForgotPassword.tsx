@@ -6,7 +6,7 @@ import { Button, Card, PageWrapper, ScreenOptions, Text, TextInput } from '../..
 import { PhoneInput } from '../../components/PhoneInput';
 import { useAppTheme } from '../../providers/theme';
 import { toEnglishNumerals } from '../../utils';
-import { NewPasswordField } from '../sign-up/NewPasswordField';
+import { NewPasswordField } from '../../components/NewPasswordField';
 import { styles } from './styles';
 import { useForgotPassword } from './useForgotPassword';
 import type { QualifiedTextKey } from '../../i18n/types';

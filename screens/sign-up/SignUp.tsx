@@ -9,7 +9,7 @@ import { useAppTheme } from '../../providers/theme';
 import { LottiePlayer, loadingAnimation } from '../../services/animation';
 import { Captcha } from '../../services/captcha';
 import { arabicFonts, buildConfig, openLink, toEnglishNumerals } from '../../utils';
-import { NewPasswordField } from './NewPasswordField';
+import { NewPasswordField } from '../../components/NewPasswordField';
 import { styles } from './styles';
 import { useSignUp, type ContactMethod } from './useSignUp';
 import type { QualifiedTextKey } from '../../i18n/types';

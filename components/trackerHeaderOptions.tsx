@@ -3,7 +3,8 @@
 // already shows it and needs no second round.
 import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
 
-import { headerStartControl, HeaderLogo } from '../../components';
+import { HeaderLogo } from './HeaderLogo';
+import { headerStartControl } from './ScreenOptions';
 
 export const trackerHeaderOptions: StackNavigationOptions = {
   title: 'الحاسبة',

@@ -1,7 +1,7 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Text, TextInput, type TextInputProps } from '../../components';
-import { styles } from './styles';
+import { Text } from './Text';
+import { TextInput, type TextInputProps } from './TextInput';
 
 /**
  * A labelled, masked field for a password being chosen (sign-up and the
@@ -23,3 +23,8 @@ export function NewPasswordField({ label, ...field }: { label: string } & Omit<T
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 15, marginBottom: 8 },
+  field: { marginBottom: 15 },
+});
