@@ -6,6 +6,13 @@
 /** File extensions in the order Metro tries them for the browser build. */
 const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'];
 
+/** The app's own code, which the builds bundle. */
+const APP_CODE = '^(routes|screens|components|providers|services|utils|graphql|i18n|startup)/|^index\\.ts$';
+/** The style sheets that a family of screens shares, kept in the folder of the family's first screen. */
+const SHARED_SCREEN_STYLES = ['^screens/settings/settingsStyles\\.ts$', '^screens/blog/blogStyles\\.ts$'];
+/** Tests and the fakes they drive. */
+const TEST_FILES = '\\.test\\.tsx?$|^services/[^/]+/fake\\.tsx?$';
+
 module.exports = {
   forbidden: [
     {
@@ -15,6 +22,41 @@ module.exports = {
         'A module that is still loading hands its importer `undefined`: break the cycle by moving the shared part into a module of its own.',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'components-below-screens',
+      severity: 'error',
+      comment: 'The UI kit serves every screen: it never imports a screen or a route.',
+      from: { path: '^components/' },
+      to: { path: '^(screens|routes)/' },
+    },
+    {
+      name: 'providers-below-components',
+      severity: 'error',
+      comment: 'A store holds state for the screens and the kit: it never imports a component or a screen.',
+      from: { path: '^providers/' },
+      to: { path: '^(components|screens|routes)/' },
+    },
+    {
+      name: 'services-below-providers',
+      severity: 'error',
+      comment: 'A service wraps one outside facility: it never imports a store, a component or a screen.',
+      from: { path: '^services/' },
+      to: { path: '^(providers|components|screens|routes)/' },
+    },
+    {
+      name: 'screens-apart',
+      severity: 'error',
+      comment: "A screen folder is its screen's own: what two screens share moves to components/ (the kit) or utils/.",
+      from: { path: '^screens/([^/]+)/', pathNot: TEST_FILES },
+      to: { path: '^screens/', pathNot: ['^screens/$1/', ...SHARED_SCREEN_STYLES] },
+    },
+    {
+      name: 'app-apart-from-server',
+      severity: 'error',
+      comment: 'The local backend runs in Node beside the app: the app reaches it only over HTTP.',
+      from: { path: APP_CODE, pathNot: TEST_FILES },
+      to: { path: '^server/' },
     },
   ],
   options: {

@@ -1,10 +1,11 @@
 // The import rules of .dependency-cruiser.js (browser resolution) and
 // .dependency-cruiser.native.js (device resolution), run by the real tool on
-// small trees that each break or keep one rule.
+// small trees that each break or keep one rule: no cycles, and the layers'
+// fences.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const CONFIGS = { browser: '.dependency-cruiser.js', device: '.dependency-cruiser.native.js' } as const;
@@ -69,4 +70,56 @@ test.each<[string, Resolution, Record<string, string>, string[]]>([
   ['imports of types only, which vanish at run time', 'browser', TYPE_ONLY_CYCLE, []],
 ])('%s (%s)', (_case, resolution, files, expected) => {
   expect(violations(files, resolution)).toEqual(expected);
+});
+
+/** One module importing another, both as plain files. */
+const importing = (from: string, to: string) => ({
+  [from]: `import '${relative(dirname(from), to.replace(/\.tsx?$/, '')).replace(/^(?!\.)/, './')}';\n`,
+  [to]: 'export {};\n',
+});
+
+test.each<[string, string, string, string[]]>([
+  ['a component importing a screen', 'components/Card.tsx', 'screens/blog/Blog.tsx', ['components-below-screens']],
+  ['a component importing a route', 'components/Card.tsx', 'routes/index.tsx', ['components-below-screens']],
+  [
+    'a store importing a component',
+    'providers/auth/AuthProvider.tsx',
+    'components/Text.tsx',
+    ['providers-below-components'],
+  ],
+  [
+    'a store importing a screen',
+    'providers/auth/AuthProvider.tsx',
+    'screens/home/Home.tsx',
+    ['providers-below-components'],
+  ],
+  [
+    'a service importing a store',
+    'services/push/index.ts',
+    'providers/auth/AuthContext.ts',
+    ['services-below-providers'],
+  ],
+  [
+    'a service importing a component',
+    'services/alert/AlertHost.tsx',
+    'components/Text.tsx',
+    ['services-below-providers'],
+  ],
+  [
+    'a screen importing another screen',
+    'screens/forgot-password/Reset.tsx',
+    'screens/sign-up/Field.tsx',
+    ['screens-apart'],
+  ],
+  ['a screen importing its own folder', 'screens/sign-up/SignUp.tsx', 'screens/sign-up/Field.tsx', []],
+  ['a settings screen taking the shared sheet', 'screens/user/User.tsx', 'screens/settings/settingsStyles.ts', []],
+  ['an article taking the blog sheet', 'screens/blog-article/Article.tsx', 'screens/blog/blogStyles.ts', []],
+  ['a test following a flow to another screen', 'screens/user/User.test.tsx', 'screens/settings/Settings.tsx', []],
+  ['app code importing the backend', 'utils/strapi.ts', 'server/cms/articles.ts', ['app-apart-from-server']],
+  ['the entry importing the backend', 'index.ts', 'server/index.ts', ['app-apart-from-server']],
+  ['a test running the backend', 'utils/strapi.test.ts', 'server/index.ts', []],
+  ['a screen importing the kit', 'screens/home/Home.tsx', 'components/Card.tsx', []],
+])('%s', (_case, from, to, rules) => {
+  // The fences hold over both resolutions alike (they share the rules); one is enough here.
+  expect(violations(importing(from, to), 'browser')).toEqual(rules.map((rule) => `${rule}: ${from} -> ${to}`));
 });
