@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import i18n from '../../i18n';
 import { peekSecureEntry, putSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
+import { callGraphQL } from '../../services/api';
 import { userDirectory } from '../../services/userDirectory';
+import { getUser } from '../../graphql/queries';
 import { type Account, createAccount } from '../../test-support/accounts';
 import { alertTexts, backendEvents, findSecret, pressAlert, trackedNames } from '../../test-support/recorded';
 import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
@@ -170,5 +172,27 @@ describe('the second step', () => {
     expect(screen.getByTestId('forgot-password-code').props.value).toBe('');
     expect(screen.getByTestId('forgot-password-new').props.value).toBe('');
     expect(screen.getByTestId('forgot-password-confirm').props.value).toBe('');
+  });
+});
+
+describe('a number someone else signed up and never confirmed', () => {
+  it('the owner, who gets the codes, resets the password: the account is hers and she signs in', async () => {
+    const stranger = await createAccount(local.backend, { confirmed: false });
+    setBiometricsUsable(false);
+    const view = await openForgotPassword(stranger.phoneNumber);
+    await requestCode();
+    const codes = await outboxCodes(local.backend, stranger.phoneNumber);
+    await enterNewPassword(codes[codes.length - 1]!, 'the-owners-secret-4');
+    await waitUntil(() => view.getPathname() === '/sign-in', 'sign-in');
+    expect(alertTexts()).toEqual([
+      { title: t('forgotPassword:successTitle'), message: t('forgotPassword:successBody') },
+    ]);
+
+    await userDirectory.signIn({ username: stranger.phoneNumber, password: 'the-owners-secret-4' });
+    const id = await userDirectory.getCurrentUserId();
+    const { getUser: record } = await callGraphQL({ query: getUser, variables: { id }, authMode: 'userPool' });
+    expect(record).toMatchObject({ id, phoneNumber: stranger.phoneNumber, registered: false });
+    await userDirectory.signOut();
+    expect(await canSignIn(stranger.phoneNumber, stranger.password)).toBe(false);
   });
 });

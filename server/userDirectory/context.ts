@@ -44,7 +44,7 @@ export const DEFAULT_DIRECTORY_RATE_LIMITS: DirectoryRateLimits = {
   perAccount: { burst: 50, perSecond: 5 },
 };
 
-const CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_ATTEMPT_LIMIT = 5;
 const CODES_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
@@ -131,7 +131,18 @@ export function createDirectoryContext(options: UserDirectoryOptions) {
     }
   }
 
-  /** Checks a code against the latest one sent; answers its id, to be marked used with the change it allows. */
+  /**
+   * Marks a checked code used, refused when it was used already: in one
+   * statement, before the change it allows, so that calls with the same code
+   * at once cannot both pass.
+   */
+  function spendCode(id: number): void {
+    if (!store.markCodeUsed(id)) {
+      throw new CognitoError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+    }
+  }
+
+  /** Checks a code against the latest one sent; answers its id, for `spendCode`. */
   function checkCode(user: UserRow, kind: CodeKind, input: Input): number {
     const given = requireString(input, 'ConfirmationCode');
     const latest = store.latestCode(user.sub, kind);
@@ -188,6 +199,7 @@ export function createDirectoryContext(options: UserDirectoryOptions) {
     authorize,
     sendCode,
     checkCode,
+    spendCode,
     passwordSecrets,
     isLocked,
     beginPasswordAttempt,

@@ -420,16 +420,85 @@ describe('an unconfirmed sign-up', () => {
     expect(harness.confirmedUsers).toEqual([{ sub: second.body.UserSub, phoneNumber: username, name: 'Aya' }]);
   });
 
-  it('lasts as long as its latest code: a resend keeps it, and its code is refused as expired after that', async () => {
+  it('holds no longer after a resend: its first code’s lifetime decides', async () => {
     const harness = createDirectoryHarness();
     const username = '+201001110031';
-    await signUp(harness, username);
+    const first = await signUp(harness, username);
     harness.clock.offsetMs = CODE_LIFETIME_MS - 60_000;
     await harness.call('ResendConfirmationCode', { ClientId: TEST_CLIENT_ID, Username: username });
-    harness.clock.offsetMs = CODE_LIFETIME_MS + 60_000;
+    harness.clock.offsetMs = CODE_LIFETIME_MS + 1;
+    const second = await signUp(harness, username);
+    expect(second.status).toBe(200);
+    expect(second.body.UserSub).not.toBe(first.body.UserSub);
+  });
+
+  /** The owner of the number resets the password of the sign-up someone else made with it. */
+  async function resetByOwner(harness: DirectoryHarness, username: string, password: string) {
+    const asked = await harness.call('ForgotPassword', { ClientId: TEST_CLIENT_ID, Username: username });
+    expect(asked.status).toBe(200);
+    return harness.call('ConfirmForgotPassword', {
+      ClientId: TEST_CLIENT_ID,
+      Username: username,
+      ConfirmationCode: harness.latestCode(username),
+      Password: password,
+    });
+  }
+
+  it.each([
+    ['while the stranger’s sign-up holds the number', 0],
+    ['after its first code has expired', 2 * CODE_LIFETIME_MS],
+  ])('lets the owner in by a reset %s: confirmed with her password, the other one refused', async (_case, later) => {
+    const harness = createDirectoryHarness();
+    const username = '+201001110032';
+    const stranger = await signUp(harness, username);
+    harness.clock.offsetMs = later;
+    expect((await resetByOwner(harness, username, 'the-owners-own-1')).status).toBe(200);
+
+    expect(harness.confirmedUsers).toEqual([{ sub: stranger.body.UserSub, phoneNumber: username, name: 'Aya' }]);
+    const signedIn = await harness.call('InitiateAuth', {
+      ClientId: TEST_CLIENT_ID,
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: username, PASSWORD: 'the-owners-own-1' },
+    });
+    expect(signedIn.status).toBe(200);
+    expect(await harness.directory.verifyAccessToken(signedIn.body.AuthenticationResult.AccessToken)).toMatchObject({
+      phoneNumber: username,
+    });
+    const withTheOther = await harness.call('InitiateAuth', {
+      ClientId: TEST_CLIENT_ID,
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: username, PASSWORD },
+    });
+    expect(withTheOther.body.__type).toBe('NotAuthorizedException');
+    // Confirmed, it holds the number for good.
+    harness.clock.offsetMs = later + 3 * CODE_LIFETIME_MS;
     expect((await signUp(harness, username)).body.__type).toBe('UsernameExistsException');
-    harness.clock.offsetMs = 2 * CODE_LIFETIME_MS;
-    expect((await confirm(harness, username)).body.__type).toBe('ExpiredCodeException');
-    expect((await signUp(harness, username)).status).toBe(200);
+  });
+});
+
+describe('a password-reset code', () => {
+  it('sets one password when two resets with it run at once', async () => {
+    const harness = createDirectoryHarness();
+    const { username } = await signedInUser(harness, '+201001110040');
+    await harness.call('ForgotPassword', { ClientId: TEST_CLIENT_ID, Username: username });
+    const code = harness.latestCode(username);
+    const answers = await Promise.all(
+      ['first-new-password', 'second-new-password'].map((password) =>
+        harness.call('ConfirmForgotPassword', {
+          ClientId: TEST_CLIENT_ID,
+          Username: username,
+          ConfirmationCode: code,
+          Password: password,
+        }),
+      ),
+    );
+    expect(answers.map((answer) => answer.body.__type ?? 'done').sort()).toEqual(['ExpiredCodeException', 'done']);
+    const winner = answers[0]!.status === 200 ? 'first-new-password' : 'second-new-password';
+    const signedIn = await harness.call('InitiateAuth', {
+      ClientId: TEST_CLIENT_ID,
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: username, PASSWORD: winner },
+    });
+    expect(signedIn.status).toBe(200);
   });
 });

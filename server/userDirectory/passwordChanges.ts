@@ -1,5 +1,5 @@
 import type { DirectoryContext } from './context';
-import { attemptLimitExceeded, incorrectCredentials, invalidParameter } from './errors';
+import { attemptLimitExceeded, incorrectCredentials, userNotFound } from './errors';
 import { codeDelivery, requireString, type Input, type Operation } from './input';
 import { assertPasswordAllowed, isPasswordCorrect } from './passwords';
 
@@ -9,14 +9,12 @@ import { assertPasswordAllowed, isPasswordCorrect } from './passwords';
 export function passwordOperations(context: DirectoryContext): Record<string, Operation> {
   const { store, now } = context;
 
+  // An unconfirmed account's number may have been signed up by someone
+  // else: the code goes to the number, so whoever receives it owns the
+  // account, and a reset by code confirms it with her password.
   async function forgotPassword(input: Input) {
     context.assertClient(input);
     const user = context.requireUser(input);
-    if (user.status === 'UNCONFIRMED') {
-      throw invalidParameter(
-        'Cannot reset password for the user as there is no registered/verified email or phone_number',
-      );
-    }
     context.sendCode(user, 'FORGOT_PASSWORD', 'FORGOT_PASSWORD');
     return { CodeDeliveryDetails: codeDelivery(user) };
   }
@@ -26,14 +24,20 @@ export function passwordOperations(context: DirectoryContext): Record<string, Op
     const user = context.requireUser(input);
     const password = input.Password;
     assertPasswordAllowed(password, 'password');
-    const codeId = context.checkCode(user, 'FORGOT_PASSWORD', input);
+    // Spent before the slow hash: two resets with one code cannot both pass.
+    context.spendCode(context.checkCode(user, 'FORGOT_PASSWORD', input));
     const secrets = await context.passwordSecrets(user.sub, password);
     // A reset is how she shuts out someone who knows her password: every session ends.
     store.transaction(() => {
-      store.markCodeUsed(codeId);
+      const current = store.userBySub(user.sub);
+      if (!current) throw userNotFound();
       store.setPassword(user.sub, secrets, now());
       store.revokeSessionsOf(user.sub);
-      if (user.status === 'RESET_REQUIRED') store.setStatus(user.sub, 'CONFIRMED', now());
+      if (current.status !== 'CONFIRMED') store.setStatus(user.sub, 'CONFIRMED', now());
+      // Her backend record is made with the confirmation, in the same transaction.
+      if (current.status === 'UNCONFIRMED') {
+        context.options.onUserConfirmed({ sub: user.sub, phoneNumber: user.phone_number, name: current.name });
+      }
     });
     return {};
   }

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { DirectoryContext } from './context';
+import { CODE_LIFETIME_MS, type DirectoryContext } from './context';
 import { CognitoError, invalidParameter } from './errors';
 import {
   E164,
@@ -24,11 +24,13 @@ function usernameExists(): CognitoError {
 export function signUpOperations(context: DirectoryContext): Record<string, Operation> {
   const { store, now, options } = context;
 
-  /** An unconfirmed account holds its number as long as its latest code is valid. */
+  /**
+   * An unconfirmed account holds its number while its first code is valid;
+   * a resend does not make that longer. Whoever receives the codes can reset
+   * its password at any time, which confirms it.
+   */
   function isExpiredSignUp(user: UserRow): boolean {
-    if (user.status !== 'UNCONFIRMED') return false;
-    const latest = store.latestCode(user.sub, 'SIGN_UP');
-    return !latest || latest.expires_at <= now();
+    return user.status === 'UNCONFIRMED' && user.created_at + CODE_LIFETIME_MS <= now();
   }
 
   async function signUp(input: Record<string, unknown>) {
@@ -81,7 +83,7 @@ export function signUpOperations(context: DirectoryContext): Record<string, Oper
     const codeId = context.checkCode(user, 'SIGN_UP', input);
     // The backend's user record is made in the same transaction: both or neither.
     store.transaction(() => {
-      store.markCodeUsed(codeId);
+      context.spendCode(codeId);
       store.setStatus(user.sub, 'CONFIRMED', now());
       options.onUserConfirmed({ sub: user.sub, phoneNumber: user.phone_number, name: user.name });
     });

@@ -145,7 +145,7 @@ export function createDirectoryStore(db: Database) {
       'SELECT COUNT(*) AS count FROM directory_codes WHERE sub = ? AND kind = ? AND created_at > ?',
     ),
     recordFailedCode: db.prepare('UPDATE directory_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?'),
-    markCodeUsed: db.prepare('UPDATE directory_codes SET used = 1 WHERE id = ?'),
+    markCodeUsed: db.prepare('UPDATE directory_codes SET used = 1 WHERE id = ? AND used = 0'),
 
     insertChallenge: db.prepare(
       `INSERT INTO directory_srp_challenges (id, sub, a_public, b_secret, b_public, expires_at)
@@ -207,7 +207,8 @@ export function createDirectoryStore(db: Database) {
     codesSentSince: (sub: string, kind: CodeKind, since: number) =>
       statements.codesSentSince.get(sub, kind, since)?.count ?? 0,
     recordFailedCode: (id: number) => statements.recordFailedCode.run(id),
-    markCodeUsed: (id: number) => statements.markCodeUsed.run(id),
+    /** Marks an unused code used; false when it was used already. */
+    markCodeUsed: (id: number) => statements.markCodeUsed.run(id).changes === 1,
 
     insertChallenge(challenge: ChallengeRow, now: number) {
       statements.purgeChallenges.run(now);
