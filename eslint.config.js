@@ -97,27 +97,47 @@ function fences(location, { extra = [], allowNames = [] } = {}) {
   return ['error', { paths, patterns }];
 }
 
-// Deep imports that screens and routes must not make: what an index offers comes through it,
-// helpers through utils/index.ts and components through components/index.ts. A module an index
-// leaves out (one only a few later screens use, kept out of the browser's start) is imported by
-// its path. Each index is read for the modules it re-exports, so the fence follows the index.
+// Deep imports that screens and routes must not make: a name an index offers comes through it,
+// helpers through utils/index.ts and components through components/index.ts, so each has one way
+// in. A module's other names (and a module an index leaves out, such as one only a few later
+// screens use, kept out of the browser's start) are imported by its path. Each index is read for
+// the names it re-exports and the modules they come from, so the fence follows the index.
 function offeredBy(indexFile) {
   const text = fs.readFileSync(path.join(__dirname, indexFile), 'utf8');
-  return [...new Set([...text.matchAll(/from '\.\/([^']+)'/g)].map((match) => match[1]))];
+  const byModule = new Map();
+  for (const [, names, from] of text.matchAll(/export (?:type )?\{([^}]*)\} from '([^']+)'/g)) {
+    const module = path.posix.join(path.posix.dirname(indexFile), from);
+    const offered = names
+      .split(',')
+      .map((name) =>
+        name
+          .trim()
+          .replace(/^type /, '')
+          .split(' as ')[0]
+          .trim(),
+      )
+      .filter(Boolean);
+    byModule.set(module, [...(byModule.get(module) ?? []), ...offered]);
+  }
+  return byModule;
 }
-const throughIndex = (folder, modules, message) => ({
-  regex: `^(\\.\\./)+${folder}/(${modules.join('|')})$`,
-  message,
-});
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+function throughIndex(indexFile, message) {
+  const index = indexFile.replace(/\.ts$/, '');
+  const folder = path.posix.dirname(index);
+  return [
+    { regex: `^(\\.\\./)+${escapeRegex(index)}$`, message: `Import from ".../${folder}", not its index file.` },
+    ...[...offeredBy(indexFile)].map(([module, importNames]) => ({
+      regex: `^(\\.\\./)+${escapeRegex(module)}$`,
+      importNames,
+      message,
+    })),
+  ];
+}
 const THROUGH_INDEXES = [
-  throughIndex(
-    'utils',
-    ['index', ...offeredBy('utils/index.ts')],
-    'The utilities index offers this helper: import it from ".../utils".',
-  ),
-  throughIndex(
-    'components',
-    ['index', ...offeredBy('components/index.ts')],
+  ...throughIndex('utils/index.ts', 'The utilities index offers this helper: import it from ".../utils".'),
+  ...throughIndex(
+    'components/index.ts',
     'The components index offers this component: import it from ".../components".',
   ),
 ];

@@ -11,7 +11,10 @@ import { useDrawer } from '../providers/drawer';
 import { useAppTheme } from '../providers/theme';
 import { Ionicons, MaterialCommunityIcons } from '../services/icons';
 import { useInternetReachable } from '../services/netinfo';
-import { buildConfig, openLink, recordEvent, trackEvent } from '../utils';
+import { buildConfig } from '../utils/buildConfig';
+import { openLink } from '../services/linking';
+import { recordEvent } from '../services/analytics';
+import { trackEvent } from '../services/productAnalytics';
 import { Button } from './Button';
 import { Text } from './Text';
 

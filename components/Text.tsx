@@ -1,7 +1,9 @@
 import { useTheme } from 'expo-router';
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
-import { arabicFonts, englishFonts, isRTL, type FontWeight } from '../utils';
+import { arabicFonts, englishFonts } from '../utils';
+import { isRTL } from '../utils/isRTL';
+import { type FontWeight } from '../utils/theme';
 
 export type TextProps = NativeTextProps & {
   /** The face's weight; anything but "500" or "700" draws as "400". */

@@ -1,7 +1,6 @@
 import * as commonScreenOptions from '../components/commonScreenOptions';
 import * as backendConfig from '../graphql/backendConfig';
 import * as deviceType from '../services/deviceType';
-import * as buildConfig from './buildConfig';
 import * as credentials from './credentials';
 import * as cycleMarkings from './cycleMarkings';
 import * as cyclePredictions from './cyclePredictions';
@@ -9,7 +8,6 @@ import * as cycles from './cycles';
 import * as date from './date';
 import * as getUserSurvey from './getUserSurvey';
 import * as handleAPIError from './handleAPIError';
-import * as howToVideo from './howToVideo';
 import * as utilities from './index';
 import * as posts from './posts';
 import * as protectedRoutes from './protectedRoutes';
@@ -18,10 +16,6 @@ import * as strapi from './strapi';
 import * as symptoms from './symptoms';
 import * as theme from './theme';
 import * as toArabicNumerals from './toArabicNumerals';
-import * as trackerPipeline from './trackerPipeline';
-import * as unconfirmedSignUp from './unconfirmedSignUp';
-import * as useAwaitUserLoad from '../providers/auth/useAwaitUserLoad';
-import * as useVisitEvent from './useVisitEvent';
 import * as toEnglishNumerals from './toEnglishNumerals';
 import * as useAsyncStorage from './useAsyncStorage';
 import * as usePrevious from './usePrevious';
@@ -35,7 +29,9 @@ function from(module: Module, ...names: string[]): [string, Module][] {
 }
 
 // Every name screens and components reach through the index, with the module
-// that defines it. The index must hand out that very value, not a copy or a wrapper.
+// that defines it. The index must hand out that very value, not a copy or a
+// wrapper, and nothing else: a service, a store's hook or another helper has
+// its own module as its one way in.
 const offered: [string, Module][] = [
   ...from(toArabicNumerals, 'toArabicNumerals'),
   ...from(toEnglishNumerals, 'toEnglishNumerals'),
@@ -45,17 +41,14 @@ const offered: [string, Module][] = [
     'getDateIndex',
     'getDateObject',
     'getDateString',
-    'getTodayString',
     'getDaysDifference',
     'getFullArabicDate',
     'getNextDay',
     'getPreviousDay',
     'getUTCDateString',
     'insertDate',
-    'isDateText',
     'isDateWithin',
     'padDate',
-    'parseLocalDateTime',
   ),
   ...from(useAsyncStorage, 'useAsyncStorage'),
   ...from(
@@ -72,8 +65,7 @@ const offered: [string, Module][] = [
   ...from(deviceType, 'isTablet'),
   ...from(handleAPIError, 'handleAPIError'),
   ...from(validateEmail, 'validateEmail'),
-  ...from(getUserSurvey, 'getUserSurvey', 'getSurveyLinks'),
-  ...from(buildConfig, 'buildConfig'),
+  ...from(getUserSurvey, 'getUserSurvey'),
   ...from(usePrevious, 'usePrevious'),
   ...from(
     cycles,
@@ -100,16 +92,15 @@ const offered: [string, Module][] = [
   ...from(pushNotifications, 'initNotifications'),
   ...from(strapi, 'STRAPI_API_ENDPOINT', 'STRAPI_POSTS_PER_PAGE', 'buildBlogQuery', 'fetchStrapi'),
   ...from(posts, 'posts'),
-  ...from(howToVideo, 'getHowToVideoAddress'),
-  ...from(trackerPipeline, 'LATE_PERIOD_DAYS', 'getTrackerAge', 'getTrackerMarkings', 'recomputeCycles'),
-  ...from(unconfirmedSignUp, 'handOverUnconfirmedPassword', 'takeUnconfirmedPassword', 'forgetUnconfirmedPassword'),
-  ...from(useAwaitUserLoad, 'useAwaitUserLoad'),
-  ...from(useVisitEvent, 'useVisitEvent'),
 ];
 
 describe('utilities index', () => {
   it.each(offered)('offers %s as its module defines it', (name, module) => {
     expect(module[name]).toBeDefined();
     expect((utilities as Record<string, unknown>)[name]).toBe(module[name]);
+  });
+
+  it('offers no other name', () => {
+    expect(Object.keys(utilities).sort()).toEqual(offered.map(([name]) => name).sort());
   });
 });

@@ -2,8 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../components';
-import { MaterialCommunityIcons } from '../../services/icons';
+import { Text, MaterialCommunityIcons } from '../../components';
 import { useInternetReachable } from '../../services/netinfo';
 import { mainColors } from '../../utils';
 

@@ -4,7 +4,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { whenIdle } from '../../utils';
+import { whenIdle } from '../../utils/whenIdle';
 import type { SideDrawerMethods, SideDrawerProps } from './sideDrawerTypes';
 
 export type { SideDrawerMethods, SideDrawerProps } from './sideDrawerTypes';

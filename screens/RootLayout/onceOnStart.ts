@@ -4,7 +4,7 @@ import { initializeAdvertising, setAdvertiserTracking } from '../../services/adv
 import { openLink } from '../../services/linking';
 import { checkStoreVersion } from '../../services/storeVersion';
 import { requestTrackingPermission } from '../../services/trackingPermission';
-import { buildConfig } from '../../utils';
+import { buildConfig } from '../../utils/buildConfig';
 
 /**
  * The store page to open for an update: the one the store answered when it

@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from '
 
 import { Markdown, Text } from '../../components';
 import { useAppTheme } from '../../providers/theme';
-import { openLink } from '../../utils';
+import { openLink } from '../../services/linking';
 import { blogStyles } from '../blog/blogStyles';
 import { cmsOrigin, isWebLink, markdownImageAddress } from './articleAddresses';
 

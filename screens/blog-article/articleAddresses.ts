@@ -1,4 +1,6 @@
-import { STRAPI_API_ENDPOINT, buildConfig, getHowToVideoAddress } from '../../utils';
+import { STRAPI_API_ENDPOINT } from '../../utils';
+import { buildConfig } from '../../utils/buildConfig';
+import { getHowToVideoAddress } from '../../utils/howToVideo';
 
 /** The form of a CMS document id; anything else is never put into an address. */
 const DOCUMENT_ID = /^[A-Za-z0-9_-]{1,64}$/;

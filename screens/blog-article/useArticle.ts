@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { buildBlogQuery, fetchStrapi, recordEvent, useMounted, type BlogArticle } from '../../utils';
+import { buildBlogQuery, fetchStrapi, type BlogArticle } from '../../utils';
+import { recordEvent } from '../../services/analytics';
+import { useMounted } from '../../utils/useMounted';
 import { articleAddress } from './articleAddresses';
 
 function isRecord(value: unknown): value is Record<string, unknown> {

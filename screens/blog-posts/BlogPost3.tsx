@@ -1,4 +1,4 @@
-import { getHowToVideoAddress } from '../../utils';
+import { getHowToVideoAddress } from '../../utils/howToVideo';
 import { Paragraph, PostImage, PostPage, PostTitle, PostVideo } from './postElements';
 
 export function BlogPost3() {

@@ -1,4 +1,4 @@
-import { buildConfig } from '../../utils';
+import { buildConfig } from '../../utils/buildConfig';
 import { OWN_ARTWORK } from './postCredits';
 import { CreditRow, Paragraph, PostImage, PostPage, PostTitle } from './postElements';
 

@@ -1,4 +1,4 @@
-import { buildConfig } from '../../utils';
+import { buildConfig } from '../../utils/buildConfig';
 
 // The posts' pictures are the app's own artwork: their credit names the app
 // and opens its web page.

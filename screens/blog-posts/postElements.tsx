@@ -6,7 +6,8 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Card, PageWrapper, ScreenOptions, Text } from '../../components';
 import { useAppTheme } from '../../providers/theme';
 import { WebView } from '../../services/webView';
-import { openLink, recordEvent } from '../../utils';
+import { openLink } from '../../services/linking';
+import { recordEvent } from '../../services/analytics';
 import { blogStyles } from '../blog/blogStyles';
 
 // The building blocks of the built-in posts: one card on a scrolling page

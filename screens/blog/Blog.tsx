@@ -3,11 +3,13 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Card, ScreenOptions, Shimmer, Text } from '../../components';
+import { Button, Card, ScreenOptions, Shimmer, Text, Ionicons } from '../../components';
 import { useAuth } from '../../providers/auth';
 import { useAppTheme } from '../../providers/theme';
-import { Ionicons } from '../../services/icons';
-import { contentWidth, getTrackerAge, recordEvent, trackEvent, type BlogArticle } from '../../utils';
+import { contentWidth, type BlogArticle } from '../../utils';
+import { getTrackerAge } from '../../utils/trackerPipeline';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
 import { blogStyles } from './blogStyles';
 import { useBlogList } from './useBlogList';
 

@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  buildBlogQuery,
-  fetchStrapi,
-  trackEvent,
-  type BlogArticle,
-  type BlogCategory,
-  type BlogQuery,
-} from '../../utils';
+import { buildBlogQuery, fetchStrapi, type BlogArticle, type BlogCategory, type BlogQuery } from '../../utils';
+import { trackEvent } from '../../services/productAnalytics';
 
 /** The blog list's query: the list fields with the thumbnail, for one age and optionally one category. */
 export function blogListQuery(age: number, categories?: string[]): BlogQuery {

@@ -23,7 +23,12 @@ import {
   scheduleNotification,
 } from '../../services/notifications';
 import { WebView } from '../../services/webView';
-import { getDateString, getHowToVideoAddress, getTrackerAge, isDateText, recordEvent, trackEvent } from '../../utils';
+import { getDateString } from '../../utils';
+import { getHowToVideoAddress } from '../../utils/howToVideo';
+import { getTrackerAge } from '../../utils/trackerPipeline';
+import { isDateText } from '../../utils/date';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
 import { getMaxDate, getPeriodLength, togglePeriodDay } from './periodDaysEditing';
 
 const CALENDAR_MAX_WIDTH = 600;

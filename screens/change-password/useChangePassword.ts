@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { alert } from '../../services/alert';
 import { describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
-import { clearStoredCredentials, handleAPIError, recordEvent, storeCredentials, trackEvent } from '../../utils';
+import { clearStoredCredentials, handleAPIError, storeCredentials } from '../../utils';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
 import {
   validateChangePasswordForm,
   type ChangePasswordErrors,

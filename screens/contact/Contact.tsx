@@ -7,7 +7,11 @@ import { Button, Card, PageWrapper, ScreenOptions, Text, TextInput } from '../..
 import { useAuth } from '../../providers/auth';
 import { useAppTheme } from '../../providers/theme';
 import { LottiePlayer, darkSuccessAnimation, successAnimation } from '../../services/animation';
-import { buildConfig, headerHeight, openLink, recordEvent, trackEvent } from '../../utils';
+import { headerHeight } from '../../utils';
+import { buildConfig } from '../../utils/buildConfig';
+import { openLink } from '../../services/linking';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
 import { CONTACT_LIMITS, useContactForm } from './useContactForm';
 
 const WHATSAPP_GREEN = '#25d366';

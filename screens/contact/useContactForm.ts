@@ -3,7 +3,10 @@ import { useCallback, useState } from 'react';
 import { sendEmail } from '../../graphql/mutations';
 import i18n from '../../i18n';
 import { NO_CURRENT_USER, callGraphQL } from '../../services/api';
-import { handleAPIError, recordEvent, trackEvent, useMounted, validateEmail } from '../../utils';
+import { handleAPIError, validateEmail } from '../../utils';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
+import { useMounted } from '../../utils/useMounted';
 
 export interface ContactForm {
   title: string;

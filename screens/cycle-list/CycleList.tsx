@@ -9,7 +9,8 @@ import { CycleCard, ScreenOptions } from '../../components';
 import { useCyclesData } from '../../providers/cycles-data';
 import { useAppTheme } from '../../providers/theme';
 import { loadingAnimation, LottiePlayer } from '../../services/animation';
-import { contentWidth, isCycleNormal, isPeriodNormal, recordEvent, type CycleRecord } from '../../utils';
+import { contentWidth, isCycleNormal, isPeriodNormal, type CycleRecord } from '../../utils';
+import { recordEvent } from '../../services/analytics';
 
 /** Shows the list even when the stack reports no end of its opening transition. */
 const READY_FALLBACK_MS = 600;

@@ -7,7 +7,9 @@ import { alert } from '../../services/alert';
 import { callGraphQL } from '../../services/api';
 import { describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
-import { clearStoredCredentials, recordEvent, toEnglishNumerals, trackEvent } from '../../utils';
+import { clearStoredCredentials, toEnglishNumerals } from '../../utils';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
 
 /** Whether the typed text is her phone number: the E.164 text, its digits Latin or Arabic-Indic. */
 export function confirmsPhoneNumber(typed: string, phoneNumber: string | null | undefined): boolean {

@@ -6,14 +6,10 @@ import type { TextInput } from 'react-native';
 import { alert } from '../../services/alert';
 import { describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
-import {
-  clearStoredCredentials,
-  recordEvent,
-  storeCredentials,
-  toEnglishNumerals,
-  trackEvent,
-  useRequest,
-} from '../../utils';
+import { clearStoredCredentials, storeCredentials, toEnglishNumerals } from '../../utils';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
+import { useRequest } from '../../utils/useRequest';
 import { checkPhoneField } from '../../utils/formChecks';
 import { toE164 } from '../../utils/phoneParser';
 import { validateResetForm, type ResetErrors } from './validateResetForm';

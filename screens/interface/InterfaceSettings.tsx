@@ -4,7 +4,9 @@ import { Card, PageWrapper, ScreenOptions, Text } from '../../components';
 import { Choices } from '../../components/Choices';
 import { useSettings, type ColorSchemeSetting } from '../../providers/settings';
 import { useAppTheme } from '../../providers/theme';
-import { recordEvent, trackEvent, useVisitEvent } from '../../utils';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
+import { useVisitEvent } from '../../utils/useVisitEvent';
 import { settingsStyles } from '../settings/settingsStyles';
 
 const SCHEMES: ColorSchemeSetting[] = ['light', 'dark', 'auto'];

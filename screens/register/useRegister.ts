@@ -6,7 +6,11 @@ import { useAuth } from '../../providers/auth';
 import { alert } from '../../services/alert';
 import { callGraphQL } from '../../services/api';
 import { describeFailure } from '../../services/crashReporting';
-import { padDate, recordEvent, trackEvent, useMounted, useVisitEvent, type DateObject } from '../../utils';
+import { padDate, type DateObject } from '../../utils';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
+import { useMounted } from '../../utils/useMounted';
+import { useVisitEvent } from '../../utils/useVisitEvent';
 import {
   buildInitialPeriodDays,
   rowProperties,

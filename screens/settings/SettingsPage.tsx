@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Card, PageWrapper, ScreenOptions, Text, Ionicons } from '../../components';
 import { useAuth } from '../../providers/auth';
 import { useAppTheme } from '../../providers/theme';
-import { useVisitEvent } from '../../utils';
+import { useVisitEvent } from '../../utils/useVisitEvent';
 import type { TextKey } from '../../i18n/types';
 import { settingsStyles } from './settingsStyles';
 

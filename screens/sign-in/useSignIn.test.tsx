@@ -8,7 +8,8 @@ import { userDirectory } from '../../services/userDirectory';
 import { type Account, createAccount } from '../../test-support/accounts';
 import { alertTexts, backendEvents, closeAlerts, findSecret, pressAlert, tracked } from '../../test-support/recorded';
 import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
-import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY, takeUnconfirmedPassword } from '../../utils';
+import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils';
+import { takeUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
 import { useSignIn } from './useSignIn';
 import type { AnyTextKey } from '../../i18n/types';
 

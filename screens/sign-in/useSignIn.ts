@@ -5,17 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { alert } from '../../services/alert';
 import { describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
-import {
-  canLoadCredentials,
-  handleAPIError,
-  handOverUnconfirmedPassword,
-  loadCredentials,
-  recordEvent,
-  storeCredentials,
-  trackEvent,
-  useAwaitUserLoad,
-  useMounted,
-} from '../../utils';
+import { canLoadCredentials, handleAPIError, loadCredentials, storeCredentials } from '../../utils';
+import { handOverUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
+import { useAwaitUserLoad } from '../../providers/auth';
+import { useMounted } from '../../utils/useMounted';
 import { toE164 } from '../../utils/phoneParser';
 import { formatSignInErrors, validateSignInForm, type SignInForm } from './validateSignInForm';
 

@@ -7,7 +7,7 @@ import { alertTexts, findSecret } from '../../test-support/recorded';
 import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { newPhoneNumber } from '../../test-support/backendHarness';
 import { outboxCodes } from '../../test-support/localBackend';
-import { handOverUnconfirmedPassword } from '../../utils';
+import { handOverUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
 import { SignUpTerms } from '../sign-up-terms-and-conditions/SignUpTerms';
 import { SignUp } from './SignUp';
 import type { AnyTextKey } from '../../i18n/types';

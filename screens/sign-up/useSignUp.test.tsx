@@ -10,7 +10,7 @@ import { alertTexts, backendEvents, findSecret, pressAlert, tracked, trackedName
 import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
 import { newPhoneNumber } from '../../test-support/backendHarness';
 import { outboxCodes } from '../../test-support/localBackend';
-import { handOverUnconfirmedPassword } from '../../utils';
+import { handOverUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
 import { RESEND_LOCK_SECONDS, useSignUp } from './useSignUp';
 import type { AnyTextKey } from '../../i18n/types';
 

@@ -9,18 +9,12 @@ import { callGraphQL } from '../../services/api';
 import type { CaptchaRef } from '../../services/captcha';
 import { captureException, describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
-import {
-  forgetUnconfirmedPassword,
-  handleAPIError,
-  recordEvent,
-  storeCredentials,
-  takeUnconfirmedPassword,
-  toEnglishNumerals,
-  trackEvent,
-  useAwaitUserLoad,
-  useRequest,
-  validateEmail,
-} from '../../utils';
+import { handleAPIError, storeCredentials, toEnglishNumerals, validateEmail } from '../../utils';
+import { forgetUnconfirmedPassword, takeUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
+import { useAwaitUserLoad } from '../../providers/auth';
+import { useRequest } from '../../utils/useRequest';
 import { toE164 } from '../../utils/phoneParser';
 import { validateSignUpForm, type SignUpErrors, type SignUpForm } from './validateSignUpForm';
 

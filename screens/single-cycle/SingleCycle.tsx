@@ -7,9 +7,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Calendar, Card, ModalHeader, Text, type CalendarDay, type CalendarMarking } from '../../components';
+import { Calendar, Card, ModalHeader, Text, type CalendarDay, type CalendarMarking, Ionicons } from '../../components';
 import { useAppTheme } from '../../providers/theme';
-import { Ionicons } from '../../services/icons';
 import {
   contentWidth,
   getCycleMarkedDays,
@@ -17,12 +16,12 @@ import {
   getFullArabicDate,
   getNextDay,
   isCycleNormal,
-  isDateText,
   isPeriodNormal,
-  recordEvent,
   toArabicNumerals,
   type CycleRecord,
 } from '../../utils';
+import { isDateText } from '../../utils/date';
+import { recordEvent } from '../../services/analytics';
 
 const CALENDAR_MAX_WIDTH = 500;
 

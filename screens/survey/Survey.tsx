@@ -8,7 +8,7 @@ import { useAuth } from '../../providers/auth';
 import { useAppTheme } from '../../providers/theme';
 import { alert } from '../../services/alert';
 import { WebView, type WebViewNavigation } from '../../services/webView';
-import { trackEvent } from '../../utils';
+import { trackEvent } from '../../services/productAnalytics';
 import { getSurveyAddress, isSurveyThankYouPage } from './surveyAddress';
 
 export const SURVEY_THANKS_TITLE = 'شكراً لوقتك في مساعدتنا نخلي نمارة احسن! 🙏';

@@ -1,5 +1,6 @@
 import type { User } from '../../graphql/types';
-import { getAge, getSurveyLinks } from '../../utils';
+import { getAge } from '../../utils';
+import { getSurveyLinks } from '../../utils/getUserSurvey';
 
 /** What the survey page is told about the user. */
 export type SurveyUser = Pick<User, 'id' | 'phoneNumber' | 'birthDate'>;

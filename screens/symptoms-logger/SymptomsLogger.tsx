@@ -24,15 +24,15 @@ import {
   getDateCycle,
   getFullArabicDate,
   getSymptomsCategoryInfo,
-  getTrackerAge,
-  isDateText,
-  recordEvent,
   symptomsCategories,
   toArabicNumerals,
-  trackEvent,
   type SymptomCategory,
   type SymptomItem,
 } from '../../utils';
+import { getTrackerAge } from '../../utils/trackerPipeline';
+import { isDateText } from '../../utils/date';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
 import {
   applyPreselection,
   filterCategories,

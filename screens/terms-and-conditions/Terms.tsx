@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Card, PageWrapper, ScreenOptions } from '../../components';
 import { TermsAndConditions } from '../../components/TermsAndConditions';
-import { recordEvent } from '../../utils';
+import { recordEvent } from '../../services/analytics';
 
 /** The terms of use and the privacy policy on a scrolling page. */
 export function Terms() {

@@ -7,7 +7,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CyclesCard } from '../../components';
-import { trackEvent, type CycleRecord, type TrackerAverages } from '../../utils';
+import { type CycleRecord } from '../../utils';
+import { trackEvent } from '../../services/productAnalytics';
+import { type TrackerAverages } from '../../utils/trackerPipeline';
 import { LengthTiles } from './LengthTiles';
 
 export type CyclesSectionProps = {

@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { InfoCard } from '../../components';
-import { isCycleNormal, isPeriodNormal, toArabicNumerals, type CycleRecord, type TrackerAverages } from '../../utils';
+import { isCycleNormal, isPeriodNormal, toArabicNumerals, type CycleRecord } from '../../utils';
+import { type TrackerAverages } from '../../utils/trackerPipeline';
 
 export type LengthTilesProps = {
   /** The last completed cycle: the history's second element. */

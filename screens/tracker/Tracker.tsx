@@ -22,14 +22,16 @@ import {
   TrackerBanner,
   type CalendarDay,
   type CalendarMarking,
+  Ionicons,
 } from '../../components';
 import { useAuth } from '../../providers/auth';
 import { useCyclesData } from '../../providers/cycles-data';
 import { useAppTheme } from '../../providers/theme';
-import { Ionicons } from '../../services/icons';
 import { openSystemSettings } from '../../services/linking';
 import { useInternetReachable } from '../../services/netinfo';
-import { getTodayString, recordEvent, trackEvent } from '../../utils';
+import { getTodayString } from '../../utils/date';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
 import { CyclesSection } from './CyclesSection';
 import { articlesInset, CALENDAR_MAX_WIDTH, columnWidth, isWideScreen, MIN_SIDE_INSET } from './trackerLayout';
 import { CautionNotice, FirstLoginNotice, GuestInvitation } from './TrackerNotices';

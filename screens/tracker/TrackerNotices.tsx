@@ -5,10 +5,9 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Modal, Text } from '../../components';
+import { Button, Modal, Text, Ionicons } from '../../components';
 import { useAppTheme } from '../../providers/theme';
-import { Ionicons } from '../../services/icons';
-import { trackEvent } from '../../utils';
+import { trackEvent } from '../../services/productAnalytics';
 
 type NoticeProps = { visible: boolean; onClose: () => void };
 

@@ -15,17 +15,19 @@ import {
   fetchStrapi,
   getDateCycle,
   getDateString,
-  getTrackerAge,
-  getTrackerMarkings,
-  parseLocalDateTime,
-  recomputeCycles,
-  trackEvent,
-  useMounted,
   type BlogArticle,
   type CycleRecord,
+} from '../../utils';
+import {
+  getTrackerAge,
+  getTrackerMarkings,
+  recomputeCycles,
   type TrackerAverages,
   type TrackerMarkings,
-} from '../../utils';
+} from '../../utils/trackerPipeline';
+import { parseLocalDateTime } from '../../utils/date';
+import { trackEvent } from '../../services/productAnalytics';
+import { useMounted } from '../../utils/useMounted';
 
 /** The part of the calendar's day record that a month change uses. */
 export type MonthChangeDay = { dateString: string };

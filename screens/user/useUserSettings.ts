@@ -4,7 +4,10 @@ import { updateUser } from '../../graphql/mutations';
 import { useAuth } from '../../providers/auth';
 import { callGraphQL } from '../../services/api';
 import { userDirectory } from '../../services/userDirectory';
-import { handleAPIError, isDateText, padDate, recordEvent, trackEvent, type DateObject } from '../../utils';
+import { handleAPIError, padDate, type DateObject } from '../../utils';
+import { isDateText } from '../../utils/date';
+import { recordEvent } from '../../services/analytics';
+import { trackEvent } from '../../services/productAnalytics';
 import type { QualifiedTextKey } from '../../i18n/types';
 
 export interface UserSettingsForm {
