@@ -7,13 +7,22 @@ import { openDatabase } from './database';
 import { createStore } from './store';
 
 // Deleting the account in the user directory erases her backend records as
-// well, and leaves nothing of hers readable in the database files.
+// well, and leaves nothing of hers readable in the database files; her
+// support messages stay, unlinked from her account.
 
 const PASSWORD = 'olive-tree-42';
 const PHONE = '+201001119876';
 const NAME = 'Zubaida-Qamar';
 const OLD_NOTE = 'first-note-7f3a9c';
 const NOTE = 'second-note-b81e44';
+const SUPPORT_MESSAGE = {
+  title: 'Help',
+  message: 'the-codes-never-come-5d21',
+  contactMethod: 'whatsapp',
+  name: 'Sender',
+  email: null,
+  phoneNumber: '+201009990000',
+};
 
 let folder: string;
 
@@ -62,6 +71,7 @@ it('DeleteUser alone erases her records and leaves none of them in the files', a
   store.replaceDays(sub, [{ day: '2024-05-01', logs: ['CRAMPS'], flowLevel: null, notes: OLD_NOTE }]);
   store.replaceDays(sub, [{ day: '2024-05-01', logs: ['CRAMPS'], flowLevel: null, notes: NOTE }]);
   store.addExpoToken('ExponentPushToken[deletion-test]', sub);
+  store.addSupportMessage({ ...SUPPORT_MESSAGE, senderId: sub });
   expect(filesHold(file, [NOTE, NAME])).toEqual([NOTE, NAME]);
 
   const deleted = await harness.call('DeleteUser', { AccessToken: signedIn.body.AuthenticationResult.AccessToken });
@@ -72,5 +82,9 @@ it('DeleteUser alone erases her records and leaves none of them in the files', a
   expect(store.dayLogsByDay(sub, null, false, { limit: 10, offset: 0 }).items).toEqual([]);
   expect(store.getExpoToken('ExponentPushToken[deletion-test]')).toBeNull();
   expect(filesHold(file, [OLD_NOTE, NOTE, NAME, PHONE, sub, 'deletion-test'])).toEqual([]);
+  // What she wrote to support stays, as a sent e-mail would, linked to no account.
+  expect(db.prepare('SELECT message, name, phone_number, sender_id FROM support_messages').all()).toEqual([
+    { message: SUPPORT_MESSAGE.message, name: 'Sender', phone_number: '+201009990000', sender_id: null },
+  ]);
   db.close();
 });

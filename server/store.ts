@@ -200,6 +200,7 @@ export function createStore(db: Database, now: () => number = Date.now) {
     deleteDayLogsOfUser: db.prepare('DELETE FROM day_logs WHERE user_id = ?'),
     deletePeriodDaysOfUser: db.prepare('DELETE FROM period_days WHERE user_id = ?'),
     deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
+    unlinkSupportMessagesOf: db.prepare('UPDATE support_messages SET sender_id = NULL WHERE sender_id = ?'),
     expoTokensOfUser: db.prepare(
       'SELECT * FROM expo_tokens WHERE user_id = ? ORDER BY created_at, id LIMIT ? OFFSET ?',
     ),
@@ -211,11 +212,14 @@ export function createStore(db: Database, now: () => number = Date.now) {
     ),
   };
 
+  // Her support messages stay as the mailbox's record of what she sent, as
+  // sent e-mails would, but no longer name her account.
   const deleteUserRecords = db.transaction((userId: string): void => {
     statements.deleteTokensOfUser.run(userId);
     statements.deleteDayLogsOfUser.run(userId);
     statements.deletePeriodDaysOfUser.run(userId);
     statements.deleteUser.run(userId);
+    statements.unlinkSupportMessagesOf.run(userId);
   });
 
   function getUser(id: string): UserRecord | null {
