@@ -79,15 +79,43 @@ function makeOwnerOnly(file: string): void {
   }
 }
 
-/** Opens (or creates) the database at `file`, ":memory:" for a throw-away one, with the schema in place. */
+function damaged(file: string, finding: string): Error {
+  return new Error(
+    `The database ${file} is damaged (${finding}). Restore it from a backup, or move it away to start with an empty one.`,
+  );
+}
+
+/** SQLite's own check of every page and index; a damaged file stops the start with a plain message. */
+function checkIntegrity(db: Database.Database, file: string): void {
+  let findings: string[];
+  try {
+    findings = (db.pragma('quick_check') as { quick_check: string }[]).map((row) => row.quick_check);
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    if (code === 'SQLITE_CORRUPT' || code === 'SQLITE_NOTADB') throw damaged(file, (error as Error).message);
+    throw error;
+  }
+  if (findings.length !== 1 || findings[0] !== 'ok') throw damaged(file, findings.slice(0, 3).join('; '));
+}
+
+/**
+ * Opens (or creates) the database at `file`, ":memory:" for a throw-away one,
+ * checked and with the schema in place.
+ */
 export function openDatabase(file: string): Database.Database {
   if (file !== ':memory:') makeOwnerOnly(file);
   const db = new Database(file);
-  // Deleted rows are overwritten with zeros, not just unlinked.
-  db.pragma('secure_delete = ON');
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  try {
+    if (file !== ':memory:') checkIntegrity(db, file);
+    // Deleted rows are overwritten with zeros, not just unlinked.
+    db.pragma('secure_delete = ON');
+    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }
 

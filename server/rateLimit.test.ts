@@ -118,4 +118,21 @@ describe('the user directory', () => {
       'UserNotFoundException',
     );
   });
+
+  it('throttles an account by the account, whichever of its names a call gives', async () => {
+    const harness = createDirectoryHarness({
+      rateLimits: { perClient: { burst: 100, perSecond: 100 }, perAccount: { burst: 3, perSecond: 0.001 } },
+    });
+    const signedUp = await harness.call('SignUp', {
+      ClientId: TEST_CLIENT_ID,
+      Username: '+201001117773',
+      Password: 'olive-tree-42',
+      UserAttributes: [{ Name: 'name', Value: 'Aya' }],
+      ValidationData: [{ Name: 'reCaptchaToken', Value: harness.passCaptcha() }],
+    });
+    const names = ['+201001117773', signedUp.body.UserSub as string, '+201001117773', signedUp.body.UserSub];
+    const answers = [];
+    for (const name of names) answers.push((await harness.call('InitiateAuth', srpStart(name))).status);
+    expect(answers).toEqual([200, 200, 200, 400]);
+  });
 });

@@ -181,6 +181,11 @@ export function createStore(db: Database, now: () => number = Date.now) {
        WHERE id = @id`,
     ),
     dayLogsOfDay: db.prepare('SELECT * FROM day_logs WHERE user_id = ? AND day = ?'),
+    dayLogCountWith: db.prepare(
+      `SELECT (SELECT COUNT(*) FROM day_logs WHERE user_id = @userId)
+            + (SELECT COUNT(*) FROM json_each(@days)
+               WHERE value NOT IN (SELECT day FROM day_logs WHERE user_id = @userId)) AS count`,
+    ),
     upsertDayLogs: db.prepare(
       `INSERT INTO day_logs (id, user_id, day, logs, flow_level, notes, created_at, updated_at)
        VALUES (@id, @userId, @day, @logs, @flowLevel, @notes, @now, @now)
@@ -341,6 +346,11 @@ export function createStore(db: Database, now: () => number = Date.now) {
         });
       }
     }),
+
+    /** How many day logs she would have with these days recorded too. */
+    dayLogCountWith(userId: string, days: string[]): number {
+      return (statements.dayLogCountWith.get({ userId, days: JSON.stringify(days) }) as { count: number }).count;
+    },
 
     getDayLogsOfDay(userId: string, day: string): DayLogsRecord | null {
       const row = statements.dayLogsOfDay.get(userId, day) as Row | undefined;

@@ -1,10 +1,11 @@
-import { addDaysLogs, completeRegistration, updateUser } from '../../graphql/mutations';
+import { addDaysLogs, completeRegistration, updatePeriodDays, updateUser } from '../../graphql/mutations';
 import { dayLogsByUserIDAndDay, getUser } from '../../graphql/queries';
 import { startTestBackend, type TestAccount, type TestBackend } from '../../test-support/backendHarness';
 
 // Input the backend refuses rather than store changed or meaningless: text
 // that is not well-formed, names that show nothing, birth dates outside a
-// life, and a second registration.
+// life, days outside a sensible range around today, more day logs than an
+// account keeps, and a second registration.
 
 let backend: TestBackend;
 
@@ -111,4 +112,73 @@ it.each([
     ValidationData: [{ Name: 'reCaptchaToken', Value: await backend.passedCaptchaToken() }],
   });
   expect(answer.body.__type).toBe('InvalidParameterException');
+});
+
+describe('what one account may store', () => {
+  const dayLog = (day: string) => ({ day, logs: [{ name: 'CRAMPS', value: 'true' }] });
+
+  /** Her period days, by updatePeriodDays after a registration, or by the registration itself. */
+  async function storePeriodDays(account: TestAccount, dates: string[], by: 'registration' | 'editor') {
+    if (by === 'registration')
+      return asHer(account, completeRegistration, { birthDate: '1990-01-01', initialPeriodDays: dates });
+    await asHer(account, completeRegistration, { birthDate: '1990-01-01', initialPeriodDays: [] });
+    const id = (await asHer(account, getUser, { id: account.sub })).data?.getUser.userPeriodDaysId;
+    return asHer(account, updatePeriodDays, { input: { id, dates } });
+  }
+
+  it.each(['0000-01-01', '1899-12-31', today(368), '9999-12-31'])(
+    'refuses the day %s as a day log and as a period day, with a clear error',
+    async (day) => {
+      const account = await backend.signUp();
+      const logged = await asHer(account, addDaysLogs, { input: [dayLog('2024-05-01'), dayLog(day)] });
+      expect(logged.errors?.[0]).toMatchObject({
+        errorType: 'BadInput',
+        message: 'input[1].day must be a day from 1900-01-01 to a year from today',
+      });
+      for (const by of ['registration', 'editor'] as const) {
+        const stored = await storePeriodDays(account, [day], by);
+        expect(stored.errors?.[0]).toMatchObject({
+          errorType: 'BadInput',
+          message: expect.stringMatching(/\[0\] must be a day from 1900-01-01 to a year from today$/),
+        });
+      }
+      const read = await asHer(account, dayLogsByUserIDAndDay, { userID: account.sub });
+      expect(read.data?.dayLogsByUserIDAndDay.items).toEqual([]);
+      expect((await asHer(account, getUser, { id: account.sub })).data?.getUser.periodDays?.dates ?? []).toEqual([]);
+    },
+  );
+
+  it.each(['1900-01-01', today(), today(366)])('takes the day %s', async (day) => {
+    const account = await backend.signUp();
+    expect((await asHer(account, addDaysLogs, { input: [dayLog(day)] })).errors).toBeUndefined();
+    expect((await storePeriodDays(account, [day], 'editor')).errors).toBeUndefined();
+  });
+
+  it('keeps at most 20,000 day logs an account: new days past that are refused, her stored days can still change', async () => {
+    const account = await backend.signUp();
+    // 19,950 days stored already, one a day from 1950.
+    backend.db
+      .prepare(
+        `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 19949)
+         INSERT INTO day_logs (id, user_id, day, logs, created_at, updated_at)
+         SELECT 'seed-' || i, @sub, date('1950-01-01', '+' || i || ' days'), '[]', 'now', 'now' FROM n`,
+      )
+      .run({ sub: account.sub });
+    const newDays = (count: number, from: number) =>
+      Array.from({ length: count }, (_, index) => dayLog(today(-(from + index))));
+
+    const refused = await asHer(account, addDaysLogs, { input: newDays(51, 0) });
+    expect(refused.errors?.[0]).toMatchObject({
+      errorType: 'BadInput',
+      message: 'An account keeps at most 20000 day logs',
+    });
+    expect((await asHer(account, addDaysLogs, { input: newDays(50, 0) })).errors).toBeUndefined();
+    expect(
+      (await asHer(account, addDaysLogs, { input: [dayLog('1950-01-01'), ...newDays(1, 0)] })).errors,
+    ).toBeUndefined();
+    expect((await asHer(account, addDaysLogs, { input: newDays(1, 50) })).errors?.[0]?.errorType).toBe('BadInput');
+    expect(backend.db.prepare('SELECT COUNT(*) AS count FROM day_logs WHERE user_id = ?').get(account.sub)).toEqual({
+      count: 20_000,
+    });
+  });
 });

@@ -50,6 +50,8 @@ export const LIMITS = {
   /** Page size of the connections inside a record (her push tokens, her day logs). */
   nestedPageSize: 100,
   periodDays: 5000,
+  /** Day logs one account keeps: more than 50 years of a log every day. */
+  dayLogsPerAccount: 20_000,
   daysPerCall: 100,
   entriesPerDay: 100,
   notes: 140,
@@ -121,8 +123,25 @@ function checkText(
   return value;
 }
 
-/** A whole list of period days: date texts, ascending, without repeats, not too many. */
-function checkDateList(value: unknown, field: string): string[] {
+const EARLIEST_BIRTH_DATE = '1900-01-01';
+/** The latest time zone is 14 hours ahead of UTC: her today is at most that date. */
+const LATEST_OFFSET_MS = 14 * 60 * 60 * 1000;
+const YEAR_MS = 366 * 24 * 60 * 60 * 1000;
+
+/**
+ * A day she records (a period day, a day log): from 1900 to a year after her
+ * today. The editor lets her mark coming period days; nothing is recorded
+ * for the far past or future.
+ */
+function checkRecordedDay(day: string, field: string, now: number): void {
+  const latest = new Date(now + LATEST_OFFSET_MS + YEAR_MS).toISOString().slice(0, 10);
+  if (day < EARLIEST_BIRTH_DATE || day > latest) {
+    throw badInput(`${field} must be a day from ${EARLIEST_BIRTH_DATE} to a year from today`);
+  }
+}
+
+/** A whole list of period days: date texts, ascending, without repeats, not too many, each a day she records. */
+function checkDateList(value: unknown, field: string, now: number): string[] {
   if (!Array.isArray(value)) throw badInput(`${field} must be a list of date texts`);
   if (value.length > LIMITS.periodDays) throw badInput(`${field} must hold at most ${LIMITS.periodDays} days`);
   value.forEach((date, index) => {
@@ -132,13 +151,10 @@ function checkDateList(value: unknown, field: string): string[] {
     if (index > 0 && date <= (value[index - 1] as string)) {
       throw badInput(`${field} must be ascending and without repeats (at ${index})`);
     }
+    checkRecordedDay(date, `${field}[${index}]`, now);
   });
   return value as string[];
 }
-
-const EARLIEST_BIRTH_DATE = '1900-01-01';
-/** The latest time zone is 14 hours ahead of UTC: her today is at most that date. */
-const LATEST_OFFSET_MS = 14 * 60 * 60 * 1000;
 
 /** A birth date: a date text from 1900 to her today. */
 function checkBirthDate(value: unknown, field: string, now: number): string {
@@ -285,14 +301,14 @@ const mutation = {
     const id = ownPeriodDaysId(context, userId);
     if (id === null || input.id !== id) throw notAuthorized('updatePeriodDays', 'Mutation');
     checkUnused(input, ['periodDaysUserId'], 'updatePeriodDays');
-    const dates = checkDateList(input.dates, 'input.dates');
+    const dates = checkDateList(input.dates, 'input.dates', context.now());
     context.store.updatePeriodDates(id, dates);
     return context.store.getPeriodDays(id);
   }),
 
   completeRegistration: forUser('Mutation', 'completeRegistration', (args, userId, { store, now }) => {
     const birthDate = checkBirthDate(args.birthDate, 'birthDate', now());
-    const dates = checkDateList(args.initialPeriodDays, 'initialPeriodDays');
+    const dates = checkDateList(args.initialPeriodDays, 'initialPeriodDays', now());
     const user = store.getUser(userId);
     if (!user) throw badInput('This account has no user record');
     // Her period days are kept by the editor from now on; a second registration would replace them all.
@@ -318,14 +334,18 @@ const mutation = {
     return true;
   }),
 
-  addDaysLogs: forUser('Mutation', 'addDaysLogs', (args, userId, { store }) => {
+  addDaysLogs: forUser('Mutation', 'addDaysLogs', (args, userId, { store, now }) => {
     const items = args.input as unknown[];
     if (items.length > LIMITS.daysPerCall) throw badInput(`input must hold at most ${LIMITS.daysPerCall} days`);
     const days = items.map(dayEntries);
     const seen = new Set<string>();
-    for (const { day } of days) {
+    days.forEach(({ day }, index) => {
       if (seen.has(day)) throw badInput(`input names the day ${day} more than once`);
       seen.add(day);
+      checkRecordedDay(day, `input[${index}].day`, now());
+    });
+    if (store.dayLogCountWith(userId, [...seen]) > LIMITS.dayLogsPerAccount) {
+      throw badInput(`An account keeps at most ${LIMITS.dayLogsPerAccount} day logs`);
     }
     store.replaceDays(userId, days);
     return true;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import Database from 'better-sqlite3';
 import { SignJWT, decodeJwt } from 'jose';
 
 import { TEST_CLIENT_ID, createDirectoryHarness, type DirectoryHarness } from '../../test-support/userDirectoryHarness';
@@ -8,6 +9,34 @@ import { TEST_CLIENT_ID, createDirectoryHarness, type DirectoryHarness } from '.
 // which tokens the backend may trust.
 
 const PASSWORD = 'olive-tree-42';
+
+/** The database as a full disk leaves it while `disk.full`: every write fails as SQLite's does. */
+function withFullDisk(db: Database.Database, disk: { full: boolean }): Database.Database {
+  const full = () => Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+  const bound = <T extends object>(target: T, key: string | symbol) => {
+    const value = Reflect.get(target, key, target) as unknown;
+    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+  };
+  return new Proxy(db, {
+    get(target, key) {
+      if (key !== 'prepare') return bound(target, key);
+      return (sql: string) => {
+        const statement = target.prepare(sql);
+        if (!/^\s*(INSERT|UPDATE|DELETE)/i.test(sql)) return statement;
+        return new Proxy(statement, {
+          get(inner, name) {
+            const value = bound(inner, name);
+            if ((name !== 'run' && name !== 'get') || typeof value !== 'function') return value;
+            return (...args: unknown[]) => {
+              if (disk.full) throw full();
+              return (value as (...values: unknown[]) => unknown)(...args);
+            };
+          },
+        });
+      };
+    },
+  });
+}
 
 async function signUp(harness: DirectoryHarness, username: string, captchaToken = harness.passCaptcha()) {
   return harness.call('SignUp', {
@@ -352,6 +381,61 @@ describe('the password lockout', () => {
     expect((await signInWith(harness, username, PASSWORD)).body.__type).toBe('NotAuthorizedException');
     harness.clock.offsetMs = 15 * 60 * 1000 + 1;
     expect((await signInWith(harness, username, PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('after a lock runs out', () => {
+  it('counts wrong passwords afresh: one more does not lock her out again', async () => {
+    const harness = createDirectoryHarness();
+    const { username } = await signedInUser(harness, '+201001110011');
+    const attempt = (password: string) =>
+      harness.call('InitiateAuth', {
+        ClientId: TEST_CLIENT_ID,
+        AuthFlow: 'USER_PASSWORD_AUTH',
+        AuthParameters: { USERNAME: username, PASSWORD: password },
+      });
+    for (let wrong = 0; wrong < 5; wrong += 1) await attempt('not-the-password');
+    expect((await attempt(PASSWORD)).body.message).toBe('Password attempts exceeded');
+    harness.clock.offsetMs = 15 * 60 * 1000 + 1;
+    expect((await attempt('not-the-password')).body.message).toBe('Incorrect username or password.');
+    expect((await attempt(PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('sessions kept', () => {
+  it('keeps her ten newest sign-ins: an eleventh ends the oldest, the others hold', async () => {
+    const harness = createDirectoryHarness();
+    const { username, tokens: oldest } = await signedInUser(harness, '+201001110012');
+    const later = [];
+    for (let signIn_ = 0; signIn_ < 10; signIn_ += 1) later.push(await signIn(harness, username));
+    const sessions = harness.db.prepare('SELECT COUNT(*) AS count FROM directory_sessions').get();
+    expect(sessions).toEqual({ count: 10 });
+    expect(await harness.directory.verifyAccessToken(oldest.AccessToken)).toBeNull();
+    for (const tokens of later) expect(await harness.directory.verifyAccessToken(tokens.AccessToken)).not.toBeNull();
+  });
+});
+
+describe('a full disk', () => {
+  it('answers sign-ins with the directory’s error, keeps nothing half-done, and signs her in once there is room', async () => {
+    const db = new Database(':memory:');
+    const disk = { full: false };
+    const harness = createDirectoryHarness({ db: withFullDisk(db, disk) });
+    await signUp(harness, '+201001110013');
+    await confirm(harness, '+201001110013');
+    disk.full = true;
+    const signInCall = () =>
+      harness.call('InitiateAuth', {
+        ClientId: TEST_CLIENT_ID,
+        AuthFlow: 'USER_PASSWORD_AUTH',
+        AuthParameters: { USERNAME: '+201001110013', PASSWORD },
+      });
+    for (const answer of [await signInCall(), await signUp(harness, '+201001110014')]) {
+      expect(answer).toMatchObject({ status: 400, body: { __type: 'LimitExceededException' } });
+    }
+    expect(db.prepare('SELECT COUNT(*) AS count FROM directory_sessions').get()).toEqual({ count: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS count FROM directory_users').get()).toEqual({ count: 1 });
+    disk.full = false;
+    expect((await signInCall()).status).toBe(200);
   });
 });
 

@@ -103,12 +103,21 @@ export function createUserDirectory(options: UserDirectoryOptions): UserDirector
           throw new CognitoError('SerializationException', 'Request body must be a JSON object');
         }
         if (!perClient.take(request.client ?? 'local')) throw tooManyRequests();
+        // Counted by the account, whichever of its names the call gives.
         const account = accountNamed(input as Input);
-        if (account !== undefined && !perAccount.take(account)) throw tooManyRequests();
+        if (account !== undefined && !perAccount.take(context.findUser(account)?.sub ?? account)) {
+          throw tooManyRequests();
+        }
         return respond(200, await operations[operationName]!(input as Input), requestId);
       } catch (error) {
         if (error instanceof CognitoError) {
           return respond(error.status, { __type: error.type, message: error.message }, requestId, error.type);
+        }
+        // The disk is full: nothing of the call was kept, and she may try again later.
+        if ((error as { code?: unknown })?.code === 'SQLITE_FULL') {
+          const type = 'LimitExceededException';
+          const message = 'The user directory cannot store anything now, please try again later.';
+          return respond(400, { __type: type, message }, requestId, type);
         }
         // Only the error's kind: its details could carry what the request held.
         console.error(`user directory: ${operationName || 'request'} failed (${(error as Error)?.name ?? 'error'})`);

@@ -12,6 +12,8 @@ import { REFRESH_TOKEN_SECONDS } from './tokens';
 // PASSWORD_VERIFIER), the password flow, and new tokens from a refresh token.
 
 const SRP_CHALLENGE_LIFETIME_MS = 3 * 60 * 1000;
+/** Sessions kept per account (her devices); a new sign-in beyond them ends the oldest. */
+const SESSIONS_PER_ACCOUNT = 10;
 
 export function signInOperations(context: DirectoryContext): Record<string, Operation> {
   const { store, now, tokens, poolName } = context;
@@ -45,6 +47,7 @@ export function signInOperations(context: DirectoryContext): Record<string, Oper
     store.insertSession(
       { origin_jti: originJti, sub: user.sub, expires_at: startedAt + REFRESH_TOKEN_SECONDS * 1000 },
       startedAt,
+      SESSIONS_PER_ACCOUNT,
     );
     const result = await tokens.issue(
       { sub: user.sub, phoneNumber: user.phone_number, name: user.name },

@@ -124,9 +124,12 @@ export function createDirectoryStore(db: Database) {
          failed_sign_ins = 0, locked_until = NULL, updated_at = @now WHERE sub = @sub`,
     ),
     // Counted before the password is checked; refused (no row changed) while locked.
+    // A lock that has run out starts the count afresh.
     beginPasswordAttempt: db.prepare(
-      `UPDATE directory_users SET failed_sign_ins = failed_sign_ins + 1,
-         locked_until = CASE WHEN failed_sign_ins + 1 >= @limit THEN @lockUntil ELSE locked_until END
+      `UPDATE directory_users SET
+         failed_sign_ins = (CASE WHEN locked_until IS NULL THEN failed_sign_ins ELSE 0 END) + 1,
+         locked_until = CASE WHEN (CASE WHEN locked_until IS NULL THEN failed_sign_ins ELSE 0 END) + 1 >= @limit
+           THEN @lockUntil ELSE NULL END
        WHERE sub = @sub AND (locked_until IS NULL OR locked_until <= @now)`,
     ),
     clearFailedSignIns: db.prepare('UPDATE directory_users SET failed_sign_ins = 0, locked_until = NULL WHERE sub = ?'),
@@ -162,6 +165,12 @@ export function createDirectoryStore(db: Database) {
     revokeSessionsOf: db.prepare('UPDATE directory_sessions SET revoked = 1 WHERE sub = ?'),
     revokeOtherSessionsOf: db.prepare('UPDATE directory_sessions SET revoked = 1 WHERE sub = ? AND origin_jti != ?'),
     purgeSessions: db.prepare('DELETE FROM directory_sessions WHERE expires_at <= ?'),
+    // Her newest sessions that still hold are kept; older and ended ones go.
+    trimSessionsOf: db.prepare(
+      `DELETE FROM directory_sessions WHERE sub = @sub AND origin_jti NOT IN (
+         SELECT origin_jti FROM directory_sessions WHERE sub = @sub AND revoked = 0
+         ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
+    ),
 
     insertOutbox: db.prepare(
       'INSERT INTO directory_outbox (phone_number, code, purpose, sent_at) VALUES (@phone_number, @code, @purpose, @sent_at)',
@@ -217,9 +226,11 @@ export function createDirectoryStore(db: Database) {
     /** Removes and answers a challenge: each can be answered once. */
     takeChallenge: (id: string) => statements.takeChallenge.get(id),
 
-    insertSession(session: Pick<SessionRow, 'origin_jti' | 'sub' | 'expires_at'>, now: number) {
+    /** A new session; of hers, only the newest `keep` that still hold are kept. */
+    insertSession(session: Pick<SessionRow, 'origin_jti' | 'sub' | 'expires_at'>, now: number, keep: number) {
       statements.purgeSessions.run(now);
       statements.insertSession.run({ ...session, now });
+      statements.trimSessionsOf.run({ sub: session.sub, keep });
     },
     session: (originJti: string) => statements.session.get(originJti),
     revokeSession: (originJti: string) => statements.revokeSession.run(originJti),
