@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { Children, isValidElement, type ReactNode } from 'react';
+import { ScrollView } from 'react-native';
 
 import { addDaysLogs } from '../../graphql/mutations';
 import { dayLogsByUserIDAndDay } from '../../graphql/queries';
@@ -201,6 +203,27 @@ it.each([
     await waitUntil(() => screen.queryByTestId('symptoms-list') !== null, 'the list');
     expect(screen.queryByTestId('symptoms-save')).toBeNull();
   }
+});
+
+/** Whether a drawn tree holds the search field. */
+function holdsSearch(node: ReactNode): boolean {
+  if (!isValidElement<{ testID?: string; children?: ReactNode }>(node)) return false;
+  if (node.props.testID === 'symptoms-search') return true;
+  return Children.toArray(node.props.children).some(holdsSearch);
+}
+
+it.each([
+  ['a day of her period, with its kinds', () => `day=${PERIOD_DAY()}&isDimmedDay=false`],
+  ['a dimmed day, without kinds', () => `day=${OTHER_DAY()}&isDimmedDay=true`],
+])('%s keeps the search bar pinned, however the scroll view counts its children', async (_, query) => {
+  await openLogger(query());
+  const list = screen.UNSAFE_getByType(ScrollView);
+  const [pinned] = list.props.stickyHeaderIndices as number[];
+  // The browser's scroll view counts every slot, an empty one too; the device's skips empty ones.
+  const everySlot: ReactNode[] = [];
+  Children.forEach(list.props.children as ReactNode, (child) => everySlot.push(child));
+  const filledSlots = Children.toArray(list.props.children as ReactNode);
+  expect([holdsSearch(everySlot[pinned!]), holdsSearch(filledSlots[pinned!])]).toEqual([true, true]);
 });
 
 it('search, the flow card of period days only, and the dimmed day', async () => {

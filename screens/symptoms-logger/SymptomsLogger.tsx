@@ -46,6 +46,13 @@ import {
 
 const NOTES_FOCUS_SCROLL_DELAY_MS = 500;
 const SAVE_BAR_SPACE = 60;
+/**
+ * The list's pinned search bar comes second, after the day's kinds. Their
+ * slot stays filled (an empty view) when they are hidden: the browser's
+ * scroll view counts an empty slot among its children and the device's does
+ * not, so only a filled slot gives the bar the same index on both.
+ */
+const SEARCH_BAR_INDEX = 1;
 
 function failureField(failure: unknown, field: 'code' | 'name' | 'message'): string | undefined {
   const value = (failure as Record<string, unknown> | null)?.[field];
@@ -229,12 +236,12 @@ function DayLogger({ day, isDimmedDay, populate }: { day: string; isDimmedDay: b
     body = (
       <ScrollView
         ref={scrollRef}
-        stickyHeaderIndices={[showDayKinds ? 1 : 0]}
+        stickyHeaderIndices={[SEARCH_BAR_INDEX]}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.scroll, { paddingBottom: showSaveBar ? 15 : SAVE_BAR_SPACE }]}
         testID="symptoms-list"
       >
-        {showDayKinds && (
+        {showDayKinds ? (
           <View style={[styles.column, styles.kinds]} testID="symptoms-day-kinds">
             {dayInfo!.dayTypes.map(({ type, text }) => (
               <View key={type} style={styles.kind}>
@@ -243,6 +250,8 @@ function DayLogger({ day, isDimmedDay, populate }: { day: string; isDimmedDay: b
               </View>
             ))}
           </View>
+        ) : (
+          <View />
         )}
         <View style={[styles.searchBar, { backgroundColor: colors.background }]}>
           <View style={styles.column}>
