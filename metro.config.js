@@ -1,4 +1,4 @@
-// Metro: Expo's defaults plus two resolver rules that keep the device bundle
+// Metro: Expo's defaults plus resolver rules that keep the device bundle
 // from carrying code twice or code it never runs.
 // Production bundles (every `expo export`: CI, the browser flows, releases)
 // are tree-shaken: exports nobody imports are dropped, so an index module or a
@@ -8,6 +8,7 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withSentryResolver } = require('@sentry/react-native/metro');
 
@@ -33,8 +34,40 @@ config.resolver.assetExts.push('md');
 // were bundled. Every request for rxjs now resolves as an import: one build.
 const isRxjs = (moduleName) => moduleName === 'rxjs' || moduleName.startsWith('rxjs/');
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(isRxjs(moduleName) ? { ...context, isESMImport: true } : context, moduleName, platform);
+// Requests answered with an empty module:
+// - the gesture library's optional load of the animation library (it falls
+//   back to React Native's Animated without it, and the app's drawer uses that);
+// - on Android and iOS, Amplify's URL polyfill: Expo's runtime already
+//   installs a standard URL and URLSearchParams, and the polyfill would bundle
+//   a second URL parser with a second copy of `buffer`.
+const isLeftOut = (context, moduleName, platform) =>
+  (moduleName === 'react-native-reanimated' &&
+    /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)) ||
+  (moduleName === 'react-native-url-polyfill/auto' && platform !== 'web');
+
+// On Android and iOS, Amplify's GraphQL client reaches the `graphql` package
+// through the few functions it uses, kept in services/amplify.
+const amplifyGraphqlClient = path.join(__dirname, 'node_modules', '@aws-amplify', 'api-graphql');
+const graphqlForAmplify = path.join(__dirname, 'services', 'amplify', 'graphqlForAmplify.ts');
+
+function resolveForAmplifyGraphql(context, moduleName, platform) {
+  if (platform === 'web') return undefined;
+  if (moduleName === 'graphql' && context.originModulePath.startsWith(amplifyGraphqlClient + path.sep)) {
+    return { type: 'sourceFile', filePath: graphqlForAmplify };
+  }
+  if (context.originModulePath === graphqlForAmplify) {
+    const asTheClient = { ...context, originModulePath: path.join(amplifyGraphqlClient, 'package.json') };
+    return context.resolveRequest(asTheClient, moduleName, platform);
+  }
+  return undefined;
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isLeftOut(context, moduleName, platform)) return { type: 'empty' };
+  const forAmplify = resolveForAmplifyGraphql(context, moduleName, platform);
+  if (forAmplify) return forAmplify;
+  return context.resolveRequest(isRxjs(moduleName) ? { ...context, isESMImport: true } : context, moduleName, platform);
+};
 
 // Texts stay as UTF-8 in the minified code instead of \u escapes, which take
 // six bytes for each Arabic letter against two: the bundles are UTF-8 (the

@@ -53,3 +53,77 @@ test('each build on a shared transform cache carries its own settings', () => {
     rmSync(tempFolder, { recursive: true, force: true });
   }
 }, 120_000);
+
+describe('module requests the device bundle answers otherwise', () => {
+  // The project's Metro configuration, its requests passed to a recording stand-in for Metro's own resolution.
+  const config = require('../metro.config.js') as {
+    resolver: { resolveRequest: (context: object, moduleName: string, platform: string) => unknown };
+  };
+  const inPackage = (name: string, file: string) => join(projectRoot, 'node_modules', name, file);
+  const amplifyClient = inPackage('@aws-amplify/api-graphql', 'dist/cjs/internals/InternalGraphQLAPI.js');
+  const graphqlForAmplify = join(projectRoot, 'services/amplify/graphqlForAmplify.ts');
+
+  function resolve(moduleName: string, origin: string, platform: string) {
+    const passedOn: { moduleName: string; origin: string }[] = [];
+    const context = {
+      originModulePath: origin,
+      resolveRequest: (asked: { originModulePath: string }, name: string) => {
+        passedOn.push({ moduleName: name, origin: asked.originModulePath });
+        return { type: 'sourceFile', filePath: `resolved:${name}` };
+      },
+    };
+    return { answer: config.resolver.resolveRequest(context, moduleName, platform), passedOn };
+  }
+
+  const empty = { answer: { type: 'empty' }, passedOn: [] };
+  const passedOn = (moduleName: string, origin: string) => ({
+    answer: { type: 'sourceFile', filePath: `resolved:${moduleName}` },
+    passedOn: [{ moduleName, origin }],
+  });
+  const gestureWrapper = inPackage('react-native-gesture-handler', 'src/handlers/gestures/reanimatedWrapper.ts');
+  const amplifyPlatform = inPackage('@aws-amplify/react-native', 'dist/cjs/moduleLoaders/loadUrlPolyfill.js');
+  const appModule = join(projectRoot, 'screens/RootLayout/SideDrawer.tsx');
+
+  it.each([
+    ["the gesture library's optional animation library", 'react-native-reanimated', gestureWrapper, 'android', empty],
+    [
+      'the animation library for anything else',
+      'react-native-reanimated',
+      appModule,
+      'android',
+      passedOn('react-native-reanimated', appModule),
+    ],
+    ["Amplify's URL polyfill on a device", 'react-native-url-polyfill/auto', amplifyPlatform, 'android', empty],
+    [
+      "Amplify's URL polyfill in the browser",
+      'react-native-url-polyfill/auto',
+      amplifyPlatform,
+      'web',
+      passedOn('react-native-url-polyfill/auto', amplifyPlatform),
+    ],
+    [
+      "graphql for Amplify's client on a device",
+      'graphql',
+      amplifyClient,
+      'android',
+      { answer: { type: 'sourceFile', filePath: graphqlForAmplify }, passedOn: [] },
+    ],
+    [
+      "the few graphql functions, from the client's own copy",
+      'graphql/language/parser',
+      graphqlForAmplify,
+      'android',
+      passedOn('graphql/language/parser', inPackage('@aws-amplify/api-graphql', 'package.json')),
+    ],
+    [
+      "graphql for Amplify's client in the browser",
+      'graphql',
+      amplifyClient,
+      'web',
+      passedOn('graphql', amplifyClient),
+    ],
+    ['graphql for anything else', 'graphql', appModule, 'android', passedOn('graphql', appModule)],
+  ])('%s', (_case, moduleName, origin, platform, expected) => {
+    expect(resolve(moduleName, origin, platform)).toEqual(expected);
+  });
+});

@@ -326,7 +326,9 @@ describe('the drawer', () => {
     openApp('/');
     await screen.findByText('tracker');
     fireEvent.press(screen.getByTestId('open'));
-    fireEvent.press(screen.getByTestId('close'));
+    // The open drawer hides the screen beneath it from accessibility; the
+    // close operation is pressed there all the same.
+    fireEvent.press(screen.getByTestId('close', { includeHiddenElements: true }));
     expect(getTrackedEvents().filter((event) => event.name !== 'PageView')).toEqual([
       { name: 'Drawer Menu Opened' },
       { name: 'Drawer Menu Closed' },

@@ -1,22 +1,23 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedDrawerLayout, {
-  DrawerPosition,
-  DrawerType,
-  type DrawerLayoutMethods,
-} from 'react-native-gesture-handler/ReanimatedDrawerLayout';
+import DrawerLayout from 'react-native-gesture-handler/DrawerLayout';
 
 import type { SideDrawerMethods, SideDrawerProps } from './sideDrawerTypes';
 
 export type { SideDrawerMethods, SideDrawerProps } from './sideDrawerTypes';
 
-/** The side drawer on a device: the gesture library's drawer at the right edge, over the content, opened by a swipe too. */
+/**
+ * The side drawer on a device: the gesture library's drawer layout at the
+ * right edge, over the content, opened by a swipe too. It animates with React
+ * Native's own Animated, native animations off, so the device bundle carries
+ * no separate animation library for it.
+ */
 export const SideDrawer = forwardRef<SideDrawerMethods, SideDrawerProps>(function SideDrawer(
   { width, backgroundColor, renderNavigationView, onDrawerOpen, onDrawerClose, children },
   ref,
 ) {
-  const drawer = useRef<DrawerLayoutMethods>(null);
+  const drawer = useRef<DrawerLayout>(null);
   useImperativeHandle(
     ref,
     () => ({ openDrawer: () => drawer.current?.openDrawer(), closeDrawer: () => drawer.current?.closeDrawer() }),
@@ -24,18 +25,19 @@ export const SideDrawer = forwardRef<SideDrawerMethods, SideDrawerProps>(functio
   );
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <ReanimatedDrawerLayout
+      <DrawerLayout
         ref={drawer}
         drawerWidth={width}
-        drawerPosition={DrawerPosition.RIGHT}
-        drawerType={DrawerType.FRONT}
+        drawerPosition="right"
+        drawerType="front"
+        useNativeAnimations={false}
         drawerBackgroundColor={backgroundColor}
         renderNavigationView={renderNavigationView}
         onDrawerOpen={onDrawerOpen}
         onDrawerClose={onDrawerClose}
       >
         {children}
-      </ReanimatedDrawerLayout>
+      </DrawerLayout>
     </GestureHandlerRootView>
   );
 });
