@@ -316,6 +316,28 @@ describe('event feed', () => {
     expect(JSON.parse(storage.stored(USER_CACHE_KEY) ?? 'null').periodDays.dates).toEqual(X.periodDays!.dates);
   });
 
+  // Her record failed to load after a sign-in, so the store falls back to the
+  // device cache; she signs out before that read answers.
+  it('keeps a signed-out user out when a cache read begun before the sign-out answers with her record', async () => {
+    setInternetReachable(true);
+    renderStore();
+    await waitFor(() => expect(shownUser()).toBe('guest'));
+    storage.seed(USER_CACHE_KEY, JSON.stringify(X));
+    call.mockRejectedValue({ data: {}, errors: [{ message: 'Network request failed' }] });
+    const answerRead = storage.holdNextRead();
+
+    act(() => signInOnFeed(X.id));
+    await act(flush);
+    act(() => emitDirectoryEvent({ event: 'signedOut' }));
+    await act(async () => {
+      answerRead(JSON.stringify(X));
+      await flush();
+    });
+
+    expect(shownUser()).toBe('guest');
+    expect(storage.stored(USER_CACHE_KEY)).toBe('null');
+  });
+
   it('drops a slow answer for a user another sign-in has replaced', async () => {
     setInternetReachable(true);
     renderStore();

@@ -25,18 +25,20 @@ import { useAppTheme } from '../theme/ThemeContext';
 import { getAnalyticsProfile } from './analyticsProfile';
 import { AuthContext, USER_RECORD_MISSING, type AuthContextValue, type UserLoad } from './AuthContext';
 import { answeredAtStart, readCache, takeStartedCheck, USER_CACHE_KEY, writeCache } from './sessionCheck';
+import {
+  cachedRecordApplies,
+  isNewestLoad,
+  isNobodySignedIn,
+  loadAnswerApplies,
+  nextMarks,
+  nobodyAnswerApplies,
+  START_MARKS,
+  type StoreMarks,
+  type StoreMove,
+} from './staleness';
 import { useProtectedRoute } from './useProtectedRoute';
 
 export { USER_CACHE_KEY } from './sessionCheck';
-
-/**
- * Whether a failed lookup of the directory's current user says that nobody is
- * signed in. Any other failure (offline, an expired access token cannot be
- * refreshed) leaves open who is: her session must not be thrown away for it.
- */
-function isNobodySignedIn(failure: unknown): boolean {
-  return (failure as { name?: unknown } | null)?.name === 'UserUnAuthenticatedException';
-}
 
 function recordMissing(): Error {
   return Object.assign(new Error(''), { name: USER_RECORD_MISSING });
@@ -62,18 +64,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const reachable = useInternetReachable();
 
   // What the asynchronous steps compare against when their answer arrives:
-  // the user held now, the id the store is about (the latest user loaded or
-  // set), and a counter that moves with every `setAuth` and every clearing.
-  // An answer for another id, or from before the counter moved, is dropped.
+  // the user held now, and the store's marks (./staleness), which say whether
+  // an answer is still current.
   const userRef = useRef<User | null>(user);
-  const expectedIdRef = useRef<string | null>(null);
-  const versionRef = useRef(0);
-  // Moves with every `setAuth` and every start of a load ("signedIn" starts
-  // one): a check that found nobody signed in acts only if it has not moved
-  // since the check asked the directory. Loads are numbered so that only the
-  // newest reports its outcome.
-  const movesRef = useRef(0);
-  const lastLoadRef = useRef(0);
+  const marksRef = useRef<StoreMarks>(START_MARKS);
+
+  const mark = useCallback((move: StoreMove): StoreMarks => {
+    marksRef.current = nextMarks(marksRef.current, move);
+    return marksRef.current;
+  }, []);
 
   const holdUser = useCallback((next: User | null) => {
     userRef.current = next;
@@ -82,12 +81,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const setAuth = useCallback(
     (next: User | null) => {
-      versionRef.current += 1;
-      movesRef.current += 1;
-      expectedIdRef.current = next?.id ?? null;
+      mark({ type: 'userSet', id: next?.id ?? null });
       holdUser(next);
     },
-    [holdUser],
+    [holdUser, mark],
   );
 
   const clearUser = useCallback(() => {
@@ -99,7 +96,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const loadCachedUser = useCallback(
     async (id: string, cached?: Promise<User | null>): Promise<boolean> => {
       if (userRef.current?.id === id) return false;
-      const version = versionRef.current;
+      const begun = marksRef.current;
       let record: User | null;
       try {
         record = await (cached ?? readCache());
@@ -107,7 +104,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         captureException(failure, 'loadCachedUser');
         return false;
       }
-      if (!record || record.id !== id || versionRef.current !== version) return false;
+      if (!cachedRecordApplies(begun, marksRef.current, id, record)) return false;
       holdUser({ ...record, cached: true });
       return true;
     },
@@ -116,12 +113,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const loadUser = useCallback(
     async (id: string): Promise<void> => {
-      expectedIdRef.current = id;
-      movesRef.current += 1;
-      const load = ++lastLoadRef.current;
+      const begun = mark({ type: 'loadStarted', id });
       setUserLoad({ status: 'loading' });
-      const version = versionRef.current;
-      const current = () => expectedIdRef.current === id && versionRef.current === version;
 
       let record: User | null = null;
       let failure: unknown;
@@ -133,7 +126,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         failure = error;
       }
 
-      if (current()) {
+      if (loadAnswerApplies(begun, marksRef.current)) {
         if (record) {
           const fresh: User = { ...record };
           delete fresh.cached;
@@ -147,11 +140,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           await loadCachedUser(id);
         }
       }
-      if (load === lastLoadRef.current)
+      if (isNewestLoad(begun, marksRef.current))
         setUserLoad(record ? { status: 'loaded' } : { status: 'failed', error: failure });
       setLoaded(true);
     },
-    [holdUser, loadCachedUser],
+    [holdUser, loadCachedUser, mark],
   );
 
   const checkCurrentUser = useCallback(
@@ -159,7 +152,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // The first check uses the reads begun at start; it asks the directory
       // even when their answer is drawn already, as a first check does.
       const started = takeStartedCheck();
-      const moves = movesRef.current;
+      const begun = marksRef.current;
       let id = started ? undefined : userRef.current?.id;
       let nobodySignedIn = false;
       if (!id) {
@@ -177,9 +170,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         } catch (failure) {
           captureException(failure, 'checkCurrentUser');
         }
-        // A sign-in (or a `setAuth`) since the lookup makes its "nobody" out
-        // of date: the new user's own load decides.
-        if (movesRef.current !== moves) return;
+        if (!nobodyAnswerApplies(begun, marksRef.current)) return;
         if (record) {
           holdUser({ ...record, cached: true });
         } else if (nobodySignedIn) {
