@@ -99,7 +99,9 @@ export function createGraphQLHandler(options: {
   schema: GraphQLSchema;
   admit: Admission;
   log: (line: string) => void;
-}): (request: GraphQLRequest) => Promise<[string | null, { status: number; headers?: Record<string, string> }]> {
+}): (
+  request: GraphQLRequest,
+) => Promise<[string | Buffer | null, { status: number; headers?: Record<string, string> }]> {
   const { schema, admit, log } = options;
   const kept = new Map<string, Prepared>();
   countAnswerValues(schema, (context) => (context as BudgetedContext).budget);

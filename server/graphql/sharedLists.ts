@@ -20,21 +20,29 @@ export interface SharedLists {
   take(key: string, list: readonly unknown[], path: Path): readonly unknown[];
   /** Puts a placeholder at every place of a list held more than once in `data`. */
   markPlaces(data: unknown): void;
-  /** The answer's text with each placeholder replaced by its list's JSON text. */
-  expand(text: string): string;
+  /**
+   * The answer with each placeholder replaced by its list's JSON text: the
+   * text itself when there is none, else its UTF-8 bytes, each list encoded once.
+   */
+  expand(text: string): string | Buffer;
 }
 
+const PLACEHOLDER = 'shared';
+
 export function createSharedLists(): SharedLists {
-  const shared = new Map<string, Shared>();
+  const shared: Shared[] = [];
+  const byKey = new Map<string, Shared>();
   // Placeholders carry a random part, so no text of the data can pose as one.
-  let nonce: string | null = null;
-  const placeholder = (index: number) => `\u0000shared:${(nonce ??= randomBytes(12).toString('base64url'))}:${index}`;
+  const nonce = randomBytes(12).toString('base64url');
+  const placeholder = (index: number) => `\u0000${PLACEHOLDER}:${nonce}:${index}`;
 
   return {
     take(key, list, path) {
-      const known = shared.get(key);
+      const known = byKey.get(key);
       if (!known) {
-        shared.set(key, { list, paths: [path] });
+        const entry = { list, paths: [path] };
+        byKey.set(key, entry);
+        shared.push(entry);
         return list;
       }
       known.paths.push(path);
@@ -42,26 +50,33 @@ export function createSharedLists(): SharedLists {
     },
 
     markPlaces(data) {
-      let index = 0;
-      for (const { paths } of shared.values()) {
-        const mark = placeholder(index++);
-        if (paths.length < 2) continue;
+      shared.forEach(({ paths }, index) => {
+        if (paths.length < 2) return;
         for (const path of paths) {
           // A place whose record was answered as null (a failure on the way) holds nothing.
           let parent: unknown = data;
           for (const key of path.slice(0, -1)) parent = (parent as Record<string | number, unknown> | null)?.[key];
-          if (parent && typeof parent === 'object') (parent as Record<string | number, unknown>)[path.at(-1)!] = mark;
+          if (parent && typeof parent === 'object') {
+            (parent as Record<string | number, unknown>)[path.at(-1)!] = placeholder(index);
+          }
         }
-      }
+      });
     },
 
     expand(text) {
-      let index = 0;
-      for (const { list, paths } of shared.values()) {
-        const mark = JSON.stringify(placeholder(index++));
-        if (paths.length >= 2) text = text.split(mark).join(JSON.stringify(list));
-      }
-      return text;
+      if (!shared.some(({ paths }) => paths.length >= 2)) return text;
+      // As JSON.stringify writes a placeholder: the NUL escaped.
+      const pieces = text.split(new RegExp(`"\\\\u0000${PLACEHOLDER}:${nonce}:(\\d+)"`));
+      const encoded = new Map<number, Buffer>();
+      return Buffer.concat(
+        pieces.map((piece, position) => {
+          if (position % 2 === 0) return Buffer.from(piece, 'utf8');
+          const index = Number(piece);
+          let list = encoded.get(index);
+          if (!list) encoded.set(index, (list = Buffer.from(JSON.stringify(shared[index]!.list), 'utf8')));
+          return list;
+        }),
+      );
     },
   };
 }
