@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { sampleArticles } from '../../server/cms/content';
@@ -168,5 +169,59 @@ describe('the CMS article', () => {
   it("a user's related articles suit her age", async () => {
     await openArticle(`/blog/${FIRST.documentId}`, makeUser({ birthDate: null }));
     expect(cms.requests()[1]).toContain('filters[$and][0][$or][0][min_age][$lte]=18');
+  });
+});
+
+// A push click or an incoming link to another article while one is open
+// gives the open screen a new id.
+describe('a second article opened over the first', () => {
+  /** The title of the article the page shows (the related strip may name others), once loaded. */
+  const shownTitle = () => screen.queryByTestId('article-title')?.props.children;
+
+  it('loads, reports and shares the new article', async () => {
+    await openArticle(`/blog/${FIRST.documentId}?visitMethod=blogPage`);
+
+    await act(async () => router.navigate(`/blog/${WITH_CREDIT.documentId}`));
+    await eventually(() => expect(shownTitle()).toBe(WITH_CREDIT.title));
+
+    expect(cms.requests()).toContain(`/api/articles/${WITH_CREDIT.documentId}?populate=*`);
+    expect(visits()).toEqual([
+      {
+        kind: 'event',
+        name: 'singleBlogVisit',
+        attributes: { id: FIRST.documentId, title: FIRST.title, visitMethod: 'blogPage' },
+      },
+      {
+        kind: 'event',
+        name: 'singleBlogVisit',
+        attributes: { id: WITH_CREDIT.documentId, title: WITH_CREDIT.title, visitMethod: '' },
+      },
+    ]);
+    await eventually(() => expect(screen.queryByTestId('articles-loading')).toBeNull());
+    expect(cms.requests().at(-1)).toContain(`filters[$and][3][documentId][$notIn][0]=${WITH_CREDIT.documentId}`);
+    answerNextShare({ action: 'dismissedAction' });
+    fireEvent.press(screen.getByTestId('article-share'));
+    await act(async () => undefined);
+    expect(getSharedContents()[0]?.url).toBe(`https://nimara.example/blog/${WITH_CREDIT.documentId}`);
+  });
+
+  it('keeps the new article when the first one answers late', async () => {
+    cms.fail('held');
+    await renderRoutes(`/blog/${FIRST.documentId}`, { '(app)/blog/[id]/index': Article });
+
+    await act(async () => router.navigate(`/blog/${WITH_CREDIT.documentId}`));
+    await eventually(() => expect(shownTitle()).toBe(WITH_CREDIT.title));
+    cms.release();
+    await eventually(() => expect(screen.queryByTestId('articles-loading')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    expect(shownTitle()).toBe(WITH_CREDIT.title);
+    expect(visits()).toEqual([
+      {
+        kind: 'event',
+        name: 'singleBlogVisit',
+        attributes: { id: WITH_CREDIT.documentId, title: WITH_CREDIT.title, visitMethod: '' },
+      },
+    ]);
   });
 });

@@ -86,7 +86,7 @@ export function Article() {
                 ) : (
                   <View style={[blogStyles.singlePostImage, { backgroundColor: colors.border }]} />
                 )}
-                <Text weight="700" style={styles.title}>
+                <Text weight="700" style={styles.title} testID="article-title">
                   {article.title}
                 </Text>
                 {article.content ? <ArticleMarkdown content={article.content} /> : null}

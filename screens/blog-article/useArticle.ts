@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { buildBlogQuery, fetchStrapi, type BlogArticle } from '../../utils';
 import { recordEvent } from '../../services/analytics';
@@ -11,9 +11,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * The CMS article of the route and its related articles: the article fetched
- * on open and by `retry`, its visit recorded after each load, and the related
- * list fetched whenever the article or the age changes. Nothing an answer
- * brings after the screen has closed changes anything.
+ * on open, whenever the route's id changes (another article opened over this
+ * one) and by `retry`, its visit recorded after each load, and the related
+ * list fetched whenever the article or the age changes. Only the answer of the
+ * latest fetch is used, and nothing an answer brings after the screen has
+ * closed changes anything.
  */
 export function useArticle(id: string | undefined, visitMethod: string | undefined, age: number) {
   const [loading, setLoading] = useState(false);
@@ -22,8 +24,10 @@ export function useArticle(id: string | undefined, visitMethod: string | undefin
   const [related, setRelated] = useState<BlogArticle[]>([]);
   const [relatedLoading, setRelatedLoading] = useState(false);
   const open = useMounted();
+  const latestFetch = useRef(0);
 
   const getArticle = useCallback(async () => {
+    const fetchNumber = ++latestFetch.current;
     setLoading(true);
     setFailed(false);
     const address = articleAddress(id);
@@ -32,7 +36,7 @@ export function useArticle(id: string | undefined, visitMethod: string | undefin
       if (!address) throw new Error('Not an article id');
       const response = await fetch(address, { credentials: 'omit' });
       const body: unknown = await response.json();
-      if (!open.current) return;
+      if (!open.current || latestFetch.current !== fetchNumber) return;
       if (isRecord(body) && isRecord(body.data)) {
         const loaded = body.data as unknown as BlogArticle;
         setArticle(loaded);
@@ -45,18 +49,21 @@ export function useArticle(id: string | undefined, visitMethod: string | undefin
         setFailed(true);
       }
     } catch {
-      if (open.current) setFailed(true);
+      if (open.current && latestFetch.current === fetchNumber) setFailed(true);
     } finally {
-      if (open.current) setLoading(false);
+      if (open.current && latestFetch.current === fetchNumber) setLoading(false);
     }
   }, [id, visitMethod, open]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // A new id is another article: its page, related list and share link go at
+  // once. The way she came is read with the id; a change of it alone fetches nothing.
+  const openArticle = useEffectEvent(() => {
+    setArticle(undefined);
+    setRelated([]);
+    setRelatedLoading(false);
     void getArticle();
-  }, [getArticle]);
+  });
+  useEffect(() => openArticle(), [id]);
 
   const documentId = article?.documentId;
   const categoryIds = (article?.categories ?? []).map((category) => category.documentId).join('\n');
