@@ -20,6 +20,7 @@ import { commonScreenOptions, usePrevious } from '../../utils';
 import { createIdentitySteps } from './identity';
 import { addLinkListener, getInitialLink } from '../../services/linking/incomingLinks';
 import { getLinkTarget, getPushExternalUrl, getPushLinkPath } from './links';
+import { initialRouteRouter } from './initialRoute';
 import { OfflineBanner } from './OfflineBanner';
 import { getStackRouteNames } from './routeMatch';
 import { checkForStoreUpdates, requestTrackingPermissions } from './onceOnStart';
@@ -164,7 +165,7 @@ export function DrawerProviderContent() {
         onDrawerClose={() => setDrawerOpen(false)}
       >
         <View style={styles.fill}>
-          <StackNavigator screenOptions={{ ...commonScreenOptions }}>
+          <StackNavigator screenOptions={{ ...commonScreenOptions }} UNSTABLE_router={initialRouteRouter}>
             <StackNavigator.Screen name="index" options={trackerHeaderOptions} />
             <StackNavigator.Screen name="(app)/tracker/index" options={trackerHeaderOptions} />
             <StackNavigator.Screen name="(app)/scheduled-notifications/index" />

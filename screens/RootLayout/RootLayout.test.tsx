@@ -1,28 +1,32 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { setInternetReachable } from '../../services/netinfo/fake';
+import { getTrackedEvents } from '../../services/productAnalytics/recorder';
 import { setDirectoryUser } from '../../services/userDirectory/fake';
 import { ScreenOptions } from '../../components';
 import { RootLayout, unstable_settings } from '.';
 
-/** A root screen as the app's screens declare their header. */
+/** A root screen as the app's screens declare their header; it shows the parameters it was given. */
 function StartScreen() {
+  const params = useLocalSearchParams();
   return (
     <>
       <ScreenOptions title="start" />
       <Text testID="start-title">start</Text>
+      <Text testID="start-params">{JSON.stringify(params)}</Text>
     </>
   );
 }
 
 function openApp(path: string) {
-  renderRouter(
+  return renderRouter(
     {
       _layout: { default: RootLayout as never, unstable_settings },
       index: StartScreen,
       '(app)/contact/index': () => <Text>contact</Text>,
+      '(app)/blog/[id]/index': () => <Text>article</Text>,
     },
     { initialUrl: path },
   );
@@ -63,5 +67,23 @@ describe('root layout', () => {
     localeCompare.mockRestore();
     act(() => router.back());
     expect(await screen.findByTestId('start-title')).toBeTruthy();
+  });
+
+  // The router gives the route it puts below a screen opened by its address
+  // that screen's parameters; the tracker keeps none of them.
+  it('back from an article opened directly: the tracker at "/" with no parameters', async () => {
+    const view = openApp('/blog/abc123');
+    expect(await screen.findByText('article')).toBeTruthy();
+    act(() => router.back());
+
+    expect(await screen.findByTestId('start-title')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+    expect(view.getSearchParams()).toEqual({});
+    expect(screen.getByTestId('start-params').props.children).toBe('{}');
+    const pageViews = getTrackedEvents().filter((event) => event.name === 'PageView');
+    expect(pageViews.map((event) => event.properties)).toEqual([
+      { pathname: '/blog/abc123', params: { id: 'abc123' }, segments: '(app)/blog/[id]' },
+      { pathname: '/', params: {}, segments: '' },
+    ]);
   });
 });

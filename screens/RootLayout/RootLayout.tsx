@@ -13,9 +13,10 @@ import { ThemeProvider } from '../../providers/theme';
 import { AlertHost } from '../../services/alert';
 import { registerNavigationContainer, wrapRoot } from '../../services/crashReporting';
 import { DrawerProviderContent } from './DrawerProviderContent';
+import { INITIAL_ROUTE_NAME } from './initialRoute';
 
 /** The stack opens on the tracker, so a screen opened by a link has the tracker below it. */
-export const unstable_settings = { initialRouteName: 'index' };
+export const unstable_settings = { initialRouteName: INITIAL_ROUTE_NAME };
 
 /** The provider tree every screen lives in. */
 function Layout() {
