@@ -2,7 +2,7 @@ import { useNavigationContainerRef, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
 import type { User } from '../../graphql/types';
-import { useNavigationReady } from './useNavigationReady';
+import { useNavigationReady } from '../../utils/useNavigationReady';
 import { getGuardTarget } from './routeGuard';
 
 /**
