@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import trackerTexts from '../i18n/ar-EG/tracker.json';
+import { sampleArticles } from '../server/cms/content';
+import { type FlowUser, LOOK_DEVICES, lookAt, signInThroughScreen, startFlowRun } from './support';
+
+// Addresses in the browser: protected screens opened or reloaded by a guest,
+// the auth screens opened by a signed-in user, unknown addresses, a second
+// article opened over the first, and back from an article opened directly.
+
+let account: FlowUser;
+const run = startFlowRun(async ({ backend }) => {
+  account = await backend.registerUser({ name: 'سلمى' });
+});
+
+const guestArticles = sampleArticles.filter(
+  (article) => (article.min_age ?? 0) <= 18 && (article.max_age ?? Infinity) > 18,
+);
+const FIRST = guestArticles[0]!;
+const SECOND = guestArticles[1]!;
+
+async function newPage(): Promise<{ page: Page; errors: string[] }> {
+  const page = await run.browser.newPage(LOOK_DEVICES.phone);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { page, errors };
+}
+
+/** The tracker of a guest or of a signed-in user, greeting her by name. */
+const tracker = (page: Page, name = 'بيكي') =>
+  page.getByText(trackerTexts.welcome.replace('{{name}}', name)).filter({ visible: true }).first();
+
+/** Waits until the page shows the tracker at "/" with nothing after the path. */
+async function onTrackerAtRoot(page: Page, name?: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/' && url.search === '', { timeout: 30_000 });
+  await tracker(page, name).waitFor({ timeout: 30_000 });
+}
+
+type ProductEvent = { kind: string; name?: string; properties?: { pathname?: string; params?: unknown } };
+
+const pageViews = (page: Page) =>
+  page.evaluate(() =>
+    (
+      ((globalThis as { __nimaraProductAnalytics?: unknown[] }).__nimaraProductAnalytics ?? []) as ProductEvent[]
+    ).filter((event) => event.kind === 'track' && event.name === 'PageView'),
+  );
+
+const PROTECTED = ['/settings/user', '/settings/change-password', '/settings/user/delete-account', '/register'];
+
+test('a guest who opens a protected address lands on the tracker', async () => {
+  const { page, errors } = await newPage();
+  for (const path of PROTECTED) {
+    await page.goto(`${run.site.url}${path}`);
+    await onTrackerAtRoot(page);
+  }
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('signed out elsewhere, a reload of her user settings lands on the tracker', async () => {
+  const { page, errors } = await newPage();
+  await signInThroughScreen(page, run.site.url, account);
+  await page.goto(`${run.site.url}/settings/user`);
+  await page.getByTestId('user-settings-name').waitFor({ timeout: 30_000 });
+
+  // Another tab signed her out: the session and her cached record are gone.
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await onTrackerAtRoot(page);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('signed in, the sign-in and onboarding addresses land on her tracker', async () => {
+  const { page, errors } = await newPage();
+  await signInThroughScreen(page, run.site.url, account);
+  for (const path of ['/sign-in', '/sign-up', '/register']) {
+    await page.goto(`${run.site.url}${path}`);
+    await onTrackerAtRoot(page, account.name);
+  }
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('an unknown address lands on the tracker at "/", in place of the address', async () => {
+  const { page, errors } = await newPage();
+  for (const path of ['/no-such-page', '/blogs/abc', '/settings/nothing/here', '/_sitemap']) {
+    await page.goto(`${run.site.url}${path}`);
+    await onTrackerAtRoot(page);
+    assert.equal(await page.getByText('Unmatched Route').count(), 0);
+    assert.equal(await page.getByText('Sitemap').count(), 0);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    // The unknown address was replaced: going back never returns to it.
+    await page.goBack();
+    assert.notEqual(new URL(page.url()).pathname, path);
+  }
+  await lookAt(page, 'navigation-unknown-address');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a push message opening a second article over the first shows, loads and shares the second', async () => {
+  const { page, errors } = await newPage();
+  await page.goto(`${run.site.url}/blog/${FIRST.documentId}`);
+  await page.getByTestId('article-title').getByText(FIRST.title).waitFor({ timeout: 60_000 });
+
+  const fetched = page.waitForRequest((request) => request.url().includes(`/api/articles/${SECOND.documentId}?`));
+  await page.evaluate(
+    (link) => (globalThis as { __nimaraPush?: { click(data: unknown): void } }).__nimaraPush?.click({ link }),
+    `/blog/${SECOND.documentId}`,
+  );
+  await fetched;
+  await page.getByTestId('article-title').getByText(SECOND.title).waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, `/blog/${SECOND.documentId}`);
+
+  await page.getByTestId('article-share').click();
+  await page.waitForFunction(
+    () => ((globalThis as { __nimaraSharedContents?: unknown[] }).__nimaraSharedContents ?? []).length > 0,
+  );
+  const shared = await page.evaluate(
+    () => (globalThis as { __nimaraSharedContents?: { url?: string }[] }).__nimaraSharedContents ?? [],
+  );
+  assert.match(shared.at(-1)?.url ?? '', new RegExp(`/blog/${SECOND.documentId}$`));
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('back from an article opened directly: the tracker at "/", and its page view carries no id', async () => {
+  const { page, errors } = await newPage();
+  await page.goto(`${run.site.url}/blog/${FIRST.documentId}`);
+  await page.getByTestId('article-title').waitFor({ timeout: 60_000 });
+
+  await page.getByTestId('header-back-button').filter({ visible: true }).first().click();
+  await onTrackerAtRoot(page);
+
+  const views = await pageViews(page);
+  const last = views.at(-1)?.properties;
+  assert.equal(last?.pathname, '/');
+  assert.deepEqual(last?.params, {});
+  assert.deepEqual(errors, []);
+  await page.close();
+});
