@@ -13,7 +13,9 @@ import { buildConfig } from '../../utils/buildConfig';
 import { openLink } from '../../services/linking';
 import { NewPasswordField } from '../../components/NewPasswordField';
 import { styles } from './styles';
-import { useSignUp, type ContactMethod } from './useSignUp';
+import { useCodeComplaint, type ContactMethod } from './useCodeComplaint';
+import { useCodeResend } from './useCodeResend';
+import { useSignUp } from './useSignUp';
 import type { QualifiedTextKey } from '../../i18n/types';
 
 const logo = require('../../assets/logo.png');
@@ -40,7 +42,10 @@ export function SignUp() {
       ? params.unconfirmedPhoneNumber
       : undefined;
   const signUp = useSignUp(unconfirmedPhoneNumber);
-  const { form, setFormItem, errors, complaint } = signUp;
+  const { form, setFormItem, errors } = signUp;
+  const codeResend = useCodeResend(unconfirmedPhoneNumber);
+  const complaintForm = useCodeComplaint(form.name, signUp.codeStepNumber);
+  const { complaint } = complaintForm;
   const error = (key?: QualifiedTextKey<'signUp'>) => (key ? t(key) : undefined);
   const link = [styles.link, { color: colors.text }];
 
@@ -165,25 +170,25 @@ export function SignUp() {
 
       <View style={styles.resendRow}>
         <Text style={styles.small}>{t('didntReceiveCode')} </Text>
-        {signUp.countdownRunning ? (
+        {codeResend.countdownRunning ? (
           <Text style={styles.small}>
             {t('resendingCodeWaitingTime')}{' '}
-            <Text style={{ color: colors.primary }}>{t('seconds', { count: signUp.countdown })}</Text>
+            <Text style={{ color: colors.primary }}>{t('seconds', { count: codeResend.countdown })}</Text>
           </Text>
         ) : (
           <View style={styles.resend}>
             <Pressable
-              onPress={() => void signUp.resend()}
-              disabled={signUp.resending}
+              onPress={() => void codeResend.resend(signUp.codeStepNumber)}
+              disabled={codeResend.resending}
               accessibilityRole="link"
-              accessibilityState={{ disabled: signUp.resending }}
+              accessibilityState={{ disabled: codeResend.resending }}
             >
               <Text style={[link, styles.small]}>{t('resendCode')}</Text>
             </Pressable>
-            {signUp.resending ? <LottiePlayer source={loadingAnimation} size={18} /> : null}
+            {codeResend.resending ? <LottiePlayer source={loadingAnimation} size={18} /> : null}
           </View>
         )}
-        <Pressable onPress={signUp.openComplaint} accessibilityRole="link">
+        <Pressable onPress={complaintForm.open} accessibilityRole="link">
           <Text style={[link, styles.small, styles.complaintLink]}>{t('codeComplaint')}</Text>
         </Pressable>
       </View>
@@ -207,7 +212,7 @@ export function SignUp() {
         </Card>
       </PageWrapper>
 
-      <Modal visible={signUp.complaintVisible} onRequestClose={signUp.closeComplaint} contentStyle={styles.modal}>
+      <Modal visible={complaintForm.visible} onRequestClose={complaintForm.close} contentStyle={styles.modal}>
         <Text weight="500" style={styles.centred}>
           {t('smsModalTitle')}
         </Text>
@@ -220,7 +225,7 @@ export function SignUp() {
             return (
               <Pressable
                 key={value}
-                onPress={() => signUp.setComplaint({ ...complaint, contactMethod: value })}
+                onPress={() => complaintForm.setComplaint({ ...complaint, contactMethod: value })}
                 accessibilityRole="radio"
                 accessibilityState={{ selected: chosen }}
                 style={[
@@ -239,7 +244,7 @@ export function SignUp() {
             <Text style={styles.text}>{t('whatsappEmailInfo')}</Text>
             <TextInput
               value={complaint.email}
-              onChangeText={(email) => signUp.setComplaint({ ...complaint, email })}
+              onChangeText={(email) => complaintForm.setComplaint({ ...complaint, email })}
               keyboardType="email-address"
               autoComplete="email"
               autoCapitalize="none"
@@ -256,8 +261,8 @@ export function SignUp() {
         )}
         <Button
           title={t('submitComplaint')}
-          isLoading={signUp.complaintSending}
-          onPress={() => void signUp.submitComplaint()}
+          isLoading={complaintForm.sending}
+          onPress={() => void complaintForm.submit()}
           style={[styles.button, styles.fullWidth]}
         />
       </Modal>

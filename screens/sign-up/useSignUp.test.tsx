@@ -11,18 +11,25 @@ import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render
 import { newPhoneNumber } from '../../test-support/backendHarness';
 import { outboxCodes } from '../../test-support/localBackend';
 import { handOverUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
-import { RESEND_LOCK_SECONDS, useSignUp } from './useSignUp';
+import { useCodeComplaint } from './useCodeComplaint';
+import { RESEND_LOCK_SECONDS, useCodeResend } from './useCodeResend';
+import { useSignUp } from './useSignUp';
 import type { AnyTextKey } from '../../i18n/types';
 
 // The sign-up flow against the user directory, the captcha stand-in and the
-// backend of the local run; a probe screen drives the hook.
+// backend of the local run; a probe screen drives the screen's three hooks
+// (the two steps, the code's resend, the complaint form) as the screen does.
 
 jest.setTimeout(30_000);
 
 let signUp: ReturnType<typeof useSignUp>;
+let codeResend: ReturnType<typeof useCodeResend>;
+let complaint: ReturnType<typeof useCodeComplaint>;
 
 function Probe({ unconfirmedPhoneNumber }: { unconfirmedPhoneNumber?: string }) {
   signUp = useSignUp(unconfirmedPhoneNumber);
+  codeResend = useCodeResend(unconfirmedPhoneNumber);
+  complaint = useCodeComplaint(signUp.form.name, signUp.codeStepNumber);
   return (
     <>
       <Text>sign-up probe</Text>
@@ -114,16 +121,16 @@ describe('a new user', () => {
     expect(tracked('reCaptcha Assessment Done')[0]!.properties).toEqual({ assessmentResult: true });
     expect(tracked('Sign Up Request Started')[0]!.properties).toEqual({ name: 'منى أحمد', phoneNumber });
     // The resend link is there at once; the pair is offered for storing.
-    expect(signUp.countdownRunning).toBe(false);
+    expect(codeResend.countdownRunning).toBe(false);
     expect(alertTexts()).toEqual([
       { title: t('common:biometricAlertTitle'), message: t('common:biometricAlertDescription') },
     ]);
     await pressAlert(t('common:no'));
 
     // The resend goes to the same E.164 number the sign-up used.
-    await run(() => signUp.resend());
+    await run(() => codeResend.resend(signUp.codeStepNumber));
     expect(tracked('Resent Confirmation Code Button Pressed')[0]!.properties).toEqual({ username: phoneNumber });
-    expect(signUp.countdownRunning).toBe(true);
+    expect(codeResend.countdownRunning).toBe(true);
     const codes = await outboxCodes(local.backend, phoneNumber);
     expect(codes).toHaveLength(2);
 
@@ -183,8 +190,8 @@ describe('opened from the sign-in screen', () => {
     handOverUnconfirmedPassword(account.phoneNumber, account.password);
     const view = await openSignUp(account.phoneNumber);
     expect(signUp.step).toBe(2);
-    await waitUntil(() => signUp.countdownRunning, 'the countdown');
-    expect(signUp.countdown).toBe(RESEND_LOCK_SECONDS);
+    await waitUntil(() => codeResend.countdownRunning, 'the countdown');
+    expect(codeResend.countdown).toBe(RESEND_LOCK_SECONDS);
     const codes = await outboxCodes(local.backend, account.phoneNumber);
     expect(codes).toHaveLength(2);
     expect(backendEvents('resendConfirmationCodeSubmit')).toHaveLength(1);
@@ -212,7 +219,7 @@ describe('opened from the sign-in screen', () => {
     setBiometricsUsable(false);
     const directorySignIn = jest.mocked(userDirectory.signIn).mockClear();
     const view = await openSignUp(phoneNumber);
-    await waitUntil(() => signUp.countdownRunning, 'the resend');
+    await waitUntil(() => codeResend.countdownRunning, 'the resend');
     const codes = await outboxCodes(local.backend, phoneNumber);
     await act(async () => signUp.setCode(codes[codes.length - 1]!));
     await run(() => signUp.confirm());
@@ -224,7 +231,7 @@ describe('opened from the sign-in screen', () => {
   it('a wrong code: the directory error, still on the code step', async () => {
     const account = await createAccount(local.backend, { confirmed: false });
     await openSignUp(account.phoneNumber);
-    await waitUntil(() => signUp.countdownRunning, 'the resend');
+    await waitUntil(() => codeResend.countdownRunning, 'the resend');
     await act(async () => signUp.setCode('000000'));
     await run(() => signUp.confirm());
     expect(alertTexts()).toEqual([{ title: t('errors:error'), message: 'كود التأكيد مش صح، حاولي مرة تانية.' }]);
@@ -269,29 +276,29 @@ describe('the resend countdown', () => {
         'clearTimeout',
       ],
     });
-    await run(() => signUp.resend());
-    expect(signUp.countdownRunning).toBe(true);
-    expect(signUp.countdown).toBe(60);
+    await run(() => codeResend.resend(signUp.codeStepNumber));
+    expect(codeResend.countdownRunning).toBe(true);
+    expect(codeResend.countdown).toBe(60);
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(signUp.countdown).toBe(59);
+    expect(codeResend.countdown).toBe(59);
     await act(async () => jest.advanceTimersByTime(58_000));
-    expect(signUp.countdown).toBe(1);
-    expect(signUp.countdownRunning).toBe(true);
+    expect(codeResend.countdown).toBe(1);
+    expect(codeResend.countdownRunning).toBe(true);
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(signUp.countdownRunning).toBe(false);
-    expect(signUp.countdown).toBe(60);
+    expect(codeResend.countdownRunning).toBe(false);
+    expect(codeResend.countdown).toBe(60);
     await act(async () => jest.advanceTimersByTime(5000));
-    expect(signUp.countdown).toBe(60);
+    expect(codeResend.countdown).toBe(60);
   });
 
   it('a failed resend shows the directory error and starts no countdown', async () => {
     const account = await createAccount(local.backend);
     await openSignUp();
     await fill({ phone: account.phoneNumber });
-    await run(() => signUp.resend());
+    await run(() => codeResend.resend(signUp.codeStepNumber));
     expect(alertTexts()).toHaveLength(1);
-    expect(signUp.countdownRunning).toBe(false);
-    expect(signUp.resending).toBe(false);
+    expect(codeResend.countdownRunning).toBe(false);
+    expect(codeResend.resending).toBe(false);
   });
 });
 
@@ -305,9 +312,9 @@ describe('the complaint', () => {
     'with the e-mail method, the e-mail %j is refused before anything is sent',
     async (email) => {
       await openSignUp(number);
-      await waitUntil(() => signUp.countdownRunning, 'the resend');
-      await act(async () => signUp.setComplaint({ contactMethod: 'email', email }));
-      await run(() => signUp.submitComplaint());
+      await waitUntil(() => codeResend.countdownRunning, 'the resend');
+      await act(async () => complaint.setComplaint({ contactMethod: 'email', email }));
+      await run(() => complaint.submit());
       expect(alertTexts()).toEqual([{ title: t('errors:error'), message: t('signUp:emailError') }]);
       expect(supportMessages()).toEqual([]);
       expect(tracked('SMS Complaint Submitted')).toEqual([]);
@@ -316,10 +323,10 @@ describe('the complaint', () => {
 
   it('with WhatsApp and no name, sends the message with an empty name line and closes the form', async () => {
     await openSignUp(number);
-    await waitUntil(() => signUp.countdownRunning, 'the resend');
-    await run(() => signUp.openComplaint());
-    await act(async () => signUp.setComplaint({ contactMethod: 'whatsapp', email: 'typed@before.eg' }));
-    await run(() => signUp.submitComplaint());
+    await waitUntil(() => codeResend.countdownRunning, 'the resend');
+    await run(() => complaint.open());
+    await act(async () => complaint.setComplaint({ contactMethod: 'whatsapp', email: 'typed@before.eg' }));
+    await run(() => complaint.submit());
     expect(supportMessages()).toEqual([
       {
         title: 'SMS COMPLAINT',
@@ -330,7 +337,7 @@ describe('the complaint', () => {
         phone_number: number,
       },
     ]);
-    expect(signUp.complaintVisible).toBe(false);
+    expect(complaint.visible).toBe(false);
     expect(alertTexts()).toEqual([
       { title: t('signUp:complainSuccessTitle'), message: t('signUp:complainSuccessText') },
     ]);

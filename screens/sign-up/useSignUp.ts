@@ -3,36 +3,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
-import { reCaptchaAssessment, sendEmail } from '../../graphql/mutations';
+import { reCaptchaAssessment } from '../../graphql/mutations';
 import { alert } from '../../services/alert';
 import { callGraphQL } from '../../services/api';
 import type { CaptchaRef } from '../../services/captcha';
 import { captureException, describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
-import { handleAPIError, storeCredentials, toEnglishNumerals, validateEmail } from '../../utils';
+import { handleAPIError, storeCredentials, toEnglishNumerals } from '../../utils';
 import { forgetUnconfirmedPassword, takeUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { useAwaitUserLoad } from '../../providers/auth';
 import { useRequest } from '../../utils/useRequest';
-import { toE164 } from '../../utils/phoneParser';
+import { directoryName } from './directoryName';
 import { validateSignUpForm, type SignUpErrors, type SignUpForm } from './validateSignUpForm';
 
-export const RESEND_LOCK_SECONDS = 60;
-
-export type ContactMethod = 'whatsapp' | 'email';
-
-export interface Complaint {
-  contactMethod: ContactMethod;
-  email: string;
-}
-
 const EMPTY_FORM: SignUpForm = { name: '', phone: '', password: '', confirmPassword: '', acceptTerms: false };
-
-/** The directory's user name for a phone field's text: its E.164 form, else the text in Latin digits. */
-function directoryName(phone: string): string {
-  return toE164(phone) ?? toEnglishNumerals(phone.trim());
-}
 
 /** Backend-analytics attributes are texts: those without a value are left out. */
 function attributes(values: Record<string, string | undefined>): Record<string, string> {
@@ -41,23 +27,12 @@ function attributes(values: Record<string, string | undefined>): Record<string, 
   );
 }
 
-/** The complaint's message: four lines, each ended by a line break, then ten blanks. */
-export function complaintMessage(contactMethod: string, name: string, phoneNumber: string, email: string): string {
-  return (
-    `Contact Method: ${contactMethod}\n` +
-    `Name: ${name}\n` +
-    `Phone Number: ${phoneNumber}\n` +
-    `Email: ${email}\n` +
-    ' '.repeat(10)
-  );
-}
-
 /**
- * The sign-up screen's state and operations: the form behind the captcha,
- * the SMS-code step with its resend countdown and complaint form, and the
- * sign-in that follows a confirmation. `unconfirmedPhoneNumber` (set by the
- * sign-in screen) opens the code step at once; the password that goes with
- * it was handed over in memory.
+ * The sign-up screen's two steps: the form behind the captcha, the SMS-code
+ * step with its confirmation, and the sign-in that follows it (the code's
+ * resend and the complaint form are useCodeResend and useCodeComplaint).
+ * `unconfirmedPhoneNumber` (set by the sign-in screen) opens the code step at
+ * once; the password that goes with it was handed over in memory.
  */
 export function useSignUp(unconfirmedPhoneNumber?: string) {
   const { t } = useTranslation();
@@ -70,12 +45,6 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
   const [code, setCode] = useState('');
   // The captcha assessment, the sign-up request and the confirmation share one loading state.
   const { busy: loading, setBusy: setLoading, run, mounted } = useRequest();
-  const { busy: resending, run: runResend } = useRequest();
-  const [countdown, setCountdown] = useState(RESEND_LOCK_SECONDS);
-  const [countdownRunning, setCountdownRunning] = useState(false);
-  const [complaintVisible, setComplaintVisible] = useState(false);
-  const [complaint, setComplaint] = useState<Complaint>({ contactMethod: 'whatsapp', email: '' });
-  const { busy: complaintSending, run: runComplaint } = useRequest();
 
   const captchaRef = useRef<CaptchaRef>(null);
   const codeRef = useRef<TextInput>(null);
@@ -105,40 +74,11 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
     return Object.keys(found).length === 0;
   }, [form]);
 
-  // The countdown: one tick a second while it runs; at 0 it stops and the count is 60 again.
-  useEffect(() => {
-    if (!countdownRunning) return;
-    const timer = setInterval(() => setCountdown((count) => count - 1), 1000);
-    return () => clearInterval(timer);
-  }, [countdownRunning]);
-  useEffect(() => {
-    if (countdown > 0) return;
-    setCountdownRunning(false);
-    setCountdown(RESEND_LOCK_SECONDS);
-  }, [countdown]);
-
-  const resendConfirmationCode = useCallback(
-    async (phone: string) => {
-      const username = directoryName(phone);
-      trackEvent('Resent Confirmation Code Button Pressed', { username });
-      recordEvent('resendConfirmationCodeSubmit', { username });
-      const sent = await runResend(() => userDirectory.resendSignUpCode(username), {
-        onFailure: (failure) => console.log('error resending code: ', describeFailure(failure)),
-      });
-      if (sent && mounted.current) {
-        setCountdown(RESEND_LOCK_SECONDS);
-        setCountdownRunning(true);
-      }
-    },
-    [mounted, runResend],
-  );
-
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     recordEvent('signUpVisit');
-    if (unconfirmedPhoneNumber) void resendConfirmationCode(unconfirmedPhoneNumber);
-  }, [unconfirmedPhoneNumber, resendConfirmationCode]);
+  }, []);
 
   // A password handed over and never used goes when the screen closes.
   useEffect(() => () => forgetUnconfirmedPassword(), []);
@@ -261,38 +201,6 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
     setTimeout(() => phoneRef.current?.focus(), 0);
   }, []);
 
-  const openComplaint = useCallback(() => setComplaintVisible(true), []);
-  const closeComplaint = useCallback(() => setComplaintVisible(false), []);
-
-  const submitComplaint = useCallback(async () => {
-    const { contactMethod, email } = complaint;
-    if (contactMethod === 'email' && !validateEmail(email)) {
-      alert(t('errors:error'), t('signUp:emailError'));
-      return;
-    }
-    const properties = { contactMethod, phoneNumber: codeStepNumber, email: email || '' };
-    trackEvent('SMS Complaint Submitted', properties);
-    recordEvent('smsComplaintSubmit', properties);
-    const sent = await runComplaint(() =>
-      callGraphQL({
-        query: sendEmail,
-        authMode: 'apiKey',
-        variables: {
-          title: 'SMS COMPLAINT',
-          name: form.name || '',
-          email: email || '',
-          phoneNumber: codeStepNumber || '',
-          contactMethod,
-          message: complaintMessage(contactMethod, form.name, codeStepNumber, email),
-        },
-      }),
-    );
-    if (!sent) return;
-    if (mounted.current) setComplaintVisible(false);
-    alert(t('signUp:complainSuccessTitle'), t('signUp:complainSuccessText'));
-    trackEvent('SMS Complaint Submission Succeeded', properties);
-  }, [codeStepNumber, complaint, form.name, mounted, runComplaint, t]);
-
   return {
     step,
     form,
@@ -302,9 +210,6 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
     code,
     setCode,
     loading,
-    resending,
-    countdown,
-    countdownRunning,
     codeStepNumber,
     captchaRef,
     codeRef,
@@ -313,14 +218,6 @@ export function useSignUp(unconfirmedPhoneNumber?: string) {
     onCaptchaVerify,
     onCaptchaError,
     confirm: () => confirmSignUp(codeStepNumber, code),
-    resend: () => resendConfirmationCode(codeStepNumber),
     reRegister,
-    complaint,
-    setComplaint,
-    complaintVisible,
-    openComplaint,
-    closeComplaint,
-    complaintSending,
-    submitComplaint,
   };
 }
