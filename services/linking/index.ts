@@ -1,9 +1,12 @@
 import { Linking } from 'react-native';
 
-import { linkRecorder } from './recorder';
+import { getOpenedLinks, linkRecorder } from './recorder';
 import type { SystemLinks } from './types';
 
 export type { SystemLinks } from './types';
+
+// What was opened, for the browser tests (only the browser build has it).
+(globalThis as { __nimaraOpenedLinks?: readonly string[] }).__nimaraOpenedLinks = getOpenedLinks();
 
 // In the browser a link opens in a new tab; the browser has no settings page
 // of the app, so that one is only recorded.

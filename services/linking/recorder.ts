@@ -5,8 +5,6 @@ import type { SystemLinks } from './types';
 
 const opened: string[] = [];
 
-(globalThis as { __nimaraOpenedLinks?: string[] }).__nimaraOpenedLinks = opened;
-
 export function getOpenedLinks(): readonly string[] {
   return opened;
 }

@@ -1,8 +1,8 @@
 import type { EventProperties, ProductAnalytics, UserProperties } from './types';
 
 // Product analytics of local runs and tests: what would have been sent is kept
-// in memory, in order. Nothing leaves the machine. In the browser the list is
-// also reachable as `globalThis.__nimaraProductAnalytics`, for browser tests.
+// in memory, in order. Nothing leaves the machine. The browser build also
+// offers the list to browser tests (./index.ts).
 
 export type RecordedProductEvent =
   | { kind: 'start' }
@@ -13,8 +13,6 @@ export type RecordedProductEvent =
 
 const recorded: RecordedProductEvent[] = [];
 let identifyRecord: UserProperties = {};
-
-(globalThis as { __nimaraProductAnalytics?: RecordedProductEvent[] }).__nimaraProductAnalytics = recorded;
 
 function record(entry: RecordedProductEvent): void {
   recorded.push(JSON.parse(JSON.stringify(entry)) as RecordedProductEvent);

@@ -3,7 +3,7 @@ import type { PushClickData, PushClickListener, PushMessaging } from './types';
 
 // Push messaging of local runs and tests: the calls are kept in memory, in
 // order, and taps are simulated with `simulatePushClick`. Nothing leaves the
-// machine. In the browser, `globalThis.__nimaraPush` offers both to browser tests.
+// machine. The browser build offers both to browser tests (./index.ts).
 
 export type RecordedPushCall =
   | { kind: 'initialize'; appId: string; verbose: boolean }
@@ -40,8 +40,6 @@ export function resetPushRecorder(): void {
   listeners.clear();
   permission = true;
 }
-
-(globalThis as { __nimaraPush?: unknown }).__nimaraPush = { calls, click: simulatePushClick };
 
 export const pushRecorder: PushMessaging = {
   initializePush({ verbose }) {

@@ -1,7 +1,10 @@
-import { share as recordShare } from './recorder';
-import type { Share } from './types';
+import { getSharedContents, share as recordShare } from './recorder';
+import type { Share, ShareContent } from './types';
 
 export type { Share, ShareContent, ShareResult } from './types';
+
+// What was recorded, for the browser tests (only the browser build has it).
+(globalThis as { __nimaraSharedContents?: readonly ShareContent[] }).__nimaraSharedContents = getSharedContents();
 
 // In the browser: the Web Share API where the browser has it (closing it
 // rejects with "AbortError", which is a dismissal); elsewhere, such as

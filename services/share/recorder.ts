@@ -5,8 +5,6 @@ import type { Share, ShareContent, ShareResult } from './types';
 
 const shared: ShareContent[] = [];
 
-(globalThis as { __nimaraSharedContents?: ShareContent[] }).__nimaraSharedContents = shared;
-
 let nextAnswer: (() => Promise<ShareResult>) | undefined;
 
 export function getSharedContents(): readonly ShareContent[] {
