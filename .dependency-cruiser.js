@@ -13,6 +13,9 @@ const SHARED_SCREEN_STYLES = ['^screens/settings/settingsStyles\\.ts$', '^screen
 /** Tests and the fakes they drive. */
 const TEST_FILES = '\\.test\\.tsx?$|^services/[^/]+/fake\\.tsx?$';
 
+/** A rule that no import from `from` reaches `to`. */
+const fence = (name, comment, from, to) => ({ name, severity: 'error', comment, from, to });
+
 module.exports = {
   forbidden: [
     {
@@ -23,41 +26,36 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
-    {
-      name: 'components-below-screens',
-      severity: 'error',
-      comment: 'The UI kit serves every screen: it never imports a screen or a route.',
-      from: { path: '^components/' },
-      to: { path: '^(screens|routes)/' },
-    },
-    {
-      name: 'providers-below-components',
-      severity: 'error',
-      comment: 'A store holds state for the screens and the kit: it never imports a component or a screen.',
-      from: { path: '^providers/' },
-      to: { path: '^(components|screens|routes)/' },
-    },
-    {
-      name: 'services-below-providers',
-      severity: 'error',
-      comment: 'A service wraps one outside facility: it never imports a store, a component or a screen.',
-      from: { path: '^services/' },
-      to: { path: '^(providers|components|screens|routes)/' },
-    },
-    {
-      name: 'screens-apart',
-      severity: 'error',
-      comment: "A screen folder is its screen's own: what two screens share moves to components/ (the kit) or utils/.",
-      from: { path: '^screens/([^/]+)/', pathNot: TEST_FILES },
-      to: { path: '^screens/', pathNot: ['^screens/$1/', ...SHARED_SCREEN_STYLES] },
-    },
-    {
-      name: 'app-apart-from-server',
-      severity: 'error',
-      comment: 'The local backend runs in Node beside the app: the app reaches it only over HTTP.',
-      from: { path: APP_CODE, pathNot: TEST_FILES },
-      to: { path: '^server/' },
-    },
+    fence(
+      'components-below-screens',
+      'The UI kit serves every screen: it never imports a screen or a route.',
+      { path: '^components/' },
+      { path: '^(screens|routes)/' },
+    ),
+    fence(
+      'providers-below-components',
+      'A store holds state for the screens and the kit: it never imports a component or a screen.',
+      { path: '^providers/' },
+      { path: '^(components|screens|routes)/' },
+    ),
+    fence(
+      'services-below-providers',
+      'A service wraps one outside facility: it never imports a store, a component or a screen.',
+      { path: '^services/' },
+      { path: '^(providers|components|screens|routes)/' },
+    ),
+    fence(
+      'screens-apart',
+      "A screen folder is its screen's own: what two screens share moves to components/ (the kit) or utils/. A test may draw other screens to follow a flow.",
+      { path: '^screens/([^/]+)/', pathNot: TEST_FILES },
+      { path: '^screens/', pathNot: ['^screens/$1/', ...SHARED_SCREEN_STYLES] },
+    ),
+    fence(
+      'app-apart-from-server',
+      'The local backend runs in Node beside the app: the app reaches it only over HTTP.',
+      { path: APP_CODE, pathNot: TEST_FILES },
+      { path: '^server/' },
+    ),
   ],
   options: {
     doNotFollow: { path: '(^|/)node_modules/' },
