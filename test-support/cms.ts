@@ -3,8 +3,6 @@
 // for it, see localBackend) and sends the CMS client's requests to its CMS
 // stand-in; the tests set the build configuration's CMS endpoint to
 // CMS_TEST_ENDPOINT.
-import { act } from '@testing-library/react-native';
-
 import type { TestBackend } from './backendHarness';
 import { startLocalBackend } from './localBackend';
 
@@ -88,23 +86,6 @@ export function setUpCmsStandIn() {
     /** Lets the held requests go on, oldest first. */
     release: () => held.splice(0).forEach((resume) => resume()),
   };
-}
-
-/**
- * Runs the assertion, drawing and letting real time pass between tries, until
- * it holds (at most 40 s, for a busy machine); the last failure is thrown.
- */
-export async function eventually(assertion: () => void): Promise<void> {
-  const deadline = Date.now() + 40_000;
-  for (;;) {
-    try {
-      assertion();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
 }
 
 /** A birth date that gives `years` whole years today. */

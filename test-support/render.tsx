@@ -1,47 +1,36 @@
-// The one render helper of the app's tests: every screen and kit test draws
-// its tree through it, inside the settings, the theme, the stores and the
-// safe-area frame, with the real text catalogue. The ways in:
+// The render helpers of the app's tests: screen and kit tests draw their
+// tree inside the settings, the theme, the stores and the safe-area frame,
+// with the real text catalogue. The ways in:
 //
 // - renderWithStores(ui, options): a component inside stores that hold the
 //   given values (a guest unless `user` is given, light unless `dark`).
 // - renderRoutes(path, routes, options): the same stores around the JS stack,
 //   with `routes` (route path → screen, such as "(app)/blog/index") opened at
 //   `path`; the app's other routes hold named stand-ins.
-// - openApp(path, routes, options): the app's own stores above the stack, for
-//   tests against the local backend (setUpLocalBackend); `tracking: true` adds
-//   the cycles store and the tracker's pipeline, as on the tracker, and keeps
-//   what they hold in `held`. openOver opens such an app at the tracker's
-//   stand-in, waits for her record, then pushes a screen.
 // - renderWithCyclesStore(ui, user): the app's own cycles store below an auth
 //   store whose user the test changes (setStoreUser), for the store's tests.
+//
+// The app's own stores on the local backend are drawn by test-support/liveApp.
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { router, ThemeProvider as NavigationThemeProvider } from 'expo-router';
+import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import Stack from 'expo-router/js-stack';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { useContext, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '../graphql/types';
 import i18n from '../i18n';
-import { AuthContext, AuthProvider, useAuth, type AuthContextValue } from '../providers/auth';
+import { AuthContext, type AuthContextValue } from '../providers/auth';
 import {
   CyclesDataContext,
   CyclesDataProvider,
   defaultData,
-  useCyclesData,
   type CyclesDataContextValue,
 } from '../providers/cycles-data';
-import { defaultSettings, SettingsContext, SettingsProvider, type Settings } from '../providers/settings';
-import { ThemeProvider } from '../providers/theme';
-import { useTrackerPipeline } from '../screens/tracker/useTrackerPipeline';
-import { setBiometricsUsable } from '../services/secureStore/fake';
-import { userDirectory } from '../services/userDirectory';
+import { defaultSettings, SettingsContext, type Settings } from '../providers/settings';
 import { DarkTheme, LightTheme, type Theme } from '../utils/theme';
-import { createAccount, signInRegistered, type Account } from './accounts';
-import type { TestBackend } from './backendHarness';
-import { startLocalBackend, unrefLongTimers } from './localBackend';
-import { closeAlerts, captureConsole, forgetKeptLines, keepAddress } from './recorded';
+import { unrefLongTimers } from './localBackend';
 
 type Insets = { top: number; bottom: number; left: number; right: number };
 
@@ -57,7 +46,8 @@ export type StoreOptions = {
 
 const NO_INSETS: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
 
-function SafeArea({ insets = NO_INSETS, children }: { insets?: Insets; children: ReactNode }) {
+/** The safe-area frame of a 400 by 800 phone, with the given insets (none by default). */
+export function SafeArea({ insets = NO_INSETS, children }: { insets?: Insets; children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 400, height: 800 } }}>
       {children}
@@ -147,7 +137,7 @@ export const placeholderRoutes: Record<string, ComponentType> = {
 };
 
 /** The router at `path` under `Layout`, with real timers (the router's test render turns on fake ones). */
-async function renderAt(path: string, routes: Record<string, ComponentType>, Layout: () => ReactElement) {
+export async function renderRouterAt(path: string, routes: Record<string, ComponentType>, Layout: () => ReactElement) {
   await i18n.changeLanguage('ar-EG');
   const view = renderRouter({ _layout: Layout, ...placeholderRoutes, ...routes }, { initialUrl: path });
   // Requests to the backend need real timers.
@@ -159,170 +149,9 @@ async function renderAt(path: string, routes: Record<string, ComponentType>, Lay
 
 /** Opens `routes` at `path` inside stores holding the given values. */
 export function renderRoutes(path: string, routes: Record<string, ComponentType>, options: StoreOptions = {}) {
-  return renderAt(path, routes, () => (
+  return renderRouterAt(path, routes, () => (
     <StoreProviders options={options}>
       <Stack />
     </StoreProviders>
   ));
-}
-
-/** What the live stores held at the last drawing (openApp with `tracking`). */
-export const held: { user: User | null; store: CyclesDataContextValue | null } = { user: null, store: null };
-
-function keep(user: User | null, store: CyclesDataContextValue) {
-  held.user = user;
-  held.store = store;
-}
-
-function StoreProbe() {
-  keep(useAuth().user, useCyclesData());
-  useTrackerPipeline();
-  return null;
-}
-
-function LiveStores({ tracking, children }: { tracking: boolean; children: ReactNode }) {
-  return (
-    <SafeArea>
-      <SettingsProvider>
-        <ThemeProvider>
-          <AuthProvider>
-            {tracking ? (
-              <CyclesDataProvider>
-                <StoreProbe />
-                {children}
-              </CyclesDataProvider>
-            ) : (
-              children
-            )}
-          </AuthProvider>
-        </ThemeProvider>
-      </SettingsProvider>
-    </SafeArea>
-  );
-}
-
-/**
- * Opens the app at `path` with these routes in place of the stand-ins, under
- * the app's settings, theme and auth stores (and with `tracking`, the cycles
- * store and the tracker's pipeline); every address the router shows is kept
- * for the secret scan.
- */
-export async function openApp(
-  path: string,
-  routes: Record<string, ComponentType>,
-  { tracking = false }: { tracking?: boolean } = {},
-) {
-  held.user = null;
-  held.store = null;
-  const view = await renderAt(path, routes, () => (
-    <LiveStores tracking={tracking}>
-      <Stack />
-    </LiveStores>
-  ));
-  keepAddress(view.getPathnameWithParams());
-  return {
-    ...view,
-    /** The current address with its parameters. */
-    address: () => {
-      keepAddress(view.getPathnameWithParams());
-      return view.getPathnameWithParams();
-    },
-  };
-}
-
-/** Waits, drawing, until the check holds (at most about 10 s). */
-export async function waitUntil(check: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 500; i += 1) {
-    if (check()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/**
- * Opens the tracker's stand-in with `routes` and the tracking stores, waits
- * for her fresh record and the stores' first month load, then pushes `path`
- * (unless it is "/") and waits for `ready`: a text that shows, or a test id.
- */
-export async function openOver(
-  path: string,
-  routes: Record<string, ComponentType>,
-  ready: string | { testID: string },
-) {
-  await openApp('/', routes, { tracking: true });
-  await waitUntil(() => Boolean(held.user && !held.user.cached && held.user.periodDays), 'her record');
-  await waitUntil(() => (held.store?.loadedLogsMonths.length ?? 0) > 0, 'the months around today');
-  if (path !== '/') await act(async () => router.push(path));
-  await waitUntil(
-    () => (typeof ready === 'string' ? screen.queryByText(ready) : screen.queryByTestId(ready.testID)) !== null,
-    JSON.stringify(ready),
-  );
-}
-
-/** Waits until the tracker's stand-in shows again. */
-export function waitForTracker(): Promise<void> {
-  return waitUntil(() => screen.queryByText('tracker') !== null, 'the way back');
-}
-
-/** Who is signed in before each test of a file on the local backend. */
-export type LocalUser =
-  /** Nobody: a guest. */
-  | 'guest'
-  /** A new account each test, signed in, her record not registered yet. */
-  | 'new'
-  /** A new account each test, signed in, her record registered (born 2000-01-01). */
-  | 'registered'
-  /** One account for the file, signed in each test with a registered record holding these period days. */
-  | { periodDays: () => string[] };
-
-/**
- * Runs the local backend for this test file (see localBackend), with the
- * console kept for the secret scan; before each test, nobody is signed in,
- * then `user` is; with `biometrics: false` the device cannot use them. The
- * backend and the account are read from the answer once the file has started.
- */
-export function setUpLocalBackend({ user = 'guest', biometrics }: { user?: LocalUser; biometrics?: boolean } = {}) {
-  let backend: Awaited<ReturnType<typeof startLocalBackend>> | undefined;
-  let account: Account | undefined;
-
-  const signOut = () => userDirectory.signOut().catch(() => undefined);
-
-  beforeAll(async () => {
-    captureConsole();
-    backend = await startLocalBackend();
-    if (typeof user === 'object') account = await createAccount(backend);
-  });
-  afterAll(async () => {
-    await signOut();
-    await backend?.stop();
-    jest.restoreAllMocks();
-  });
-  beforeEach(async () => {
-    await signOut();
-    forgetKeptLines();
-    if (biometrics !== undefined) setBiometricsUsable(biometrics);
-    if (user === 'new' || user === 'registered') {
-      account = await createAccount(backend!, { name: 'منى أحمد' });
-      if (user === 'registered') {
-        backend!.db
-          .prepare("UPDATE users SET registered = 1, birth_date = '2000-01-01' WHERE phone_number = ?")
-          .run(account.phoneNumber);
-      }
-      await userDirectory.signIn({ username: account.phoneNumber, password: account.password });
-    } else if (typeof user === 'object') {
-      await signInRegistered(account!, user.periodDays());
-    }
-  });
-  if (typeof user === 'object') afterEach(() => closeAlerts());
-
-  return {
-    get backend(): TestBackend & { stop(): Promise<void> } {
-      if (!backend) throw new Error('the backend has not started');
-      return backend;
-    },
-    get account(): Account {
-      if (!account) throw new Error('no account is signed in');
-      return account;
-    },
-  };
 }

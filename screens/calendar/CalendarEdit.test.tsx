@@ -13,7 +13,8 @@ import {
 } from '../../services/notifications';
 import { monthsBack, dayRange } from '../../test-support/periodDays';
 import { alertTexts, backendEvents, closeAlerts, tracked } from '../../test-support/recorded';
-import { held, openOver, waitForTracker, waitUntil, setUpLocalBackend } from '../../test-support/render';
+import { held, openOver, waitForTracker, setUpLocalBackend } from '../../test-support/liveApp';
+import { waitUntil } from '../../test-support/polling';
 import { getDateString, getNextDay } from '../../utils';
 import { buildConfig } from '../../utils/buildConfig';
 import { CalendarEdit } from './CalendarEdit';

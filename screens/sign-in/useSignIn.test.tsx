@@ -7,7 +7,8 @@ import { putSecureEntry, setBiometricsUsable } from '../../services/secureStore/
 import { userDirectory } from '../../services/userDirectory';
 import { type Account, createAccount } from '../../test-support/accounts';
 import { alertTexts, backendEvents, closeAlerts, findSecret, pressAlert, tracked } from '../../test-support/recorded';
-import { openApp, waitUntil, setUpLocalBackend } from '../../test-support/render';
+import { openApp, setUpLocalBackend } from '../../test-support/liveApp';
+import { waitUntil } from '../../test-support/polling';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils';
 import { takeUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
 import { useSignIn } from './useSignIn';
