@@ -2,17 +2,11 @@ import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
 
-import { DrawerMenuButton } from './DrawerMenuButton';
-import { HeaderBackButton } from './HeaderBackButton';
+import { headerStartControl } from './headerStartControl';
 import { HeaderLogo } from './HeaderLogo';
 import { StackNavigator } from './StackNavigator';
 
 export type ScreenOptionsProps = StackNavigationOptions;
-
-/** The header's start control: the back button on a pushed screen, the menu button on a root one. */
-export function headerStartControl(header: { canGoBack?: boolean; onPress?: () => void }) {
-  return header.canGoBack ? <HeaderBackButton {...header} /> : <DrawerMenuButton />;
-}
 
 /**
  * Sets the header of the screen it is rendered in: a root screen shows the

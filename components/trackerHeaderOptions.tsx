@@ -3,8 +3,8 @@
 // already shows it and needs no second round.
 import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
 
+import { headerStartControl } from './headerStartControl';
 import { HeaderLogo } from './HeaderLogo';
-import { headerStartControl } from './ScreenOptions';
 
 export const trackerHeaderOptions: StackNavigationOptions = {
   title: 'الحاسبة',

@@ -1,8 +1,9 @@
 // The account screens (sign-in, sign-up, password reset, onboarding, terms
 // and settings), which the route files load on demand. In the browser they
-// make one chunk: they share the phone field with its country list and number
-// parser, the date picker and the terms, and a part shared by two chunks
-// would be hoisted into a chunk that loads at start.
+// make one chunk: they share their checks and form pieces, and a part shared
+// by two chunks would be hoisted into a chunk that loads at start. The kit
+// parts they draw (the phone field, the date picker, the choices and the
+// terms) come through the components index as one chunk of their own.
 export { ChangePassword } from './change-password/ChangePassword';
 export { DeleteAccount } from './delete-account/DeleteAccount';
 export { ForgotPassword } from './forgot-password/ForgotPassword';

@@ -2,7 +2,8 @@ import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Markdown, Text } from '../../components';
+import { Text } from '../../components';
+import { Markdown } from '../../components/Markdown';
 import { useAppTheme } from '../../providers/theme';
 import { openLink } from '../../services/linking';
 import { blogStyles } from '../blog/blogStyles';

@@ -7,7 +7,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, Calendar, Card, Ionicons, Modal, ModalHeader, Text, type CalendarDay } from '../../components';
+import { Button, Calendar, Card, Modal, ModalHeader, Text, type CalendarDay } from '../../components';
+import { Ionicons } from '../../services/icons';
 import { updatePeriodDays } from '../../graphql/mutations';
 import type { User } from '../../graphql/types';
 import { useAuth } from '../../providers/auth';

@@ -3,7 +3,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, DayBackground, ModalHeader, ScreenOptions, Text, type ColorLegendEntry } from '../../components';
+import { Card, ModalHeader, ScreenOptions, Text, type ColorLegendEntry } from '../../components';
+import { DayBackground } from '../../components/DayBackground';
 import { useAppTheme } from '../../providers/theme';
 import { contentWidth, getDateObject, toArabicNumerals, type ThemeColors } from '../../utils';
 import type { TextKey } from '../../i18n/types';

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { Card, PageWrapper, ScreenOptions, Text } from '../../components';
-import { Choices } from '../../components/Choices';
+import { Card, Choices, PageWrapper, ScreenOptions, Text } from '../../components';
 import { useSettings, type ColorSchemeSetting } from '../../providers/settings';
 import { useAppTheme } from '../../providers/theme';
 import { recordEvent } from '../../services/analytics';

@@ -1,8 +1,7 @@
 import { Dimensions, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, Card, Modal, PageWrapper, ScreenOptions, Text, TextInput } from '../../components';
-import { DatePicker } from '../../components/DatePicker';
+import { Button, Card, DatePicker, Modal, PageWrapper, ScreenOptions, Text, TextInput } from '../../components';
 import { useAppTheme } from '../../providers/theme';
 import { getFullArabicDate, padDate, toArabicNumerals, toEnglishNumerals } from '../../utils';
 import { canAddRow, isCompleteRow, startDayLimits } from './periodRows';

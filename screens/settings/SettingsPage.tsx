@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Card, PageWrapper, ScreenOptions, Text, Ionicons } from '../../components';
+import { Card, PageWrapper, ScreenOptions, Text } from '../../components';
+import { Ionicons } from '../../services/icons';
 import { useAuth } from '../../providers/auth';
 import { useAppTheme } from '../../providers/theme';
 import { useVisitEvent } from '../../utils/useVisitEvent';

@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { Image, KeyboardAvoidingView, Platform, Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, Card, PageWrapper, ScreenOptions, Text, TextInput } from '../../components';
-import { PhoneInput } from '../../components/PhoneInput';
+import { Button, Card, PageWrapper, PhoneInput, ScreenOptions, Text, TextInput } from '../../components';
 import { useAppTheme } from '../../providers/theme';
 import { styles } from './styles';
 import { useSignIn } from './useSignIn';

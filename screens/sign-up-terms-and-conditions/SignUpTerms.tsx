@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Card, ModalHeader, PageWrapper } from '../../components';
-import { TermsAndConditions } from '../../components/TermsAndConditions';
+import { Card, ModalHeader, PageWrapper, TermsAndConditions } from '../../components';
 
 /** The terms of use shown from the sign-up form, as a modal with its own header. */
 export function SignUpTerms() {

@@ -3,8 +3,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Image, KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, Card, Modal, PageWrapper, ScreenOptions, Text, TextInput, Ionicons } from '../../components';
-import { PhoneInput } from '../../components/PhoneInput';
+import { Button, Card, Modal, PageWrapper, PhoneInput, ScreenOptions, Text, TextInput } from '../../components';
+import { Ionicons } from '../../services/icons';
 import { useAppTheme } from '../../providers/theme';
 import { LottiePlayer, loadingAnimation } from '../../services/animation';
 import { Captcha } from '../../services/captcha';

@@ -7,7 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, ModalHeader, ScreenOptions, Text, TextInput, Ionicons } from '../../components';
+import { Button, Card, ModalHeader, ScreenOptions, Text, TextInput } from '../../components';
+import { Ionicons } from '../../services/icons';
 import { addDaysLogs } from '../../graphql/mutations';
 import { dayLogsByUserIDAndDay } from '../../graphql/queries';
 import { useAuth } from '../../providers/auth';

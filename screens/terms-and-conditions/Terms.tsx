@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { Card, PageWrapper, ScreenOptions } from '../../components';
-import { TermsAndConditions } from '../../components/TermsAndConditions';
+import { Card, PageWrapper, ScreenOptions, TermsAndConditions } from '../../components';
 import { recordEvent } from '../../services/analytics';
 
 /** The terms of use and the privacy policy on a scrolling page. */

@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Button, Card, PageWrapper, ScreenOptions, Text, TextInput } from '../../components';
-import { DatePicker } from '../../components/DatePicker';
+import { Button, Card, DatePicker, PageWrapper, ScreenOptions, Text, TextInput } from '../../components';
 import { settingsStyles } from '../settings/settingsStyles';
 import { useUserSettings } from './useUserSettings';
 

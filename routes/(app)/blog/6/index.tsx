@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../../components';
+import { lazyScreen } from '../../../../components/LazyScreen';
 
 export default lazyScreen(
   () => import('../../../../screens/blogScreens'),

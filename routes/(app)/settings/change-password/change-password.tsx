@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../../components';
+import { lazyScreen } from '../../../../components/LazyScreen';
 import { loadAccountScreens } from '../../../../screens/loadAccountScreens';
 
 export default lazyScreen(loadAccountScreens, (screens) => screens.ChangePassword);
