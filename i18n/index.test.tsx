@@ -36,8 +36,8 @@ describe('plural forms (Arabic rules)', () => {
       [100, '100 يوم'],
       [103, '103 أيام'],
       [1.5, '1.5 يوم'],
-      // No "_zero" form and no bare key: the lookup ends at the key itself.
-      [0, 'days'],
+      // No "_zero" form of its own: the "other" form, never the bare key.
+      [0, '0 يوم'],
     ])('count %p gives %p', (count, text) => {
       expect(i18n.t('days', { ns, count })).toBe(text);
     });
@@ -49,6 +49,7 @@ describe('plural forms (Arabic rules)', () => {
     [5, '5 ثواني'],
     [60, '60 ثانية'],
     [100, '100 ثانية'],
+    [0, '0 ثانية'],
   ])('"seconds" of signUp: count %p gives %p', (count, text) => {
     expect(i18n.t('seconds', { ns: 'signUp', count })).toBe(text);
   });

@@ -2,7 +2,7 @@
 // reads the plural rules when it resolves the first count.
 import './pluralRules';
 
-import i18next, { type Resource, type ResourceLanguage } from 'i18next';
+import i18next, { type Resource, type ResourceKey, type ResourceLanguage } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import blogEG from './ar-EG/blog.json';
@@ -86,6 +86,35 @@ export const resources: Resource = {
   'ar-SA': arSA,
 };
 
+// The plural categories besides "other" (Arabic's plural rules use all of them).
+const PLURAL_CATEGORIES = ['zero', 'one', 'two', 'few', 'many'] as const;
+
+/**
+ * A namespace's texts as lookups read them: a plural family without a form of
+ * its own for a category (most have no "zero" form) takes its "other" form
+ * there, as the plural rules prescribe, so that no count shows the bare key.
+ */
+function withPluralFallbacks(texts: ResourceKey): ResourceKey {
+  if (typeof texts !== 'object' || texts === null) return texts;
+  const filled: Record<string, ResourceKey> = {};
+  for (const [key, text] of Object.entries(texts as Record<string, ResourceKey>)) {
+    filled[key] = withPluralFallbacks(text);
+  }
+  for (const [key, text] of Object.entries(filled)) {
+    if (!key.endsWith('_other') || typeof text !== 'string') continue;
+    const family = key.slice(0, -'_other'.length);
+    for (const category of PLURAL_CATEGORIES) filled[`${family}_${category}`] ??= text;
+  }
+  return filled;
+}
+
+const lookupResources: Resource = Object.fromEntries(
+  Object.entries(resources).map(([locale, texts]) => [
+    locale,
+    Object.fromEntries(Object.entries(texts).map(([ns, entries]) => [ns, withPluralFallbacks(entries)])),
+  ]),
+);
+
 // i18next's typings take a number or false as `context` only from an options
 // object typed as `TOptions` (whose `context` is unknown); at run time both work.
 export const i18n = i18next.createInstance();
@@ -94,7 +123,7 @@ export const i18n = i18next.createInstance();
 // loaded. No `lng`: the layout sets the language from the stored settings.
 // No fallbackNS: a key without `ns` is read from the bound namespace only.
 void i18n.use(initReactI18next).init({
-  resources,
+  resources: lookupResources,
   fallbackLng: FALLBACK_LANGUAGE,
   ns: namespaces,
   interpolation: { escapeValue: false },

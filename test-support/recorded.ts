@@ -70,8 +70,12 @@ export function tracked(name: string) {
   return getTrackedEvents().filter((event) => event.name === name);
 }
 
-export function backendEvents(name?: string) {
-  return getRecordedAnalytics().filter((entry) => entry.kind === 'event' && (!name || entry.name === name));
+type BackendEvent = Extract<ReturnType<typeof getRecordedAnalytics>[number], { kind: 'event' }>;
+
+export function backendEvents(name?: string): BackendEvent[] {
+  return getRecordedAnalytics().filter(
+    (entry): entry is BackendEvent => entry.kind === 'event' && (!name || entry.name === name),
+  );
 }
 
 export function alerts(): readonly QueuedAlert[] {

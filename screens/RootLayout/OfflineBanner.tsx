@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, MaterialCommunityIcons } from '../../components';
+import { Text } from '../../components';
+import { MaterialCommunityIcons } from '../../services/icons';
 import { useInternetReachable } from '../../services/netinfo';
 import { mainColors } from '../../utils';
 

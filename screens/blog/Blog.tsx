@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Card, ScreenOptions, Shimmer, Text, Ionicons } from '../../components';
+import { Button, Card, ScreenOptions, Shimmer, Text } from '../../components';
+import { Ionicons } from '../../services/icons';
 import { useAuth } from '../../providers/auth';
 import { useAppTheme } from '../../providers/theme';
 import { contentWidth, type BlogArticle } from '../../utils';

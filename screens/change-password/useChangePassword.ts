@@ -7,16 +7,13 @@ import { userDirectory } from '../../services/userDirectory';
 import { clearStoredCredentials, handleAPIError, storeCredentials } from '../../utils';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
+import { failureEventProperties } from '../../utils/failureEventProperties';
+import { useVisitEvent } from '../../utils/useVisitEvent';
 import {
   validateChangePasswordForm,
   type ChangePasswordErrors,
   type ChangePasswordForm,
 } from './validateChangePasswordForm';
-
-function failureText(failure: unknown, field: 'code' | 'name' | 'message'): string | undefined {
-  const value = (failure as Record<string, unknown> | null)?.[field];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The password change in the user directory, after which the stored biometric pair is renewed. */
 export function useChangePassword() {
@@ -25,6 +22,7 @@ export function useChangePassword() {
   const [errors, setErrors] = useState<ChangePasswordErrors>({});
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
+  useVisitEvent('changePasswordVisit');
 
   const setFormItem = useCallback((field: keyof ChangePasswordForm, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -60,11 +58,7 @@ export function useChangePassword() {
         console.log('renewing the stored pair', describeFailure(failure));
       }
     } catch (failure) {
-      trackEvent('Password Change Error', {
-        errorCode: failureText(failure, 'code'),
-        errorName: failureText(failure, 'name'),
-        errorMessage: failureText(failure, 'message'),
-      });
+      trackEvent('Password Change Error', failureEventProperties(failure));
       handleAPIError(failure);
     }
     busy.current = false;

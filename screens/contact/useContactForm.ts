@@ -7,6 +7,7 @@ import { handleAPIError, validateEmail } from '../../utils';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { useMounted } from '../../utils/useMounted';
+import { failureEventProperties } from '../../utils/failureEventProperties';
 
 export interface ContactForm {
   title: string;
@@ -53,15 +54,6 @@ async function deliver(form: ContactForm, signedIn: boolean): Promise<void> {
   await callGraphQL({ query: sendEmail, variables, authMode: 'apiKey' });
 }
 
-function failureProperties(failure: unknown): Record<string, string> {
-  const { code, name, message } = (failure ?? {}) as { code?: unknown; name?: unknown; message?: unknown };
-  const properties: Record<string, string> = {};
-  if (typeof code === 'string' || typeof code === 'number') properties.errorCode = String(code);
-  if (typeof name === 'string') properties.errorName = name;
-  if (typeof message === 'string') properties.errorMessage = message;
-  return properties;
-}
-
 /** The contact form's state: the texts, their messages, the status and the sending flag. */
 export function useContactForm(signedIn: boolean) {
   const [form, setForm] = useState<ContactForm>(EMPTY_FORM);
@@ -91,7 +83,7 @@ export function useContactForm(signedIn: boolean) {
       setStatus('success');
       trackEvent('Message Sent Successfully');
     } catch (failure) {
-      trackEvent('Send a Message Error', failureProperties(failure));
+      trackEvent('Send a Message Error', failureEventProperties(failure));
       handleAPIError(failure);
     } finally {
       if (open.current) setSending(false);

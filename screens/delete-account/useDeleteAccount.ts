@@ -10,6 +10,7 @@ import { userDirectory } from '../../services/userDirectory';
 import { clearStoredCredentials, toEnglishNumerals } from '../../utils';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
+import { useVisitEvent } from '../../utils/useVisitEvent';
 
 /** Whether the typed text is her phone number: the E.164 text, its digits Latin or Arabic-Indic. */
 export function confirmsPhoneNumber(typed: string, phoneNumber: string | null | undefined): boolean {
@@ -27,6 +28,7 @@ export function useDeleteAccount() {
   const [typed, setTyped] = useState('');
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
+  useVisitEvent('deleteAccountVisit');
   const confirmed = confirmsPhoneNumber(typed, user?.phoneNumber);
 
   const deleteAccount = useCallback(async () => {

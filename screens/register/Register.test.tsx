@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import i18n from '../../i18n';
 import { useAuth } from '../../providers/auth';
-import { alertTexts, tracked } from '../../test-support/recorded';
+import { alertTexts, backendEvents, tracked } from '../../test-support/recorded';
 import { openApp, setUpLocalBackend } from '../../test-support/liveApp';
 import { waitUntil } from '../../test-support/polling';
 import { Register } from './Register';
@@ -86,6 +86,7 @@ it('confirming stores her birth date and the period days of the rows, and the gu
   expect(tracked('Registration Successful')).toEqual([
     { name: 'Registration Successful', properties: { username: local.account.phoneNumber } },
   ]);
+  expect(backendEvents().map((event) => event.name)).toEqual(['registerVisit', 'registerSubmit']);
 });
 
 it('a failed registration: the generic alert, the dialog and the form stay', async () => {

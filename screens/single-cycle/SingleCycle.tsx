@@ -7,7 +7,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Calendar, Card, ModalHeader, Text, type CalendarDay, type CalendarMarking, Ionicons } from '../../components';
+import { Calendar, Card, ModalHeader, Text, type CalendarDay, type CalendarMarking } from '../../components';
+import { Ionicons } from '../../services/icons';
 import { useAppTheme } from '../../providers/theme';
 import {
   contentWidth,

@@ -22,8 +22,8 @@ import {
   TrackerBanner,
   type CalendarDay,
   type CalendarMarking,
-  Ionicons,
 } from '../../components';
+import { Ionicons } from '../../services/icons';
 import { useAuth } from '../../providers/auth';
 import { useCyclesData } from '../../providers/cycles-data';
 import { useAppTheme } from '../../providers/theme';

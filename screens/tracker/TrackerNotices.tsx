@@ -5,7 +5,8 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Modal, Text, Ionicons } from '../../components';
+import { Button, Modal, Text } from '../../components';
+import { Ionicons } from '../../services/icons';
 import { useAppTheme } from '../../providers/theme';
 import { trackEvent } from '../../services/productAnalytics';
 

@@ -4,7 +4,15 @@ import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake'
 import i18n from '../../i18n';
 import { putSecureEntry, peekSecureEntry, setBiometricsUsable } from '../../services/secureStore/fake';
 import { userDirectory } from '../../services/userDirectory';
-import { alertTexts, closeAlerts, findSecret, pressAlert, tracked } from '../../test-support/recorded';
+import {
+  alertTexts,
+  backendEvents,
+  closeAlerts,
+  findSecret,
+  pressAlert,
+  tracked,
+  trackedNames,
+} from '../../test-support/recorded';
 import { openApp, setUpLocalBackend } from '../../test-support/liveApp';
 import { waitUntil } from '../../test-support/polling';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils';
@@ -220,5 +228,151 @@ describe('account deletion', () => {
       local.backend.db.prepare('SELECT * FROM directory_users WHERE phone_number = ?').get(local.account.phoneNumber),
     ).toBeUndefined();
     deleteUser.mockRestore();
+  });
+});
+
+/** Every call to the local backend fails as with no connection, or only those whose address matches `only`. */
+function cutConnection(only?: RegExp) {
+  const passOn = globalThis.fetch;
+  return jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const address = input instanceof Request ? input.url : String(input);
+    if (only && !only.test(address)) return passOn(input, init);
+    return Promise.reject(new TypeError('fetch failed'));
+  });
+}
+
+const fillPasswords = async (oldPassword: string) => {
+  await type('change-password-oldPassword', oldPassword);
+  await type('change-password-newPassword', 'next-secret-3');
+  await type('change-password-confirmPassword', 'next-secret-3');
+  await press(t('settings:changePassword.submitButton'));
+};
+
+const saveProfile = async () => {
+  await type('user-settings-name', 'منى سعيد');
+  await press(t('settings:userSettings.submitButton'));
+};
+
+describe('the events each account screen sends', () => {
+  const CHANGE_PASSWORD = ['/settings/change-password', 'settings:changePassword.submitButton'] as const;
+  const USER_SETTINGS = ['/settings/user', 'settings:userSettings.submitButton'] as const;
+  const DELETE_ACCOUNT = ['/settings/user/delete-account', 'settings:userSettings.submitDeleteButton'] as const;
+
+  it.each<[string, readonly [string, AnyTextKey], () => Promise<void>, string, string[], string[]]>([
+    ['change password opens', CHANGE_PASSWORD, async () => undefined, '', [], ['changePasswordVisit']],
+    [
+      'the password is changed',
+      CHANGE_PASSWORD,
+      () => fillPasswords(local.account.password),
+      'Password Changed Successfully',
+      ['Change Password Button Pressed', 'Password Changed Successfully'],
+      ['changePasswordVisit', 'changePasswordFormSubmit'],
+    ],
+    [
+      'the password change fails',
+      CHANGE_PASSWORD,
+      () => fillPasswords('not-the-old-one'),
+      'Password Change Error',
+      ['Change Password Button Pressed', 'Password Change Error'],
+      ['changePasswordVisit', 'changePasswordFormSubmit'],
+    ],
+    ['user settings open', USER_SETTINGS, async () => undefined, '', [], ['userSettingsVisit']],
+    [
+      'the profile is stored',
+      USER_SETTINGS,
+      saveProfile,
+      'User Profile Saved Successfully',
+      ['Save User Profile Button Pressed', 'User Profile Saved Successfully'],
+      ['userSettingsVisit', 'updateProfileFormSubmit'],
+    ],
+    ['delete account opens', DELETE_ACCOUNT, async () => undefined, '', [], ['deleteAccountVisit']],
+    [
+      'the delete button is pressed, then cancelled',
+      DELETE_ACCOUNT,
+      async () => {
+        await type('delete-account-phone', local.account.phoneNumber);
+        await press(t('settings:userSettings.submitDeleteButton'));
+        await pressAlert(t('settings:userSettings.cancel'));
+      },
+      'Delete Account Button Pressed',
+      ['Delete Account Button Pressed'],
+      ['deleteAccountVisit'],
+    ],
+    [
+      'the deletion is confirmed',
+      DELETE_ACCOUNT,
+      async () => {
+        await type('delete-account-phone', local.account.phoneNumber);
+        await press(t('settings:userSettings.submitDeleteButton'));
+        await pressAlert(t('settings:userSettings.submitDeleteButton'));
+      },
+      'Delete Account Form Submitted',
+      ['Delete Account Button Pressed', 'Delete Account Form Submitted'],
+      ['deleteAccountVisit', 'deleteAccountFormSubmit'],
+    ],
+  ])('%s', async (_journey, [path, ready], act, last, product, backend) => {
+    await open(path, t(ready));
+    await act();
+    if (last) await waitUntil(() => tracked(last).length === 1, last);
+    expect(trackedNames().filter((name) => name !== 'PageView')).toEqual(product);
+    expect(backendEvents().map((event) => event.name)).toEqual(backend);
+  });
+});
+
+describe('without a connection to the user directory and the backend', () => {
+  const offline = () => t('common:offlineMessage');
+
+  it.each<[string, RegExp | undefined, () => Promise<void>, string, string]>([
+    [
+      'the password change',
+      undefined,
+      () => fillPasswords(local.account.password),
+      '/settings/change-password',
+      'settings:changePassword.submitButton',
+    ],
+    [
+      'the profile save at the directory',
+      undefined,
+      saveProfile,
+      '/settings/user',
+      'settings:userSettings.submitButton',
+    ],
+    [
+      'the profile save at the backend',
+      /\/graphql$/,
+      saveProfile,
+      '/settings/user',
+      'settings:userSettings.submitButton',
+    ],
+  ])("%s shows the text for being offline, never the client's English message", async (_, only, act, path, ready) => {
+    await open(path, t(ready as AnyTextKey));
+    const cut = cutConnection(only);
+    try {
+      await act();
+      await waitUntil(() => alertTexts().length > 0, 'the failure');
+    } finally {
+      cut.mockRestore();
+    }
+    expect(alertTexts()).toEqual([{ title: t('errors:error'), message: offline() }]);
+  });
+
+  it('a backend answer without her record shows the general error text', async () => {
+    await open('/settings/user', t('settings:userSettings.submitButton'));
+    const passOn = globalThis.fetch;
+    const empty = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const address = input instanceof Request ? input.url : String(input);
+      if (!address.endsWith('/graphql')) return passOn(input, init);
+      return new Response(JSON.stringify({ data: { updateUser: null } }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    });
+    try {
+      await saveProfile();
+      await waitUntil(() => alertTexts().length > 0, 'the failure');
+    } finally {
+      empty.mockRestore();
+    }
+    expect(alertTexts()).toEqual([{ title: t('errors:error'), message: t('errors:genericError') }]);
+    expect(tracked('User Profile Save Error')).toHaveLength(1);
   });
 });

@@ -1,13 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { updateUser } from '../../graphql/mutations';
-import { useAuth } from '../../providers/auth';
+import { USER_RECORD_MISSING, useAuth } from '../../providers/auth';
 import { callGraphQL } from '../../services/api';
 import { userDirectory } from '../../services/userDirectory';
 import { handleAPIError, padDate, type DateObject } from '../../utils';
 import { isDateText } from '../../utils/date';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
+import { failureEventProperties } from '../../utils/failureEventProperties';
+import { useVisitEvent } from '../../utils/useVisitEvent';
 import type { QualifiedTextKey } from '../../i18n/types';
 
 export interface UserSettingsForm {
@@ -32,11 +34,6 @@ export function validateUserSettingsForm({ name, birthDate }: UserSettingsForm):
   return errors;
 }
 
-function failureText(failure: unknown, field: 'code' | 'name' | 'message'): string | undefined {
-  const value = (failure as Record<string, unknown> | null)?.[field];
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** Her name and birth date, saved in the user directory and in her backend record. */
 export function useUserSettings() {
   const { user, setAuth, loadUser } = useAuth();
@@ -48,6 +45,7 @@ export function useUserSettings() {
   const [errors, setErrors] = useState<UserSettingsErrors>({});
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
+  useVisitEvent('userSettingsVisit');
 
   const setFormItem = useCallback(<K extends keyof UserSettingsForm>(field: K, value: UserSettingsForm[K]) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -68,17 +66,14 @@ export function useUserSettings() {
         variables: { input: { id: user.id, name: form.name, birthDate: padDate(form.birthDate) } },
         authMode: 'userPool',
       });
-      if (!answer.updateUser) throw new Error('The profile was not saved');
+      // An answer without her record saved nothing: the general error text.
+      if (!answer.updateUser) throw Object.assign(new Error(''), { name: USER_RECORD_MISSING });
       setAuth(answer.updateUser);
       trackEvent('User Profile Saved Successfully');
       // The device cache then holds the saved record too.
       void loadUser(answer.updateUser.id);
     } catch (failure) {
-      trackEvent('User Profile Save Error', {
-        errorCode: failureText(failure, 'code'),
-        errorName: failureText(failure, 'name'),
-        errorMessage: failureText(failure, 'message'),
-      });
+      trackEvent('User Profile Save Error', failureEventProperties(failure));
       handleAPIError(failure);
     }
     busy.current = false;

@@ -3,7 +3,15 @@
 
 import { loadAmplify } from '../amplify/load';
 import { loadOnce } from '../../utils/loadOnce';
-import type { AuthMode, CallGraphQL, GraphQLClient, GraphQLErrorEntry, GraphQLFailure, GraphQLRequest } from './types';
+import {
+  CONNECTION_FAILURE,
+  type AuthMode,
+  type CallGraphQL,
+  type GraphQLClient,
+  type GraphQLErrorEntry,
+  type GraphQLFailure,
+  type GraphQLRequest,
+} from './types';
 
 export type { AuthMode, CallGraphQL, GraphQLErrorEntry, GraphQLFailure, GraphQLRequest } from './types';
 
@@ -25,14 +33,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A plain copy of one error entry (Amplify may hand over `GraphQLError` instances). */
-function plainError(entry: unknown): GraphQLErrorEntry {
+function plainCopy(entry: unknown): GraphQLErrorEntry {
   if (isRecord(entry) && typeof entry.toJSON === 'function') {
-    return plainError((entry.toJSON as () => unknown)());
+    return plainCopy((entry.toJSON as () => unknown)());
   }
   if (isRecord(entry)) {
     return { ...entry, message: typeof entry.message === 'string' ? entry.message : String(entry.message ?? '') };
   }
   return { message: String(entry) };
+}
+
+/**
+ * One error entry as plain data. Amplify wraps a request that never reached
+ * the server in an entry holding its connection failure, which a plain copy
+ * would lose: such an entry is marked with that failure's name.
+ */
+function plainError(entry: unknown): GraphQLErrorEntry {
+  const plain = plainCopy(entry);
+  const cause = isRecord(entry) ? entry.originalError : undefined;
+  return isRecord(cause) && cause.name === CONNECTION_FAILURE ? { ...plain, errorType: CONNECTION_FAILURE } : plain;
 }
 
 function transportFailure(message: string): GraphQLFailure {

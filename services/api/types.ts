@@ -9,6 +9,12 @@ export type GraphQLRequest<Variables, Data> = {
   authMode: AuthMode;
 } & (Record<string, never> extends Variables ? { variables?: Variables } : { variables: Variables });
 
+/**
+ * The name of a call that never reached its server (no connection): Amplify's
+ * for it, also set as the `errorType` of the one error entry of such a call.
+ */
+export const CONNECTION_FAILURE = 'NetworkError';
+
 /** One entry of a response's `errors` list. */
 export interface GraphQLErrorEntry {
   message: string;
