@@ -94,3 +94,17 @@ export async function outboxCodes(backend: TestBackend, phoneNumber: string): Pr
   const { body } = await backend.getJson(`/dev/outbox?phoneNumber=${encodeURIComponent(phoneNumber)}`);
   return (body as { code: string }[]).map((entry) => entry.code);
 }
+
+/**
+ * From now on every call to the local backend fails as it does with no
+ * connection (the fetch rejects), or only those whose address matches `only`;
+ * `mockRestore()` on the answer puts the connection back.
+ */
+export function cutConnection(only?: RegExp): jest.SpyInstance {
+  const passOn = globalThis.fetch;
+  return jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const address = input instanceof Request ? input.url : String(input);
+    if (only && !only.test(address)) return passOn(input, init);
+    return Promise.reject(new TypeError('fetch failed'));
+  });
+}

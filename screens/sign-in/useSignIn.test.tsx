@@ -8,6 +8,7 @@ import { userDirectory } from '../../services/userDirectory';
 import { type Account, createAccount } from '../../test-support/accounts';
 import { alertTexts, backendEvents, closeAlerts, findSecret, pressAlert, tracked } from '../../test-support/recorded';
 import { openApp, setUpLocalBackend } from '../../test-support/liveApp';
+import { cutConnection } from '../../test-support/localBackend';
 import { waitUntil } from '../../test-support/polling';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils';
 import { takeUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
@@ -187,7 +188,21 @@ describe('the next steps', () => {
     expect(directorySignIn).toHaveBeenCalledTimes(2);
     const [first, second] = directorySignIn.mock.invocationCallOrder as [number, number];
     expect(signOut.mock.invocationCallOrder.filter((order) => order > first && order < second)).toHaveLength(1);
-    expect(alertTexts()).toEqual([{ title: t('errors:error'), message: 'There is already a signed in user.' }]);
+    // The directory's English message is never shown: the general error text.
+    expect(alertTexts()).toEqual([{ title: t('errors:error'), message: t('errors:genericError') }]);
+    expect(signIn.loading).toBe(false);
+  });
+
+  it('a directory that cannot be reached: the text for being offline', async () => {
+    await openSignIn();
+    await type(account.phoneNumber, account.password);
+    const cut = cutConnection();
+    try {
+      await submit();
+    } finally {
+      cut.mockRestore();
+    }
+    expect(alertTexts()).toEqual([{ title: t('errors:error'), message: t('common:offlineMessage') }]);
     expect(signIn.loading).toBe(false);
   });
 });

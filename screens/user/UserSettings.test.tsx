@@ -14,6 +14,7 @@ import {
   trackedNames,
 } from '../../test-support/recorded';
 import { openApp, setUpLocalBackend } from '../../test-support/liveApp';
+import { cutConnection } from '../../test-support/localBackend';
 import { waitUntil } from '../../test-support/polling';
 import { ASYNC_STORAGE_KEY, SECURE_STORAGE_KEY } from '../../utils';
 import { ChangePassword } from '../change-password/ChangePassword';
@@ -230,16 +231,6 @@ describe('account deletion', () => {
     deleteUser.mockRestore();
   });
 });
-
-/** Every call to the local backend fails as with no connection, or only those whose address matches `only`. */
-function cutConnection(only?: RegExp) {
-  const passOn = globalThis.fetch;
-  return jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const address = input instanceof Request ? input.url : String(input);
-    if (only && !only.test(address)) return passOn(input, init);
-    return Promise.reject(new TypeError('fetch failed'));
-  });
-}
 
 const fillPasswords = async (oldPassword: string) => {
   await type('change-password-oldPassword', oldPassword);
