@@ -1,6 +1,5 @@
 import { useAuth } from '../../providers/auth';
 import { getAge } from '../../utils';
-import { OWN_ARTWORK } from './postCredits';
 import { CreditRow, Paragraph, PostImage, PostPage, PostTitle, SubTitle } from './postElements';
 
 /**
@@ -73,7 +72,7 @@ export function BlogPost2() {
         لما تعرفي امتى الدورة جاية، تقدري تخططي لخروجاتك وسفرك وامتحاناتك، وتجهزي شنطتك بكل اللي محتاجاه، وتاخدي بالك من
         نفسك في الأيام اللي بتحسي فيها بتعب أكتر.
       </Paragraph>
-      <CreditRow name={OWN_ARTWORK.name} link={OWN_ARTWORK.link} />
+      <CreditRow post="2" />
     </PostPage>
   );
 }

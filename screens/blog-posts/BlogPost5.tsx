@@ -1,4 +1,3 @@
-import { OWN_ARTWORK } from './postCredits';
 import { CreditRow, Paragraph, PostImage, PostPage, PostTitle } from './postElements';
 
 export function BlogPost5() {
@@ -22,7 +21,7 @@ export function BlogPost5() {
         اغسلي إيديكي قبل وبعد تغيير الفوطة، ولفي الفوطة المستعملة في ورق أو كيس قبل ما ترميها في الزبالة، ومترميهاش في
         التواليت.
       </Paragraph>
-      <CreditRow name={OWN_ARTWORK.name} link={OWN_ARTWORK.link} />
+      <CreditRow post="5" />
     </PostPage>
   );
 }

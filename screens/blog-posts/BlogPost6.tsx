@@ -1,4 +1,3 @@
-import { OWN_ARTWORK } from './postCredits';
 import { BulletList, CreditRow, Paragraph, PostImage, PostPage, PostTitle } from './postElements';
 
 export function BlogPost6() {
@@ -24,7 +23,7 @@ export function BlogPost6() {
         الأعراض دي مش معناها إن فيه حاجة خطيرة، بس الكشف بدري بيطمنك وبيخلي العلاج أسهل. سجلي أعراضك على نمارة عشان
         تحكيها للدكتورة بالظبط.
       </Paragraph>
-      <CreditRow name={OWN_ARTWORK.name} link={OWN_ARTWORK.link} />
+      <CreditRow post="6" />
     </PostPage>
   );
 }

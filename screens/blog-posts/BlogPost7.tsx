@@ -1,5 +1,4 @@
 import { buildConfig } from '../../utils/buildConfig';
-import { OWN_ARTWORK } from './postCredits';
 import { CreditRow, Paragraph, PostImage, PostPage, PostTitle } from './postElements';
 
 /** The invitation to suggest topics, by e-mail when the app has a contact address. */
@@ -43,7 +42,7 @@ export function BlogPost7() {
         يساعدوكي.
       </Paragraph>
       <Paragraph>نمارة هنا عشان تساعدك تسجلي دورتك وتفهمي جسمك أكتر. {invitation(buildConfig.supportEmail)}</Paragraph>
-      <CreditRow name={OWN_ARTWORK.name} link={OWN_ARTWORK.link} />
+      <CreditRow post="7" />
     </PostPage>
   );
 }

@@ -1,4 +1,3 @@
-import { OWN_ARTWORK } from './postCredits';
 import { CreditRow, Paragraph, PostImage, PostPage, PostTitle } from './postElements';
 
 export function BlogPost8() {
@@ -22,7 +21,7 @@ export function BlogPost8() {
         عشان تحافظي على صحتك، البسي هدوم داخلية قطن، وبعدي عن الصابون المعطر والدش المهبلي، وسجلي أي تغيير على نمارة
         عشان تعرفي تحكيه للدكتورة.
       </Paragraph>
-      <CreditRow name={OWN_ARTWORK.name} link={OWN_ARTWORK.link} />
+      <CreditRow post="8" />
     </PostPage>
   );
 }

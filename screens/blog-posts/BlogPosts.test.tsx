@@ -8,6 +8,7 @@ import { birthDateForAge } from '../../test-support/cms';
 import { renderRoutes } from '../../test-support/render';
 import { makeUser } from '../../test-support/userRecords';
 import { posts } from '../../utils';
+import { buildConfig } from '../../utils/buildConfig';
 import { BlogPost1 } from './BlogPost1';
 import { BlogPost2 } from './BlogPost2';
 import { BlogPost3 } from './BlogPost3';
@@ -102,11 +103,30 @@ describe('the built-in posts', () => {
     );
   });
 
-  it('a credit opens the picture page', async () => {
-    await renderRoutes('/blog/6', screens);
-    fireEvent.press(screen.getByText('Image by Nimara'));
+  it.each([
+    // id, the pressable credit, what follows it, the picture's page
+    ['2', 'Image by Nimara', ' on nimara.example', 'https://nimara.example/images/posts/tracking.png'],
+    ['5', 'Image by nimara.example', '', 'https://nimara.example/images/posts/hygiene.png'],
+    ['6', 'Image by Nimara', ' on nimara.example', 'https://nimara.example/images/posts/symptoms.png'],
+    ['7', 'Image by Nimara', ' on nimara.example', 'https://nimara.example/images/posts/first-period.png'],
+    ['8', 'Image by nimara.example', '', 'https://nimara.example/images/posts/discharge.png'],
+  ])('post %s credits its picture as "%s%s" and opens its page', async (id, byline, site, page) => {
+    await renderRoutes(`/blog/${id}`, screens);
+    const credit = screen.getByTestId('post-credit');
+    expect(credit).toHaveTextContent(`${byline}${site}`);
+    fireEvent.press(screen.getByText(byline));
     await act(async () => undefined);
-    expect(getOpenedLinks()).toEqual(['https://nimara.example']);
+    expect(getOpenedLinks()).toEqual([page]);
+  });
+
+  it('offers no credit when the app has no web address', async () => {
+    buildConfig.webBaseUrl = '';
+    try {
+      await renderRoutes('/blog/6', screens);
+      expect(screen.queryByTestId('post-credit')).toBeNull();
+    } finally {
+      buildConfig.webBaseUrl = 'https://nimara.example';
+    }
   });
 
   it('post 7 ends naming the app and its contact address', async () => {

@@ -9,6 +9,7 @@ import { WebView } from '../../services/webView';
 import { openLink } from '../../services/linking';
 import { recordEvent } from '../../services/analytics';
 import { blogStyles } from '../blog/blogStyles';
+import { postCredit } from './postCredits';
 
 // The building blocks of the built-in posts: one card on a scrolling page
 // holding the picture, the title and the post's texts.
@@ -93,20 +94,23 @@ export function PostVideo({ uri }: { uri: string | null }) {
 }
 
 /**
- * The picture's credit, in Latin script, left to right: "Image by" and the
- * name, which opens the picture's page, then "on" and the site when given.
+ * The post's picture credit, in Latin script, left to right: "Image by" and
+ * the name, which opens the picture's page, then "on" and the site when given.
+ * Nothing for a post without a credit.
  */
-export function CreditRow({ name, site, link }: { name: string; site?: string; link: string }) {
+export function CreditRow({ post }: { post: string }) {
+  const credit = postCredit(post);
+  if (!credit) return null;
   return (
     <View style={styles.credit} testID="post-credit">
       <Text
         style={[styles.creditText, styles.creditLink]}
-        onPress={/^https?:\/\//i.test(link) ? () => void openLink(link) : undefined}
+        onPress={() => void openLink(credit.link)}
         accessibilityRole="link"
       >
-        {`Image by ${name}`}
+        {`Image by ${credit.name}`}
       </Text>
-      {site ? <Text style={styles.creditText}>{` on ${site}`}</Text> : null}
+      {credit.site ? <Text style={styles.creditText}>{` on ${credit.site}`}</Text> : null}
     </View>
   );
 }
