@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import { Ionicons } from '../services/icons';
 import { useAppTheme } from '../providers/theme';
 import type { CycleRecord } from '../utils/cycles';
-import { getDateString, getDaysDifference, getFullArabicDate, getNextDay } from '../utils/date';
+import { getDaysDifference, getFullArabicDate, getNextDay, getTodayString } from '../utils/date';
 import type { ThemeColors } from '../utils/theme';
 import { toArabicNumerals } from '../utils/toArabicNumerals';
 import { DayBackground, type DayBackgroundProps } from './DayBackground';
@@ -105,7 +105,7 @@ export function getCycleDiscs(
 export const CycleCard = memo(function CycleCard({ cycle, currentCycle, isNormal, onPress, style }: CycleCardProps) {
   const { colors } = useAppTheme();
   const { t } = useTranslation('common');
-  const today = getDateString(Date.now());
+  const today = getTodayString();
   const discs = getCycleDiscs(cycle, currentCycle, colors, today);
   const length = cycle.currentCycle
     ? t('currentCycle')

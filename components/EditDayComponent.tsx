@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { haptics } from '../services/haptics';
 import { Ionicons } from '../services/icons';
 import { useAppTheme } from '../providers/theme';
-import { getDateString } from '../utils/date';
+import { getTodayString } from '../utils/date';
 import { toArabicNumerals } from '../utils/toArabicNumerals';
 import type { DayCellProps } from './calendarTypes';
 import { Text } from './Text';
@@ -19,7 +19,7 @@ export const EditDayComponent = memo(function EditDayComponent({
   testID,
 }: DayCellProps) {
   const { colors } = useAppTheme();
-  const today = getDateString(Date.now());
+  const today = getTodayString();
   const isToday = date?.dateString === today;
   const isFuture = date ? date.dateString > today : false;
   const selected = Boolean(marking?.selected);

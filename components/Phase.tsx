@@ -12,7 +12,7 @@ import { useAppTheme } from '../providers/theme';
 import { alert } from '../services/alert';
 import { readPackagedText } from '../services/packagedText';
 import { trackEvent } from '../services/productAnalytics';
-import { getAge, getDateString } from '../utils/date';
+import { getAge, getTodayString } from '../utils/date';
 import { getAllSymptoms } from '../utils/symptoms';
 import { Card } from './Card';
 import { Markdown } from './Markdown';
@@ -48,10 +48,10 @@ export function Phase() {
 
   // Today's phases follow the current cycle, not the clock: they are worked
   // out when the card first shows and when the cycle changes.
-  const [today, setToday] = useState(() => getDateString(Date.now()));
+  const [today, setToday] = useState(getTodayString);
   const [phases, setPhases] = useState<PhaseName[]>([]);
   useEffect(() => {
-    const date = getDateString(Date.now());
+    const date = getTodayString();
     setToday(date);
     setPhases(currentCycle ? getDayPhases(currentCycle, date) : []);
   }, [currentCycle]);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../providers/theme';
 import { trackEvent } from '../services/productAnalytics';
 import type { CycleRecord } from '../utils/cycles';
-import { getDateString, getDaysDifference, getNextDay } from '../utils/date';
+import { getDaysDifference, getNextDay, getTodayString } from '../utils/date';
 import { toArabicNumerals } from '../utils/toArabicNumerals';
 import { getPhasesInfo, isInRange, type PhaseBand, type PhaseName } from './phases';
 import { Text } from './Text';
@@ -35,8 +35,8 @@ export function PhasesVisual({
   const { t } = useTranslation('phases');
   const [marked, setMarked] = useState<PhaseName>(initialPhase);
   const table = getPhasesInfo(t, isUnder18 ? 'ageUnder18' : undefined, colors);
-  // eslint-disable-next-line react-hooks/purity -- today's box follows the clock of each drawing
-  const today = getDateString(Date.now());
+
+  const today = getTodayString();
   const count = currentCycle.endDate
     ? (currentCycle.totalCycleDays ?? 0)
     : Math.max(0, getDaysDifference(currentCycle.startDate, today) + 1);

@@ -3,6 +3,7 @@
 // for it, see localBackend) and sends the CMS client's requests to its CMS
 // stand-in; the tests set the build configuration's CMS endpoint to
 // CMS_TEST_ENDPOINT.
+import { getDateString } from '../utils/date';
 import type { TestBackend } from './backendHarness';
 import { startLocalBackend } from './localBackend';
 
@@ -93,5 +94,5 @@ export function birthDateForAge(years: number): string {
   const date = new Date();
   date.setDate(date.getDate() - 10);
   date.setFullYear(date.getFullYear() - years);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  return getDateString(date.getTime());
 }

@@ -17,7 +17,7 @@ import {
 } from '../services/notifications';
 
 import { AVERAGE_CYCLE_DAYS, AVERAGE_PERIOD_DAYS, type CycleRecord } from './cycles';
-import { getDateString, getDaysDifference, getNextDay, parseLocalDateTime } from './date';
+import { getDaysDifference, getNextDay, getTodayString, parseLocalDateTime } from './date';
 import { toArabicNumerals } from './toArabicNumerals';
 
 const REMINDER_TIME = '10:00:00';
@@ -44,7 +44,7 @@ const dayTitle = (n: number, context?: TitleContext) =>
 
 /** The three invitations to record a first period, on the next three days. */
 function planFirstPeriodReminders(): NotificationRequest[] {
-  const today = getDateString(Date.now());
+  const today = getTodayString();
   return FIRST_PERIOD_REMINDER_DAYS.map((k) =>
     reminder(
       getNextDay(today, k),

@@ -1,5 +1,5 @@
 import { buildConfig } from './buildConfig';
-import { getDateString, getDaysDifference, toTimeValue } from './date';
+import { getDateString, getDaysDifference, getTodayString, toTimeValue } from './date';
 
 export type UserSurveyType = 'onboarding' | 'retention' | 'satisfaction';
 
@@ -21,7 +21,7 @@ const surveyUrlSetting = {
 function localDaysSince(timestamp: string | null | undefined): number | undefined {
   const time = toTimeValue(timestamp);
   if (!Number.isFinite(time)) return undefined;
-  return getDaysDifference(getDateString(time), getDateString(Date.now()));
+  return getDaysDifference(getDateString(time), getTodayString());
 }
 
 function survey(type: UserSurveyType): UserSurvey | undefined {

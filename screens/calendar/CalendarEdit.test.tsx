@@ -15,7 +15,8 @@ import { monthsBack, dayRange } from '../../test-support/periodDays';
 import { alertTexts, backendEvents, closeAlerts, tracked } from '../../test-support/recorded';
 import { held, openOver, waitForTracker, setUpLocalBackend } from '../../test-support/liveApp';
 import { waitUntil } from '../../test-support/polling';
-import { getDateString, getNextDay } from '../../utils';
+import { getNextDay } from '../../utils';
+import { getTodayString } from '../../utils/date';
 import { buildConfig } from '../../utils/buildConfig';
 import { CalendarEdit } from './CalendarEdit';
 
@@ -25,8 +26,7 @@ import { CalendarEdit } from './CalendarEdit';
 
 jest.setTimeout(60_000);
 
-const today = () => getDateString(Date.now());
-const earlier = (days: number) => getNextDay(today(), -days);
+const earlier = (days: number) => getNextDay(getTodayString(), -days);
 const twoMonthsBack = () => monthsBack(2);
 // Her recorded period: the 3rd to the 7th of the month two months back.
 const RECORDED = () => dayRange(twoMonthsBack(), getNextDay(twoMonthsBack(), 4));
@@ -79,8 +79,8 @@ it('saves a new period with today: the backend, her record and the device cache 
   await openEditor();
   expect(backendEvents('calendarEditVisit')[0]).toMatchObject({ attributes: { visitMethod: '' } });
 
-  await act(async () => fireEvent.press(cell(today())));
-  const expected = [...RECORDED(), ...dayRange(today(), getNextDay(today(), 4))];
+  await act(async () => fireEvent.press(cell(getTodayString())));
+  const expected = [...RECORDED(), ...dayRange(getTodayString(), getNextDay(getTodayString(), 4))];
   await pressSave();
   await waitForTracker();
 
@@ -171,5 +171,5 @@ it('the help link sends its events and shows the how-to video with the embed que
 
 it('a malformed initial date opens the current month', async () => {
   await openEditor('?initialDate=2024-02-30');
-  expect(cell(today())).toBeTruthy();
+  expect(cell(getTodayString())).toBeTruthy();
 });

@@ -24,10 +24,9 @@ import {
   scheduleNotification,
 } from '../../services/notifications';
 import { WebView } from '../../services/webView';
-import { getDateString } from '../../utils';
 import { getHowToVideoAddress } from '../../utils/howToVideo';
 import { getTrackerAge } from '../../utils/trackerPipeline';
-import { isDateText } from '../../utils/date';
+import { getTodayString, isDateText } from '../../utils/date';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { getMaxDate, getPeriodLength, togglePeriodDay } from './periodDaysEditing';
@@ -44,9 +43,6 @@ export async function cancelOldMenstrualNotifications(): Promise<void> {
       .map((notification) => cancelScheduledNotification(notification.identifier)),
   );
 }
-
-/** Today's local date text, read afresh on every drawing. */
-const todayText = () => getDateString(Date.now());
 
 function failureField(failure: unknown, field: 'code' | 'name' | 'message'): string | undefined {
   const value = (failure as Record<string, unknown> | null)?.[field];
@@ -78,7 +74,7 @@ export function CalendarEdit() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const today = todayText();
+  const today = getTodayString();
   const periodLength = getPeriodLength(averagePeriodDays);
   const maxDate = getMaxDate(list, today);
   const markedDates = useMemo(
@@ -88,7 +84,7 @@ export function CalendarEdit() {
 
   const onDayPress = (day: CalendarDay) => {
     setChanged(true);
-    setList((current) => togglePeriodDay(current, day.dateString, periodLength, todayText()));
+    setList((current) => togglePeriodDay(current, day.dateString, periodLength, getTodayString()));
   };
 
   const showSaveError = () => alert(tErrors('error'), tErrors('genericError'));
@@ -115,7 +111,7 @@ export function CalendarEdit() {
       setAuth({ ...owner, periodDays: periodDaysRecord });
       void loadUser(owner.id);
       await cancelOldMenstrualNotifications();
-      if (periodDaysRecord.dates.includes(todayText())) {
+      if (periodDaysRecord.dates.includes(getTodayString())) {
         const ageContext = getTrackerAge(owner.birthDate) < 18 ? 'under18' : 'over18';
         void scheduleNotification({
           content: {
