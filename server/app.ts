@@ -38,7 +38,7 @@ export interface BackendOptions {
     apiKeyMessages?: RateLimit;
     /** Calls with a user token, per account. */
     userCalls?: RateLimit;
-    /** The characters of the answers to those calls, per account. */
+    /** The size of the answers to those calls, in bytes, per account. */
     userAnswerSize?: RateLimit;
     directory?: Partial<DirectoryRateLimits>;
   };

@@ -113,7 +113,7 @@ export function createUserDirectory(options: UserDirectoryOptions): UserDirector
         if (error instanceof CognitoError) {
           return respond(error.status, { __type: error.type, message: error.message }, requestId, error.type);
         }
-        // The disk is full: nothing of the call was kept, and she may try again later.
+        // The disk is full: the call is refused rather than answered as done, and she may try again later.
         if ((error as { code?: unknown })?.code === 'SQLITE_FULL') {
           const type = 'LimitExceededException';
           const message = 'The user directory cannot store anything now, please try again later.';
