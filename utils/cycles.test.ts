@@ -10,6 +10,17 @@ import {
 } from './cycles';
 import { getNextDay } from './date';
 
+/** The fertile window around an ovulation on 2024-01-15 (a 28-day cycle from 2024-01-01), in the engine's order. */
+const FERTILE_WINDOW_OF_JANUARY_15 = [
+  '2024-01-14',
+  '2024-01-13',
+  '2024-01-12',
+  '2024-01-11',
+  '2024-01-15',
+  '2024-01-16',
+  '2024-01-17',
+];
+
 describe('getCyclesFromPeriodDays', () => {
   const cases: { name: string; days: string[]; expected: CyclesSummary }[] = [
     {
@@ -83,15 +94,7 @@ describe('getCyclesFromPeriodDays', () => {
             totalPeriodDays: 5,
             totalCycleDays: 28,
             ovulationDay: '2024-01-15',
-            fertilityDays: [
-              '2024-01-14',
-              '2024-01-13',
-              '2024-01-12',
-              '2024-01-11',
-              '2024-01-15',
-              '2024-01-16',
-              '2024-01-17',
-            ],
+            fertilityDays: FERTILE_WINDOW_OF_JANUARY_15,
           },
         ],
         ignoredCycles: [],
@@ -193,15 +196,7 @@ describe('calculateCycleInfo', () => {
       { periodDays: ['2024-01-05', '2024-01-01'], startDate: '2024-01-01', endDate: '2024-01-28' },
       {
         ovulationDay: '2024-01-15',
-        fertilityDays: [
-          '2024-01-14',
-          '2024-01-13',
-          '2024-01-12',
-          '2024-01-11',
-          '2024-01-15',
-          '2024-01-16',
-          '2024-01-17',
-        ],
+        fertilityDays: FERTILE_WINDOW_OF_JANUARY_15,
         totalCycleDays: 28,
         totalPeriodDays: 5,
         _periodDaysSum: 15,
