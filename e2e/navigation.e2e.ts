@@ -3,17 +3,23 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import commonTexts from '../i18n/ar-EG/common.json';
+import symptomsTexts from '../i18n/ar-EG/symptoms.json';
 import trackerTexts from '../i18n/ar-EG/tracker.json';
 import { sampleArticles } from '../server/cms/content';
 import { type FlowUser, LOOK_DEVICES, lookAt, signInThroughScreen, startFlowRun } from './support';
+import { dayCell, NAME, registeredUser, signedInPage, visible, welcome } from './trackingSupport';
 
 // Addresses in the browser: protected screens opened or reloaded by a guest,
 // the auth screens opened by a signed-in user, unknown addresses, a second
-// article opened over the first, and back from an article opened directly.
+// article opened over the first, back from an article opened directly; and
+// what the events of her main screens carry.
 
 let account: FlowUser;
+let tracking: FlowUser;
 const run = startFlowRun(async ({ backend }) => {
   account = await backend.registerUser({ name: 'سلمى' });
+  tracking = await registeredUser(backend);
 });
 
 const guestArticles = sampleArticles.filter(
@@ -142,4 +148,72 @@ test('back from an article opened directly: the tracker at "/", and its page vie
   assert.deepEqual(last?.params, {});
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+/** Every event the app would have sent: product and backend analytics, and crash reports. */
+const sentEvents = (page: Page) =>
+  page.evaluate(() => {
+    const scope = globalThis as {
+      __nimaraProductAnalytics?: unknown[];
+      __nimaraBackendAnalytics?: () => unknown[];
+      __nimaraCrashReports?: () => unknown[];
+    };
+    return {
+      product: scope.__nimaraProductAnalytics ?? [],
+      backend: scope.__nimaraBackendAnalytics?.() ?? [],
+      crash: scope.__nimaraCrashReports?.() ?? [],
+    };
+  });
+
+// Where a Part names her identity: the identify records, the crash-report
+// user and the sign-in events.
+const IDENTITY_EVENTS = new Set(['Sign In Button Pressed', 'Sign In Success', 'signInSubmit']);
+
+test('no event of her main screens holds her days, her symptoms, her note or her password', async () => {
+  const { context, page, errors } = await signedInPage(run.browser, run.site.url, tracking);
+  const NOTE = 'ملاحظة-لا-تخرج';
+
+  // Her predicted cycles, then one of them.
+  await visible(page.getByText(trackerTexts.predictedCycles)).waitFor();
+  await visible(page.getByText(commonTexts.viewMoreCycles, { exact: true })).click();
+  await page.waitForURL((url) => url.pathname === '/cycle-list');
+  await page.getByTestId('cycle-card').filter({ visible: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/single-cycle');
+  await visible(page.getByTestId('single-cycle-length')).waitFor();
+  // Back to the tracker inside the page, which keeps what was recorded.
+  await page.goBack();
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/');
+  await visible(page.getByText(welcome(NAME))).waitFor({ timeout: 30_000 });
+
+  // A symptom and a note for today, a day of her predicted period.
+  await dayCell(page, '2026-12-10').click();
+  await visible(page.getByText(symptomsTexts.addSymptomsButton, { exact: true })).click();
+  await visible(page.getByTestId('symptoms-list')).waitFor({ timeout: 30_000 });
+  await visible(page.getByTestId('symptom-CRAMPS')).click();
+  await visible(page.getByTestId('symptoms-notes-field')).fill(NOTE);
+  await visible(page.getByTestId('symptoms-save')).click();
+  await visible(page.getByText(welcome(NAME))).waitFor();
+
+  const events = await sentEvents(page);
+  const sent = JSON.stringify(events);
+  assert.ok(sent.includes('"PageView"') && sent.includes('singleCycleVisit'), 'the flow was recorded');
+  // The only date any event holds is her birth date (her identity).
+  assert.deepEqual([...new Set(sent.match(/\d{4}-\d{2}-\d{2}/g) ?? [])], ['2000-05-01']);
+  for (const secret of ['CRAMPS', NOTE, tracking.password]) assert.ok(!sent.includes(secret), secret);
+
+  // Her number only where her identity belongs.
+  const named = (entry: unknown) => (entry as { name?: string }).name ?? '';
+  const holding = (entries: unknown[]) =>
+    entries.filter((entry) => JSON.stringify(entry).includes(tracking.phoneNumber));
+  for (const entry of holding(events.product)) {
+    const kind = (entry as { kind: string }).kind;
+    assert.ok(kind === 'identify' || IDENTITY_EVENTS.has(named(entry)), JSON.stringify(entry));
+  }
+  for (const entry of holding(events.backend)) {
+    const kind = (entry as { kind: string }).kind;
+    assert.ok(kind === 'identifyUser' || IDENTITY_EVENTS.has(named(entry)), JSON.stringify(entry));
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
 });

@@ -116,6 +116,11 @@ function openApp(path = '/', user: User | null = null) {
       '(app)/tracker/index': () => <Text>tracker route</Text>,
       '(register)/register/index': () => <Text>onboarding</Text>,
       '(auth)/sign-up/index': () => <Text>sign-up</Text>,
+      '(auth)/forgot-password/index': () => <Text>forgot password</Text>,
+      '(app)/cycle-list/index': () => <Text>cycle list</Text>,
+      '(app)/single-cycle/index': () => <Text>single cycle</Text>,
+      '(app)/calendar/index': () => <Text>calendar</Text>,
+      '(app)/survey/index': () => <Text>survey</Text>,
     },
     { initialUrl: path },
   );
@@ -209,20 +214,49 @@ describe('incoming links', () => {
 });
 
 describe('page views', () => {
-  it('sends the path, the route parameters without the unconfirmed password, and the segments with their groups', async () => {
-    openApp('/sign-up?unconfirmedPhoneNumber=%2B201001234567&unconfirmedPassword=Secret%2312');
-    await screen.findByText('sign-up');
+  it('sends the path, the route parameters and the segments with their groups', async () => {
+    openApp('/blog/abc123?visitMethod=blogPage');
+    await screen.findByText('article abc123');
     expect(pageViews()).toEqual([
       {
         name: 'PageView',
         properties: {
-          pathname: '/sign-up',
-          params: { unconfirmedPhoneNumber: '+201001234567' },
-          segments: '(auth)/sign-up',
+          pathname: '/blog/abc123',
+          params: { id: 'abc123', visitMethod: 'blogPage' },
+          segments: '(app)/blog/[id]',
         },
       },
     ]);
-    expect(JSON.stringify(getRecordedProductEvents())).not.toContain('Secret');
+  });
+
+  // Only parameters that carry neither health nor account data leave the app.
+  const cycle = encodeURIComponent(JSON.stringify({ startDate: '2026-11-12', periodDays: ['2026-11-12'] }));
+  it.each([
+    ['the cycle list', '/cycle-list?list=expected', 'cycle list', { list: 'expected' }],
+    ['a survey', '/survey?survey=retention&url=https%3A%2F%2Fsurvey.example%2Fr', 'survey', { survey: 'retention' }],
+    ['a single cycle', `/single-cycle?cycle=${cycle}&currentCycle=${cycle}`, 'single cycle', {}],
+    [
+      'the symptoms logger',
+      '/symptoms-logger?day=2026-11-13&isDimmedDay=true&populate=%5B%22CRAMPS%22%5D',
+      'logger 2026-11-13',
+      {},
+    ],
+    [
+      'the period-days editor',
+      '/calendar?initialDate=2026-12-10&visitMethod=logNewCycleButton',
+      'calendar',
+      { visitMethod: 'logNewCycleButton' },
+    ],
+    ['the sign-up', '/sign-up?unconfirmedPhoneNumber=%2B201001234567&unconfirmedPassword=Secret%2312', 'sign-up', {}],
+    ['the password reset', '/forgot-password?phoneNumber=%2B201001234567', 'forgot password', {}],
+  ])('%s: only the parameters that may leave the app', async (_case, path, shown, params) => {
+    openApp(path);
+    await screen.findByText(shown);
+    expect(pageViews().map((event) => (event.properties as { params: unknown }).params)).toEqual([params]);
+    const sent = JSON.stringify(getRecordedProductEvents());
+    for (const secret of ['2026-11-1', '2026-12-10', 'CRAMPS', 'isDimmedDay', '+2010', 'Secret', 'survey.example']) {
+      expect(sent).not.toContain(secret);
+    }
   });
 });
 

@@ -35,13 +35,17 @@ const runIdentitySteps = createIdentitySteps();
 /** Screens that draw their own modal header. */
 const modalOptions = { presentation: 'modal', headerTransparent: false, headerShown: false } as const;
 
-/** Route parameters that never leave the app. */
-const PRIVATE_PARAMS = ['unconfirmedPassword'];
+/**
+ * The route parameters a page view may carry: none of them holds health or
+ * account data. Every other one (a cycle's days, a day, the symptoms to
+ * preselect, a phone number, a password, a survey's address) stays in the app.
+ */
+const PAGE_VIEW_PARAMS = ['id', 'list', 'survey', 'visitMethod'];
 
 /** The route parameters as sent with "PageView", as JSON text with its keys sorted (so equal parameters give equal text). */
 function pageViewParams(params: Record<string, string | string[] | undefined>): string {
   const entries = Object.entries(params)
-    .filter(([key, value]) => !PRIVATE_PARAMS.includes(key) && value !== undefined)
+    .filter(([key, value]) => PAGE_VIEW_PARAMS.includes(key) && value !== undefined)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify(Object.fromEntries(entries));
 }
