@@ -5,21 +5,32 @@
 // gzip), and, over alternating runs in headless Chromium, the median time
 // from navigation until the first text is painted; then app/bare ratios.
 //
+// Then the signed-in tracker (./signedInTracker): an account with ten years
+// of history against one with none, on a local backend that the web build is
+// exported for. The first-text runs come before that backend starts, so the
+// start is measured as it was without one.
+//
 // Options: --app DIR / --bare DIR measure existing web exports instead of
-// exporting (an export takes minutes); --runs N (7) measured runs each.
-// Exports run under /tmp/nimara-export.lock, since others export too.
+// exporting (an export takes minutes; the signed-in measures need an export
+// of this bench, which keeps its backend settings beside it; an --app folder
+// that does not exist yet is exported into and kept); --runs N (7)
+// measured runs each. Exports run under /tmp/nimara-export.lock, since others
+// export too.
 
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, ROOT, serveStatic } from '../e2e/support';
+import { freePort, generateFlowSettings, launchBrowser, ROOT, serveStatic, startFlowBackend } from '../e2e/support';
+import { benchSignedInTracker } from './signedInTracker';
 
 const EXPORT_LOCK = '/tmp/nimara-export.lock';
+/** Beside an export of this bench: the backend settings it was built for. */
+const SETTINGS_FILE = '.bench-settings.json';
 
 /** The bare page: expo-router's entry, one route, one Text. Its node_modules are the project's. */
 const BARE_FILES: Record<string, string> = {
@@ -47,11 +58,15 @@ const BARE_FILES: Record<string, string> = {
   ].join('\n'),
 };
 
-function exportWeb(projectDir: string, outputDir: string): void {
+function exportWeb(projectDir: string, outputDir: string, settings: Record<string, string> = {}): void {
   execFileSync(
     'flock',
     [EXPORT_LOCK, 'npx', 'expo', 'export', '-p', 'web', '--clear', '--max-workers', '4', '--output-dir', outputDir],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings },
+    },
   );
 }
 
@@ -157,12 +172,19 @@ async function main(): Promise<void> {
   const runs = Number(option('--runs') ?? 7);
   const workDir = mkdtempSync(join(tmpdir(), 'nimara-start-'));
   try {
+    // An --app folder that does not exist yet is exported into and kept.
     let appDir = option('--app');
-    if (!appDir) {
-      appDir = join(workDir, 'app-web');
+    if (!appDir || !existsSync(appDir)) {
+      appDir ??= join(workDir, 'app-web');
       console.log('exporting the web build…');
-      exportWeb(ROOT, appDir);
+      const settings = generateFlowSettings(await freePort());
+      exportWeb(ROOT, appDir, settings);
+      writeFileSync(join(appDir, SETTINGS_FILE), JSON.stringify(settings));
     }
+    const settingsFile = join(appDir, SETTINGS_FILE);
+    const backendSettings = existsSync(settingsFile)
+      ? (JSON.parse(readFileSync(settingsFile, 'utf8')) as Record<string, string>)
+      : undefined;
     let bareDir = option('--bare');
     if (!bareDir) {
       console.log('exporting the bare expo-router page…');
@@ -186,30 +208,42 @@ async function main(): Promise<void> {
           for (const path of measured.scriptsBeforeText) beforeText[name].add(path);
         }
       }
+      const app = bytesOf(dirs.app, scripts.app);
+      const bare = bytesOf(dirs.bare, scripts.bare);
+      const appBefore = bytesOf(dirs.app, beforeText.app);
+      const bareBefore = bytesOf(dirs.bare, beforeText.bare);
+      const [appTime, bareTime] = [median(times.app), median(times.bare)];
+      const bytes = (b: { raw: number; gzip: number }) =>
+        `${b.raw.toLocaleString('en')} B (gzip ${b.gzip.toLocaleString('en')})`;
+      const ratios = (a: { raw: number; gzip: number }, b: { raw: number; gzip: number }) =>
+        `${(a.raw / b.raw).toFixed(2)}× raw, ${(a.gzip / b.gzip).toFixed(2)}× gzip`;
+      console.log('JS loaded before the first text is painted');
+      console.log(`  app  ${bytes(appBefore)} in ${beforeText.app.size} files`);
+      console.log(`  bare ${bytes(bareBefore)} in ${beforeText.bare.size} files   ${ratios(appBefore, bareBefore)}`);
+      console.log('JS loaded until the first screen has settled (no request for half a second)');
+      console.log(`  app  ${bytes(app)} in ${scripts.app.size} files`);
+      console.log(`  bare ${bytes(bare)} in ${scripts.bare.size} files   ${ratios(app, bare)}`);
+      console.log(
+        `first text  app ${appTime.toFixed(0)} ms   bare ${bareTime.toFixed(0)} ms   ${(appTime / bareTime).toFixed(2)}× (medians of ${runs} alternating runs)`,
+      );
+
+      if (backendSettings) {
+        // The backend reads its settings where the browser flows hand them over.
+        Object.assign(process.env, backendSettings);
+        const backend = await startFlowBackend();
+        try {
+          await benchSignedInTracker(browser, sites.app.url, backend, runs);
+        } finally {
+          await backend.close();
+        }
+      } else {
+        console.log(`signed-in tracker: skipped, ${appDir} was not exported by this bench`);
+      }
     } finally {
       await browser.close();
       await sites.app.close();
       await sites.bare.close();
     }
-
-    const app = bytesOf(dirs.app, scripts.app);
-    const bare = bytesOf(dirs.bare, scripts.bare);
-    const appBefore = bytesOf(dirs.app, beforeText.app);
-    const bareBefore = bytesOf(dirs.bare, beforeText.bare);
-    const [appTime, bareTime] = [median(times.app), median(times.bare)];
-    const bytes = (b: { raw: number; gzip: number }) =>
-      `${b.raw.toLocaleString('en')} B (gzip ${b.gzip.toLocaleString('en')})`;
-    const ratios = (a: { raw: number; gzip: number }, b: { raw: number; gzip: number }) =>
-      `${(a.raw / b.raw).toFixed(2)}× raw, ${(a.gzip / b.gzip).toFixed(2)}× gzip`;
-    console.log('JS loaded before the first text is painted');
-    console.log(`  app  ${bytes(appBefore)} in ${beforeText.app.size} files`);
-    console.log(`  bare ${bytes(bareBefore)} in ${beforeText.bare.size} files   ${ratios(appBefore, bareBefore)}`);
-    console.log('JS loaded until the first screen has settled (no request for half a second)');
-    console.log(`  app  ${bytes(app)} in ${scripts.app.size} files`);
-    console.log(`  bare ${bytes(bare)} in ${scripts.bare.size} files   ${ratios(app, bare)}`);
-    console.log(
-      `first text  app ${appTime.toFixed(0)} ms   bare ${bareTime.toFixed(0)} ms   ${(appTime / bareTime).toFixed(2)}× (medians of ${runs} alternating runs)`,
-    );
   } finally {
     rmSync(workDir, { recursive: true, force: true });
   }

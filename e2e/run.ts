@@ -9,23 +9,9 @@
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { E2E_ENV, exportWebBuild, generateFlowSettings, ROOT } from './support';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        address && typeof address === 'object' ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
+import { E2E_ENV, exportWebBuild, freePort, generateFlowSettings, ROOT } from './support';
 
 const BUILD_DIR = 'dist-e2e';
 const SETTINGS_FILE = join(ROOT, BUILD_DIR, '.flow-settings.json');
