@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { haptics } from '../services/haptics';
+import * as layoutDirection from '../utils/isRTL';
 import { DarkTheme, LightTheme } from '../utils/theme';
 import { Calendar } from './Calendar';
 import type { CalendarMarking } from './calendarTypes';
@@ -8,6 +9,7 @@ import { monthNames } from './calendarLocale';
 import { DayBackground } from './DayBackground';
 import { DayComponent } from './DayComponent';
 import { EditDayComponent } from './EditDayComponent';
+import { drawnStripes } from '../test-support/dayDiscs';
 import { renderWithStores, StoreProviders } from '../test-support/render';
 
 const L = LightTheme.colors;
@@ -115,9 +117,14 @@ describe('DayComponent', () => {
     ['a solid recorded day', { marked: true, color: L.period, textColor: '#fff' }, 0, 1],
   ])('draws %s with its stripes and fill opacity', (_, marking, bars, opacity) => {
     renderWithStores(<DayComponent date={day('2024-03-12')} marking={marking} />);
-    expect(screen.queryAllByTestId('day-background-stripe')).toHaveLength(bars);
+    const stripes = screen.queryByTestId('day-background-stripes');
+    expect(stripes ? drawnStripes(stripes).bars : []).toHaveLength(bars);
     expect(screen.getByTestId('day-background-fill')).toHaveStyle({ opacity, backgroundColor: marking.color });
-    if (bars) expect(screen.getAllByTestId('day-background-stripe')[0]).toHaveStyle({ opacity: 0.2, width: 2 });
+    // Bars 2 wide on the 50-point square, 2 apart.
+    if (stripes) {
+      expect(drawnStripes(stripes).opacity).toBe(0.2);
+      expect(drawnStripes(stripes).bars[0]).toEqual({ color: '#fff', from: 0, to: 4 });
+    }
   });
 
   it('draws the selection ring in copper with a faint orange in the light theme, dust in the dark one', () => {
@@ -191,15 +198,15 @@ describe('DayComponent', () => {
         onDayLongPress={(d) => calls.push(`long ${d.dateString}`)}
       />,
     );
-    fireEvent.press(screen.getByTestId('undefined.day_2024-03-05'));
-    fireEvent(screen.getByTestId('undefined.day_2024-03-06'), 'longPress');
+    fireEvent.press(screen.getByTestId('calendar.day_2024-03-05'));
+    fireEvent(screen.getByTestId('calendar.day_2024-03-06'), 'longPress');
     expect(calls).toEqual(['selection', 'press 2024-03-05', 'impact', 'long 2024-03-06']);
   });
 
   it('plays no haptic for a long press the calendar’s caller does not take', () => {
     jest.mocked(haptics.impact).mockClear();
     renderWithStores(<Calendar initialDate="2024-03-07" onDayPress={() => undefined} />);
-    fireEvent(screen.getByTestId('undefined.day_2024-03-06'), 'longPress');
+    fireEvent(screen.getByTestId('calendar.day_2024-03-06'), 'longPress');
     expect(haptics.impact).not.toHaveBeenCalled();
   });
 });
@@ -217,10 +224,17 @@ describe('DayBackground', () => {
         stripesColor={L.fertile}
       />,
     );
-    const bars = screen.getAllByTestId('day-background-stripe');
-    expect(bars).toHaveLength(13);
-    expect(bars[1]).toHaveStyle({ start: 25, width: 12.5, opacity: 1, backgroundColor: L.fertile });
-    expect(screen.getByTestId('day-background-stripes')).toHaveStyle({
+    // Only two bars begin on the 50-point square: the first along its start edge, the second from its middle.
+    const stripes = screen.getByTestId('day-background-stripes');
+    expect(drawnStripes(stripes)).toEqual({
+      direction: 'to right',
+      opacity: 1,
+      bars: [
+        { color: L.fertile, from: 0, to: 25 },
+        { color: L.fertile, from: 50, to: 75 },
+      ],
+    });
+    expect(stripes).toHaveStyle({
       top: -12.5,
       start: -12.5,
       width: 50,
@@ -240,10 +254,18 @@ describe('DayBackground', () => {
 
   it('stripes in white at 0.15 and width 2 by default, and draws no fill without a colour', () => {
     renderWithStores(<DayBackground size={16} isStriped />);
-    const bars = screen.getAllByTestId('day-background-stripe');
+    const { bars, opacity } = drawnStripes(screen.getByTestId('day-background-stripes'));
     expect(bars).toHaveLength(8);
-    expect(bars[2]).toHaveStyle({ start: 8, width: 2, opacity: 0.15, backgroundColor: '#fff' });
+    expect(bars[2]).toEqual({ color: '#fff', from: 25, to: 31.25 });
+    expect(opacity).toBe(0.15);
     expect(screen.queryByTestId('day-background-fill')).toBeNull();
+  });
+
+  it('measures the bars from the start edge, the right one in a right-to-left layout', () => {
+    const rightToLeft = jest.spyOn(layoutDirection, 'isRTL').mockReturnValue(true);
+    renderWithStores(<DayBackground size={16} isStriped stripesSize={8} />);
+    rightToLeft.mockRestore();
+    expect(drawnStripes(screen.getByTestId('day-background-stripes')).direction).toBe('to left');
   });
 });
 
@@ -303,13 +325,13 @@ describe('Calendar', () => {
     renderWithStores(
       <Calendar initialDate="2024-03-07" maxDate="2024-03-10" onDayPress={onDayPress} onMonthChange={onMonthChange} />,
     );
-    fireEvent.press(screen.getByTestId('undefined.day_2024-03-10'));
-    fireEvent.press(screen.getByTestId('undefined.day_2024-03-11'));
+    fireEvent.press(screen.getByTestId('calendar.day_2024-03-10'));
+    fireEvent.press(screen.getByTestId('calendar.day_2024-03-11'));
     expect(onDayPress.mock.calls).toEqual([
       [{ dateString: '2024-03-10', day: 10, month: 3, year: 2024, timestamp: Date.UTC(2024, 2, 10) }],
     ]);
     onMonthChange.mockClear();
-    fireEvent.press(screen.getByTestId('undefined.header.rightArrow', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('calendar.header.rightArrow', { includeHiddenElements: true }));
     expect(onMonthChange.mock.calls.at(-1)?.[0].dateString).toMatch(/^2024-04/);
   });
 
@@ -327,7 +349,7 @@ describe('Calendar', () => {
         <Calendar initialDate="2024-03-07" />
       </StoreProviders>,
     );
-    fireEvent.press(screen.getByTestId('undefined.header.rightArrow', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('calendar.header.rightArrow', { includeHiddenElements: true }));
     expect(title()).toBe(`${monthNames[3]} ٢٠٢٤`);
     view.rerender(
       <StoreProviders options={{ dark: false }}>
@@ -359,10 +381,10 @@ describe('Calendar', () => {
     );
     expect(screen.getAllByTestId('edit-day-tick').length).toBeGreaterThanOrEqual(28);
     expect(screen.queryByTestId('day-halo')).toBeNull();
-    fireEvent(screen.getByTestId('undefined.day_2024-03-05'), 'longPress');
+    fireEvent(screen.getByTestId('calendar.day_2024-03-05'), 'longPress');
     expect(haptics.impact).not.toHaveBeenCalled();
     expect(onDayLongPress).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('undefined.day_2024-03-08'));
+    fireEvent.press(screen.getByTestId('calendar.day_2024-03-08'));
     expect(haptics.selection).toHaveBeenCalledTimes(1);
     expect(onDayPress).not.toHaveBeenCalled();
   });

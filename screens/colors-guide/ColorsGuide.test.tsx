@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { drawnStripes } from '../../test-support/dayDiscs';
 import { renderWithStores } from '../../test-support/render';
 import colorsGuideTexts from '../../i18n/ar-EG/colorsGuide.json';
 import { LightTheme } from '../../utils';
@@ -50,8 +51,11 @@ it('shows the nine discs in order, each with today’s day number and its meanin
     L.period,
   ]);
   // Five striped discs; the last two with the bold stripes of the overlaps.
-  const stripes = screen.getAllByTestId('day-background-stripe');
-  const widths = new Set(stripes.map((stripe) => Object.assign({}, ...[stripe.props.style].flat()).width));
+  const stripes = screen.getAllByTestId('day-background-stripes');
+  expect(stripes).toHaveLength(5);
+  // The bars' width in per cent of the 56-point square: 2 points, or 14 on the overlaps.
+  const widths = new Set(
+    stripes.map((view) => drawnStripes(view).bars[0]!).map((bar) => Math.round((bar.to - bar.from) * 0.56 * 100) / 100),
+  );
   expect(widths).toEqual(new Set([2, 14]));
-  expect(screen.getAllByTestId('day-background-stripes')).toHaveLength(5);
 });
