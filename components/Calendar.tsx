@@ -101,6 +101,8 @@ export const Calendar = memo(function Calendar({ isList, editMode, ...rest }: Ca
         dayComponent={(editMode ? EditDayComponent : DayComponent) as WidgetProps['dayComponent']}
         renderHeader={(month?: ShownMonth) => <MonthHeader month={month} />}
         renderArrow={renderArrow}
+        // The widget names its parts after this id ("calendar.day_2024-03-07", "calendar.header.leftArrow").
+        testID="calendar"
         {...(rest as WidgetProps)}
       />
     </CalendarHandlersContext.Provider>

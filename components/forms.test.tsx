@@ -261,9 +261,9 @@ describe('DatePicker', () => {
       />,
     );
     open();
-    fireEvent.press(screen.getByTestId('undefined.day_2024-03-03'));
-    fireEvent.press(screen.getByTestId('undefined.day_2024-03-09'));
-    fireEvent.press(screen.getByTestId('undefined.day_2024-03-25'));
+    fireEvent.press(screen.getByTestId('calendar.day_2024-03-03'));
+    fireEvent.press(screen.getByTestId('calendar.day_2024-03-09'));
+    fireEvent.press(screen.getByTestId('calendar.day_2024-03-25'));
     fireEvent.press(screen.getByText('ادخال'));
     expect(onValueChange).toHaveBeenCalledWith({ year: 2024, month: 3, day: 9 });
   });

@@ -40,7 +40,7 @@ const openEditor = (query = '') =>
   openOver(`/calendar${query}`, { '(app)/calendar/index': CalendarEdit }, i18n.t('calendar:title'));
 
 const saveButton = () => screen.getByTestId('calendar-save');
-const cell = (day: string) => screen.getByTestId(`undefined.day_${day}`);
+const cell = (day: string) => screen.getByTestId(`calendar.day_${day}`);
 const isTicked = (day: string) => cell(day).props.accessibilityState?.checked === true;
 const menstrualNotifications = async () =>
   (await getAllScheduledNotifications()).filter((n) => n.content.data?.type === 'menstrualPhase');

@@ -34,7 +34,7 @@ function open(cycle: CycleRecord | string | undefined, currentCycle?: CycleRecor
 }
 
 const arrow = (side: 'left' | 'right') =>
-  screen.getByTestId(`undefined.header.${side}Arrow`, { includeHiddenElements: true });
+  screen.getByTestId(`calendar.header.${side}Arrow`, { includeHiddenElements: true });
 const isDisabled = (side: 'left' | 'right') => Boolean(arrow(side).props.accessibilityState?.disabled);
 const monthTitle = () => screen.getByTestId('calendar-header-title', { includeHiddenElements: true }).props.children;
 const next = () => act(() => fireEvent.press(arrow('right')));
