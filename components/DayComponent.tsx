@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../services/haptics';
 import { MaterialCommunityIcons } from '../services/icons';
-import { useCyclesData } from '../providers/cycles-data';
+import { useDayLogs } from '../providers/cycles-data';
 import { useAppTheme } from '../providers/theme';
 import { getTodayString } from '../utils/date';
 import { getAllLogs, getSymptomsCategoryInfo } from '../utils/symptoms';
@@ -40,7 +40,7 @@ export const DayComponent = memo(function DayComponent({
   testID,
 }: DayCellProps) {
   const { colors, dark } = useAppTheme();
-  const { logs } = useCyclesData();
+  const logs = useDayLogs();
   const { hasPress, hasLongPress } = useContext(CalendarHandlersContext);
   const entries = date ? logs[date.dateString] : undefined;
 

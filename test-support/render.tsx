@@ -23,7 +23,7 @@ import type { User } from '../graphql/types';
 import i18n from '../i18n';
 import { AuthContext, type AuthContextValue } from '../providers/auth';
 import {
-  CyclesDataContext,
+  CyclesDataContexts,
   CyclesDataProvider,
   defaultData,
   type CyclesDataContextValue,
@@ -66,9 +66,7 @@ export function StoreProviders({ children, options = {} }: { children: ReactNode
       <SettingsContext.Provider value={{ settings, setSetting: () => undefined }}>
         <NavigationThemeProvider value={theme as never}>
           <AuthContext.Provider value={auth}>
-            <CyclesDataContext.Provider value={{ ...defaultData, ...options.cyclesData }}>
-              {children}
-            </CyclesDataContext.Provider>
+            <CyclesDataContexts value={{ ...defaultData, ...options.cyclesData }}>{children}</CyclesDataContexts>
           </AuthContext.Provider>
         </NavigationThemeProvider>
       </SettingsContext.Provider>

@@ -42,6 +42,21 @@ export type TrackerMarkings = {
   hasLatePeriod: boolean;
 };
 
+/**
+ * The recorded cycles with the open one handed out as its prediction
+ * (predicted end, ovulation day and fertile window), flagged current.
+ */
+export function withCurrentPrediction(
+  cyclesHistory: readonly CycleRecord[],
+  expectedCycles: readonly CycleRecord[],
+): CycleRecord[] {
+  return cyclesHistory.map((record) => {
+    if (!record.currentCycle) return record;
+    const prediction = expectedCycles.find((candidate) => candidate.startDate === record.startDate);
+    return prediction ? { ...prediction, currentCycle: true } : record;
+  });
+}
+
 /** The tracker's age in whole years from a birth date; 18 without one, for an age of 0, or one that cannot be read. */
 export function getTrackerAge(birthDate: string | null | undefined): number {
   if (!birthDate) return DEFAULT_AGE;

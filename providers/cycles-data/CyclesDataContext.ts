@@ -1,6 +1,6 @@
 // The cycles-data store's context: what it holds and offers, its defaults and
 // its accessor. Apart from the provider, so that reading it loads no service.
-import { createContext, useContext, type Dispatch, type SetStateAction } from 'react';
+import { createContext, createElement, useContext, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 
 import type { User } from '../../graphql/types';
 import { AVERAGE_CYCLE_DAYS, AVERAGE_PERIOD_DAYS, type CycleRecord } from '../../utils/cycles';
@@ -72,4 +72,23 @@ export const CyclesDataContext = createContext<CyclesDataContextValue>(defaultDa
 
 export function useCyclesData(): CyclesDataContextValue {
   return useContext(CyclesDataContext);
+}
+
+/**
+ * The store's day logs alone, for the calendar's day cells: they redraw when
+ * the logs change, not on every other change of the store.
+ */
+const DayLogsContext = createContext<LogsByDay>(defaultData.logs);
+
+export function useDayLogs(): LogsByDay {
+  return useContext(DayLogsContext);
+}
+
+/** Hands a store value to both of its readers: the whole store, and its day logs alone. */
+export function CyclesDataContexts({ value, children }: { value: CyclesDataContextValue; children: ReactNode }) {
+  return createElement(
+    CyclesDataContext.Provider,
+    { value },
+    createElement(DayLogsContext.Provider, { value: value.logs }, children),
+  );
 }

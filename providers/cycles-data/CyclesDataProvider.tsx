@@ -25,9 +25,10 @@ import { reportFailure } from '../../services/crashReporting';
 import { readValue, storageKeys, writeValue } from '../../services/keyValueStore';
 import { getNotificationPermission } from '../../services/notifications';
 import { AVERAGE_CYCLE_DAYS, AVERAGE_PERIOD_DAYS, type CycleRecord } from '../../utils/cycles';
+import { withCurrentPrediction } from '../../utils/trackerPipeline';
 import { useAuth } from '../auth/AuthContext';
 import {
-  CyclesDataContext,
+  CyclesDataContexts,
   type CyclesDataContextValue,
   type LoadMonthLogsInput,
   type LogsByDay,
@@ -49,6 +50,20 @@ function periodDaysOf(user: User | null): string[] | null | undefined {
   return user ? (user.periodDays?.dates ?? undefined) : null;
 }
 
+const sameDays = (a: string[] | null | undefined, b: string[] | null | undefined) =>
+  a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((day, i) => day === b[i]));
+
+/**
+ * The next record's list, or the list held when the two name the same days:
+ * a record that replaces another with the same days (the backend's answer
+ * after the cached copy) leaves the list, and all that is derived from it, as
+ * it is.
+ */
+const keepSameDays =
+  (next: string[] | null | undefined) =>
+  (current: string[] | null | undefined): string[] | null | undefined =>
+    sameDays(current, next) ? current : next;
+
 export function CyclesDataProvider({ children }: { children: ReactNode }) {
   const { user } = useAuth();
 
@@ -67,7 +82,7 @@ export function CyclesDataProvider({ children }: { children: ReactNode }) {
   const [listsUser, setListsUser] = useState(user);
   if (listsUser !== user) {
     setListsUser(user);
-    setPeriodDays(periodDaysOf(user));
+    setPeriodDays(keepSameDays(periodDaysOf(user)));
     if (!user) {
       setStoredLogs({});
       setLoadedLogsMonths([]);
@@ -194,15 +209,9 @@ export function CyclesDataProvider({ children }: { children: ReactNode }) {
     })();
   }, [notificationsEnabled]);
 
-  // The open cycle is handed out as its prediction (predicted end, ovulation
-  // day and fertile window), kept as one array until either list changes.
+  // The open cycle is handed out as its prediction, kept as one array until either list changes.
   const cyclesHistory = useMemo(
-    () =>
-      storedHistory.map((record) => {
-        if (!record.currentCycle) return record;
-        const prediction = expectedCycles.find((candidate) => candidate.startDate === record.startDate);
-        return prediction ? { ...prediction, currentCycle: true } : record;
-      }),
+    () => withCurrentPrediction(storedHistory, expectedCycles),
     [storedHistory, expectedCycles],
   );
 
@@ -238,5 +247,5 @@ export function CyclesDataProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  return <CyclesDataContext.Provider value={value}>{children}</CyclesDataContext.Provider>;
+  return <CyclesDataContexts value={value}>{children}</CyclesDataContexts>;
 }

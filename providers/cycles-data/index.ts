@@ -1,8 +1,10 @@
 // The cycles-data store, for screens, components and the root layout.
 export {
   CyclesDataContext,
+  CyclesDataContexts,
   defaultData,
   useCyclesData,
+  useDayLogs,
   type CyclesDataContextValue,
   type LoadMonthLogsInput,
   type LogEntry,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithStores } from '../../test-support/render';
 import { makeUser } from '../../test-support/userRecords';
@@ -53,17 +53,20 @@ const TWO_PERIODS = periods(['2024-01-15', '2024-02-12'], 5);
 function open(user: User | null, cyclesData: Partial<CyclesDataContextValue> = {}) {
   const dates = cyclesData.periodDays ?? TWO_PERIODS;
   const signedIn = user && { ...user, periodDays: { ...makeUser().periodDays, dates } as never };
-  return renderWithStores(<Tracker />, {
+  const view = renderWithStores(<Tracker />, {
     user: signedIn,
     cyclesData: user ? { ...cyclesFor(dates), ...cyclesData } : cyclesData,
   });
+  // What lies below the fold is drawn once the first drawing is done.
+  act(() => jest.advanceTimersByTime(0));
+  return view;
 }
 
 const addDays = () => screen.getByTestId('tracker-add-days');
 const isDisabled = (node: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   Boolean(node.props.accessibilityState?.disabled);
 const tracked = (name: string) => getTrackedEvents().filter((event) => event.name === name);
-const longPress = (day: string) => act(() => fireEvent(screen.getByTestId(`undefined.day_${day}`), 'longPress'));
+const longPress = (day: string) => act(() => fireEvent(screen.getByTestId(`calendar.day_${day}`), 'longPress'));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -157,7 +160,7 @@ describe('a signed-in user', () => {
     open(makeUser());
     act(() => fireEvent.press(addDays()));
     expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/calendar', params: { visitMethod: 'addDaysButton' } });
-    act(() => fireEvent.press(screen.getByTestId('undefined.header.rightArrow', { includeHiddenElements: true })));
+    act(() => fireEvent.press(screen.getByTestId('calendar.header.rightArrow', { includeHiddenElements: true })));
     act(() => fireEvent.press(addDays()));
     expect(mockPush).toHaveBeenLastCalledWith({
       pathname: '/calendar',
@@ -178,7 +181,7 @@ describe('a signed-in user', () => {
   ])('the symptoms card on %s shows: %p', (_, day, cached, reachable, shown) => {
     setInternetReachable(reachable);
     open(makeUser({ cached }));
-    act(() => fireEvent.press(screen.getByTestId(`undefined.day_${day}`)));
+    act(() => fireEvent.press(screen.getByTestId(`calendar.day_${day}`)));
     expect(screen.queryByText(t('symptoms:addSymptomsButton')) !== null).toBe(shown);
   });
 
@@ -221,6 +224,15 @@ describe('a signed-in user', () => {
     expect(tracked('Previous Cycle Length Warning Button Pressed')).toHaveLength(1);
     expect(screen.getByText(t('common:abnormalInfoUnder15'))).toBeTruthy();
     expect(screen.queryByText(t('common:abnormalInfo1'))).toBeNull();
+  });
+
+  it('draws her cycles from her period days in its own drawing, before the store holds any', () => {
+    // The store is left without cycles: whatever the tracker draws, it derived itself.
+    open(makeUser(), { cyclesHistory: [], expectedCycles: [] });
+    expect(screen.getByText(t('tracker:predictedCycles'))).toBeTruthy();
+    expect(screen.getByTestId('tracker-last-cycle-tiles')).toBeTruthy();
+    // The predicted period from 11 March is striped.
+    expect(within(screen.getByTestId('calendar.day_2024-03-11')).getByTestId('day-background-stripes')).toBeTruthy();
   });
 
   it('the notification warning shows only for a refused permission', () => {

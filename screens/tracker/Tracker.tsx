@@ -4,54 +4,48 @@
 // cycles with their length tiles, and the caution, guest and first-login
 // notices. Its logic apart from the drawing is useTrackerPipeline.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useIsFocused, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  ArticlesSlider,
   Button,
   Calendar,
   Card,
   MainLegend,
-  Phase,
-  SurveyBanner,
   SymptomsCard,
   Text,
   TrackerBanner,
   type CalendarDay,
   type CalendarMarking,
 } from '../../components';
-import { Ionicons } from '../../services/icons';
 import { useAuth } from '../../providers/auth';
 import { useCyclesData } from '../../providers/cycles-data';
 import { useAppTheme } from '../../providers/theme';
-import { openSystemSettings } from '../../services/linking';
 import { useInternetReachable } from '../../services/netinfo';
 import { getTodayString } from '../../utils/date';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
-import { CyclesSection } from './CyclesSection';
-import { articlesInset, CALENDAR_MAX_WIDTH, columnWidth, isWideScreen, MIN_SIDE_INSET } from './trackerLayout';
+import { BelowTheFold } from './BelowTheFold';
+import { CALENDAR_MAX_WIDTH, columnWidth, isWideScreen, MIN_SIDE_INSET } from './trackerLayout';
 import { CautionNotice, FirstLoginNotice, GuestInvitation } from './TrackerNotices';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useGuestInvitation } from './useGuestInvitation';
 import { useTrackerPipeline } from './useTrackerPipeline';
 import { welcomeName } from './welcomeName';
 
 export function Tracker() {
   const { t } = useTranslation('tracker');
-  const { t: tCommon } = useTranslation('common');
   const router = useRouter();
-  // The tracker stays mounted below every screen pushed over it (a web link
-  // opens the tracker first): its dialogs show only while it is on top.
-  const focused = useIsFocused();
   const { colors, dark } = useAppTheme();
   const { user, firstLogin, setFirstLogin } = useAuth();
-  const { cyclesHistory, expectedCycles, periodDays, logs, notificationsEnabled } = useCyclesData();
+  const { periodDays, logs, notificationsEnabled } = useCyclesData();
   const reachable = useInternetReachable();
   const pipeline = useTrackerPipeline();
-  const { selectedDate, setSelectedDate, markedDays, selectedCycle, tileAverages } = pipeline;
+  const { selectedDate, setSelectedDate, markedDays, selectedCycle, tileAverages, cyclesHistory, expectedCycles } =
+    pipeline;
+  const belowTheFoldShown = useAfterFirstPaint();
 
   const [legendShown, setLegendShown] = useState(false);
   const [cautionVisible, setCautionVisible] = useState(false);
@@ -84,18 +78,28 @@ export function Tracker() {
     [markedDays, selectedDate],
   );
 
-  const onDayPress = (day: CalendarDay) => {
-    setSelectedDate(day.dateString);
-    trackEvent('Calendar Day Pressed');
-  };
+  // The calendar's handlers keep their identity, so that a drawing of the
+  // tracker redraws only the day cells whose marking changed.
+  const onDayPress = useCallback(
+    (day: CalendarDay) => {
+      setSelectedDate(day.dateString);
+      trackEvent('Calendar Day Pressed');
+    },
+    [setSelectedDate],
+  );
 
-  const onDayLongPress = (day: CalendarDay) => {
-    trackEvent('Calendar Day Long Pressed');
-    // Only a fresh record: a stale cached list must never overwrite newer days.
-    if (isFreshUser && online) {
-      router.push({ pathname: '/calendar', params: { initialDate: day.dateString, visitMethod: 'dayLongPress' } });
-    }
-  };
+  const mayEditRef = useRef(false);
+  // Only a fresh record: a stale cached list must never overwrite newer days.
+  mayEditRef.current = isFreshUser && online;
+  const onDayLongPress = useCallback(
+    (day: CalendarDay) => {
+      trackEvent('Calendar Day Long Pressed');
+      if (mayEditRef.current) {
+        router.push({ pathname: '/calendar', params: { initialDate: day.dateString, visitMethod: 'dayLongPress' } });
+      }
+    },
+    [router],
+  );
 
   const onLegendPress = () => {
     trackEvent('Color Guide Button Pressed', { visibility: legendShown ? 'hidden' : 'visible' });
@@ -114,10 +118,10 @@ export function Tracker() {
     router.push({ pathname: '/calendar', params });
   };
 
-  const openCaution = (warningEvent: string) => {
+  const openCaution = useCallback((warningEvent: string) => {
     trackEvent(warningEvent);
     setCautionVisible(true);
-  };
+  }, []);
 
   const showSymptomsCard = online && isFreshUser && selectedDate <= today;
 
@@ -125,7 +129,10 @@ export function Tracker() {
   if (signedIn && Array.isArray(periodDays) && periodDays.length === 0) note = t('noPeriodDaysInfo');
   else if (signedIn && cyclesHistory.length === 1) note = t('onlyOneCycleInfo');
 
-  const column = { width: '100%' as const, maxWidth: columnWidth(screenWidth), alignSelf: 'center' as const };
+  const column = useMemo(
+    () => ({ width: '100%' as const, maxWidth: columnWidth(screenWidth), alignSelf: 'center' as const }),
+    [screenWidth],
+  );
   const smallButtonText = { fontSize: 12 };
 
   return (
@@ -201,69 +208,29 @@ export function Tracker() {
         </View>
       </LinearGradient>
 
-      {signedIn && (
-        <View style={[column, styles.section]}>
-          <SurveyBanner />
-        </View>
-      )}
-      {signedIn && !isLate(today) && (
-        <View style={[column, styles.section]} testID="tracker-phase">
-          <Phase />
-        </View>
-      )}
-      {(pipeline.articles.length > 0 || pipeline.isLoading) && (
-        <View style={styles.strip}>
-          <View style={column}>
-            <Text weight="500" style={styles.stripTitle}>
-              {t('fromTheBlog')}
-            </Text>
-          </View>
-          <ArticlesSlider
-            articles={pipeline.articles}
-            isLoading={pipeline.isLoading}
-            withMoreButton
-            refPage="home"
-            cardWidth={wide ? 300 : 150}
-            contentContainerStyle={{ paddingStart: articlesInset(screenWidth), paddingEnd: MIN_SIDE_INSET }}
-          />
-        </View>
-      )}
-      {notificationsEnabled === false && (
-        <View style={[column, styles.section]}>
-          <Card testID="tracker-notifications-warning">
-            <View style={styles.warningRow}>
-              <Ionicons name="warning-outline" size={24} color={colors.warning} />
-              <Text style={styles.warningText}>{tCommon('notificationsNotGrantedNote')}</Text>
-            </View>
-            <Button
-              title={tCommon('goToSettings')}
-              onPress={() => {
-                trackEvent('Enable Notifications Button Pressed');
-                void openSystemSettings();
-              }}
-              textStyle={smallButtonText}
-              style={[styles.smallButton, styles.settingsButton]}
-            />
-          </Card>
-        </View>
-      )}
-      <View style={[column, styles.section, styles.cycles]}>
-        <CyclesSection
-          wide={wide}
+      {belowTheFoldShown && (
+        <BelowTheFold
+          signedIn={signedIn}
+          todayLate={isLate(today)}
+          screenWidth={screenWidth}
+          column={column}
+          articles={pipeline.articles}
+          articlesLoading={pipeline.isLoading}
+          notificationsEnabled={notificationsEnabled}
           cyclesHistory={cyclesHistory}
           expectedCycles={expectedCycles}
           tileAverages={tileAverages}
           onAbnormalTilePress={openCaution}
         />
-      </View>
+      )}
 
       <CautionNotice
-        visible={cautionVisible && focused}
+        visible={cautionVisible}
         onClose={() => setCautionVisible(false)}
         underFifteen={Boolean(user?.birthDate) && pipeline.age < 15}
       />
-      <GuestInvitation visible={invitationVisible && focused} onClose={() => setInvitationVisible(false)} />
-      <FirstLoginNotice visible={firstLogin && focused} onContinue={() => setFirstLogin(false)} />
+      <GuestInvitation visible={invitationVisible} onClose={() => setInvitationVisible(false)} />
+      <FirstLoginNotice visible={firstLogin} onContinue={() => setFirstLogin(false)} />
     </ScrollView>
   );
 }
@@ -290,11 +257,4 @@ const styles = StyleSheet.create({
   dayCardShare: { flex: 1 },
   dayBand: { width: '100%', borderTopWidth: 1, paddingHorizontal: 0 },
   symptomsMargin: { marginHorizontal: 15 },
-  section: { paddingHorizontal: MIN_SIDE_INSET, marginTop: 15 },
-  strip: { marginTop: 15, gap: 8 },
-  stripTitle: { fontSize: 16, paddingHorizontal: MIN_SIDE_INSET },
-  warningRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  warningText: { flex: 1, fontSize: 14 },
-  settingsButton: { flex: 0, alignSelf: 'flex-end', marginTop: 10, paddingHorizontal: 15 },
-  cycles: { gap: 15 },
 });

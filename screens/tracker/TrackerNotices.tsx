@@ -1,7 +1,11 @@
 // The tracker's three notices: the caution about an abnormal length, the
 // invitation to sign in or up that a guest gets, and the first-login notice
-// after a completed registration, which only its button closes.
-import { useRouter } from 'expo-router';
+// after a completed registration, which only its button closes. The tracker
+// stays mounted below every screen pushed over it (a web link opens the
+// tracker first), so each shows only while the tracker is on top; each reads
+// that itself, so that the tracker does not redraw whenever it is covered or
+// uncovered.
+import { useIsFocused, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,8 +22,9 @@ const ABNORMAL_INFO = ['abnormalInfo1', 'abnormalInfo2', 'abnormalInfo3'] as con
 export function CautionNotice({ visible, onClose, underFifteen }: NoticeProps & { underFifteen: boolean }) {
   const { t } = useTranslation('common');
   const { colors } = useAppTheme();
+  const focused = useIsFocused();
   return (
-    <Modal visible={visible} onRequestClose={onClose}>
+    <Modal visible={visible && focused} onRequestClose={onClose}>
       <View style={styles.titleRow}>
         <Ionicons name="warning-outline" size={24} color={colors.warning} />
         <Text weight="700" style={styles.cautionTitle}>
@@ -44,13 +49,14 @@ export function GuestInvitation({ visible, onClose }: NoticeProps) {
   const { t } = useTranslation('tracker');
   const { colors } = useAppTheme();
   const router = useRouter();
+  const focused = useIsFocused();
   const choose = (event: string, path: '/sign-in' | '/sign-up') => {
     trackEvent(event);
     onClose();
     router.push(path);
   };
   return (
-    <Modal visible={visible} onRequestClose={onClose}>
+    <Modal visible={visible && focused} onRequestClose={onClose}>
       <View testID="tracker-invitation">
         <Text weight="700" style={[styles.centred, styles.title]}>
           {t('notLoggedInTitle')}
@@ -76,8 +82,9 @@ export function GuestInvitation({ visible, onClose }: NoticeProps) {
 
 /** The welcome after a completed registration; neither the backdrop nor back closes it. */
 export function FirstLoginNotice({ visible, onContinue }: { visible: boolean; onContinue: () => void }) {
+  const focused = useIsFocused();
   return (
-    <Modal visible={visible}>
+    <Modal visible={visible && focused}>
       <View testID="tracker-first-login">
         <Text weight="700" style={styles.title}>
           نورتي نمارة!

@@ -375,6 +375,22 @@ describe('featured articles', () => {
   });
 });
 
+it.each<[string, Partial<User>, boolean]>([
+  ['the same days and age keeps her cycles and their plan', {}, false],
+  ['the same days and another age derives them again, with the plan for her age', { birthDate: '2010-01-01' }, true],
+])('a record that replaces hers with %s', async (_, overrides, derivedAgain) => {
+  const plan = async () =>
+    JSON.stringify((await getAllScheduledNotifications()).map(({ content }) => [content.title, content.body]));
+  // Early in the current cycle, when its phase reminders, which differ for minors, still lie ahead.
+  setNow(2024, 2, 14);
+  await renderPipeline(userWith(TWO_PERIODS, { birthDate: '2000-01-01' }));
+  const [cycles, planned] = [pipeline.expectedCycles, await plan()];
+  act(() => setUser(userWith([...TWO_PERIODS], { birthDate: '2000-01-01', ...overrides })));
+  await settle();
+  expect(pipeline.expectedCycles === cycles).toBe(!derivedAgain);
+  expect((await plan()) === planned).toBe(!derivedAgain);
+});
+
 it('two list changes in one tick leave exactly the plan of the later list', async () => {
   const later = periods(['2024-01-15', '2024-02-14'], 4);
   const plan = async () =>

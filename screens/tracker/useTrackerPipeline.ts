@@ -1,9 +1,10 @@
 // The tracker's logic apart from its drawing: every change of the period-day
 // list recomputes the cycles, averages and predictions (re-planning the
-// reminders) and writes them into the cycles-data store; every change of the
-// store's cycle lists rebuilds the marking map and the legend flags; the
-// selected day gives the selected cycle; a month change loads that month's
-// day logs; and the featured articles are fetched once an answer carries them.
+// reminders) while the tracker draws, which draws them and their marking map
+// and legend flags at once, and then writes them into the cycles-data store
+// for the other screens; the selected day gives the selected cycle; a month
+// change loads that month's day logs; and the featured articles are fetched
+// once an answer carries them.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuth } from '../../providers/auth';
@@ -22,6 +23,7 @@ import {
   getTrackerAge,
   getTrackerMarkings,
   recomputeCycles,
+  withCurrentPrediction,
   type TrackerAverages,
   type TrackerMarkings,
 } from '../../utils/trackerPipeline';
@@ -34,6 +36,10 @@ export type MonthChangeDay = { dateString: string };
 
 export type TrackerPipeline = TrackerMarkings & {
   age: number;
+  /** Recorded cycles, newest first, the open cycle handed out as its prediction (as the store hands them out). */
+  cyclesHistory: CycleRecord[];
+  /** Predictions, newest first, the current cycle last. */
+  expectedCycles: CycleRecord[];
   selectedDate: string;
   setSelectedDate: (day: string) => void;
   /** The date last reported by a month change; none before the first. */
@@ -58,8 +64,6 @@ export function useTrackerPipeline(): TrackerPipeline {
   const { user } = useAuth();
   const {
     periodDays,
-    cyclesHistory,
-    expectedCycles,
     loadedLogsMonths,
     loadMonthLogs,
     setAverageCycleDays,
@@ -73,24 +77,26 @@ export function useTrackerPipeline(): TrackerPipeline {
   const age = getTrackerAge(user?.birthDate);
   const [selectedDate, setSelectedDate] = useState(() => getDateString(Date.now()));
   const [initialDate, setInitialDate] = useState<string | undefined>(undefined);
-  const [tileAverages, setTileAverages] = useState<TrackerAverages | null>(null);
   const [articles, setArticles] = useState<BlogArticle[]>([]);
   const [fetched, setFetched] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
 
   const mountedRef = useMounted();
 
-  // Recomputed only when the list changes: the age is read as it is then.
-  const ageRef = useRef(age);
-  ageRef.current = age;
+  // Derived while drawing, so that the first drawing with her list already
+  // shows her cycles; the store takes them once drawn. Recomputed when the
+  // list or her age changes (the store keeps the list when a record with the
+  // same days replaces another). The re-plan of the reminders that this
+  // starts supersedes any earlier one, so a repeated run is harmless.
+  const cycles = useMemo(() => recomputeCycles(periodDays, age), [periodDays, age]);
+  const { expectedCycles, tileAverages } = cycles;
+  const cyclesHistory = useMemo(() => withCurrentPrediction(cycles.cyclesHistory, cycles.expectedCycles), [cycles]);
   useEffect(() => {
-    const result = recomputeCycles(periodDays, ageRef.current);
-    setAverageCycleDays(result.averageCycleDays);
-    setAveragePeriodDays(result.averagePeriodDays);
-    setExpectedCycles(result.expectedCycles);
-    setTileAverages(result.tileAverages);
-    setCyclesHistory(result.cyclesHistory);
-  }, [periodDays, setAverageCycleDays, setAveragePeriodDays, setExpectedCycles, setCyclesHistory]);
+    setAverageCycleDays(cycles.averageCycleDays);
+    setAveragePeriodDays(cycles.averagePeriodDays);
+    setExpectedCycles(cycles.expectedCycles);
+    setCyclesHistory(cycles.cyclesHistory);
+  }, [cycles, setAverageCycleDays, setAveragePeriodDays, setExpectedCycles, setCyclesHistory]);
 
   const { period, fertile, ovulation, latePeriod } = colors;
   const markings = useMemo(
@@ -103,20 +109,21 @@ export function useTrackerPipeline(): TrackerPipeline {
     [cyclesHistory, expectedCycles, selectedDate],
   );
 
-  const onMonthChange = useCallback(
-    ({ dateString }: MonthChangeDay) => {
-      const month = dateString.slice(0, 7);
-      // The month's days are read as local calendar days, so that the month
-      // loaded is the one shown in every time zone.
-      const isPastOrCurrentMonth = month <= getDateString(Date.now()).slice(0, 7);
-      if (user && !loadedLogsMonths.includes(month) && isPastOrCurrentMonth) {
-        void loadMonthLogs({ user, date: parseLocalDateTime(`${dateString} 00:00`) });
-      }
-      setInitialDate(dateString);
-      trackEvent('Calendar Next/Prev Month Button Pressed');
-    },
-    [user, loadedLogsMonths, loadMonthLogs],
-  );
+  // Keeps its identity, so that the calendar need not redraw when a month loads.
+  const monthLoadRef = useRef({ user, loadedLogsMonths, loadMonthLogs });
+  monthLoadRef.current = { user, loadedLogsMonths, loadMonthLogs };
+  const onMonthChange = useCallback(({ dateString }: MonthChangeDay) => {
+    const { user: owner, loadedLogsMonths: loaded, loadMonthLogs: load } = monthLoadRef.current;
+    const month = dateString.slice(0, 7);
+    // The month's days are read as local calendar days, so that the month
+    // loaded is the one shown in every time zone.
+    const isPastOrCurrentMonth = month <= getDateString(Date.now()).slice(0, 7);
+    if (owner && !loaded.includes(month) && isPastOrCurrentMonth) {
+      void load({ user: owner, date: parseLocalDateTime(`${dateString} 00:00`) });
+    }
+    setInitialDate(dateString);
+    trackEvent('Calendar Next/Prev Month Button Pressed');
+  }, []);
 
   // Only the latest request may write: an older answer that arrives last is dropped.
   const requestRef = useRef(0);
@@ -148,6 +155,8 @@ export function useTrackerPipeline(): TrackerPipeline {
   return {
     ...markings,
     age,
+    cyclesHistory,
+    expectedCycles,
     selectedDate,
     setSelectedDate,
     initialDate,
