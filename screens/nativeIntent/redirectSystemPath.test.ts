@@ -12,8 +12,22 @@ describe('redirectSystemPath', () => {
     ['nimara://BLOG/x', '/'],
     ['https://nimara.app/blog/abc123', '/'],
     ['https://nimara.app/', '/'],
-    // Any address whose host begins with "blog" is kept, as the rule reads.
-    ['https://blog.example.com/x', 'https://blog.example.com/x'],
+    // Only the app's own scheme and host forms: web links and other hosts open the tracker.
+    ['https://blog.example.com/x', '/'],
+    ['http://blog/x', '/'],
+    ['nimara://blogger.evil/x', '/'],
+    ['nimara://blog.evil.com/x', '/'],
+    ['nimara://blog:80/x', '/'],
+    ['nimara://user@blog/x', '/'],
+    ['intent://blog/x', '/'],
+    // The path is normalised: it cannot climb out of its host or name another site.
+    ['nimara://blog/../settings/user', 'nimara://blog/settings/user'],
+    ['nimara://blog/%2e%2e/settings', 'nimara://blog/settings'],
+    ['nimara://blog/./a/../b', 'nimara://blog/b'],
+    ['nimara://blog//evil.com/x', 'nimara://blog/evil.com/x'],
+    ['nimara://blog/abc/', 'nimara://blog/abc'],
+    // Its query goes with it; a fragment does not.
+    ['nimara://blog/abc?visitMethod=push#top', 'nimara://blog/abc?visitMethod=push'],
     ['/blog/abc', '/'],
     ['', '/'],
     // Addresses that cannot be read open the tracker instead of failing the start.
