@@ -44,6 +44,8 @@ export const buildConfig = {
   recaptchaTermsUrl: pick('EXPO_PUBLIC_RECAPTCHA_TERMS_URL', process.env.EXPO_PUBLIC_RECAPTCHA_TERMS_URL),
   // The CMS's REST base address (ends in "/api"); local runs point it at the backend's CMS stand-in.
   strapiApiEndpoint: pick('EXPO_PUBLIC_STRAPI_API_ENDPOINT', process.env.EXPO_PUBLIC_STRAPI_API_ENDPOINT),
+  // Where the CMS serves its media (an upload provider's host, say); empty: the CMS's own origin.
+  strapiMediaUrl: pick('EXPO_PUBLIC_STRAPI_MEDIA_URL', process.env.EXPO_PUBLIC_STRAPI_MEDIA_URL),
   // Outside services the app shell starts; each stays silent while its key is empty (local runs).
   oneSignalAppId:
     pick('EXPO_PUBLIC_ONESIGNAL_APP_ID', process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID) ||

@@ -3,6 +3,10 @@ import { sampleArticles } from '../server/cms/content';
 import { STRAPI_API_ENDPOINT, buildBlogQuery, fetchStrapi, type BlogQueryOptions } from './strapi';
 import { encodeStrapiQuery } from './strapiQuery';
 
+jest.mock('./buildConfig', () => ({
+  buildConfig: { ...jest.requireActual('./buildConfig').buildConfig, strapiApiEndpoint: 'https://cms.example/api/' },
+}));
+
 /** The encoded pairs, each shown before percent-encoding. */
 function decodedPairs(options: BlogQueryOptions): string[] {
   return encodeStrapiQuery(buildBlogQuery(options)).split('&').map(decodeURIComponent);

@@ -1,4 +1,5 @@
 import { buildConfig } from './buildConfig';
+import { cmsOrigin } from './cmsAddresses';
 import { loadStrapiQuery } from './loadStrapiQuery';
 
 // Client side of the CMS's public REST read API: the article query every
@@ -116,9 +117,19 @@ export function buildBlogQuery({
  * `signal` rejects with an error named "AbortError".
  */
 export async function fetchStrapi(path: string, query: object, signal?: AbortSignal): Promise<Response> {
+  // A build without a CMS address has the CMS switched off: nothing is
+  // requested (a relative address would go to the page's own host), and
+  // every collection answers as one without entries.
+  if (!cmsOrigin(STRAPI_API_ENDPOINT)) return emptyCollection();
   // Async, so that a failure while building the address (a text that cannot
   // be percent-encoded) or at the call rejects the answer instead of throwing.
   // The encoder (with qs) loads with the first request, off the start path.
   const { encodeStrapiQuery } = await loadStrapiQuery();
   return fetch(`${STRAPI_API_ENDPOINT}/${path}?${encodeStrapiQuery(query)}`, { signal, credentials: 'omit' });
+}
+
+/** The answer of a CMS that is switched off: a collection without entries, on its only page. */
+function emptyCollection(): Response {
+  const body = { data: [], meta: { pagination: { page: 1, pageSize: STRAPI_POSTS_PER_PAGE, pageCount: 1, total: 0 } } };
+  return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
 }

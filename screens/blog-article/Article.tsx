@@ -15,7 +15,8 @@ import { trackEvent } from '../../services/productAnalytics';
 import { blogStyles } from '../blog/blogStyles';
 import { ArticleMarkdown } from './ArticleMarkdown';
 import { ArticleSkeleton } from './ArticleSkeleton';
-import { articleWebAddress, cmsOrigin, isWebLink, videoAddress } from './articleAddresses';
+import { cmsOrigin } from '../../utils/cmsAddresses';
+import { articleWebAddress, isWebLink, videoAddress } from './articleAddresses';
 import { useArticle } from './useArticle';
 
 // Read once per run: the related cards are wider on a large screen.

@@ -9,6 +9,7 @@ jest.mock('../../utils/buildConfig', () => ({
   buildConfig: {
     ...jest.requireActual('../../utils/buildConfig').buildConfig,
     strapiApiEndpoint: 'https://cms.example/api',
+    strapiMediaUrl: 'https://media.example/nimara',
   },
 }));
 
@@ -68,6 +69,8 @@ describe('the article body', () => {
   it.each([
     ['![صورة](https://cms.example/uploads/a.png)', 'https://cms.example/uploads/a.png'],
     ['![صورة](/uploads/a.png)', 'https://cms.example/uploads/a.png'],
+    ['![صورة](uploads/a.png)', 'https://cms.example/uploads/a.png'],
+    ['![صورة](https://media.example/nimara/a.png)', 'https://media.example/nimara/a.png'],
     ['![صورة](https://evil.example/a.png)', undefined],
     ['![صورة](data:image/png;base64,AAAA)', undefined],
   ])('the image of %p is drawn from %p', async (content, uri) => {

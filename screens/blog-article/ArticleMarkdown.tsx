@@ -7,7 +7,8 @@ import { Markdown } from '../../components/Markdown';
 import { useAppTheme } from '../../providers/theme';
 import { openLink } from '../../services/linking';
 import { blogStyles } from '../blog/blogStyles';
-import { cmsOrigin, isWebLink, markdownImageAddress } from './articleAddresses';
+import { cmsImageAddress } from '../../utils/cmsAddresses';
+import { isWebLink } from './articleAddresses';
 
 /** The weight of a run of text: bold in strong emphasis, medium elsewhere in a subheading. */
 export function textWeight(parents: readonly ASTNode[]): '400' | '500' | '700' {
@@ -87,7 +88,7 @@ export function ArticleMarkdown({ content }: { content: string }) {
       link: (node, children, _parents, styles) => link(node, children, styles),
       blocklink: (node, children, _parents, styles) => link(node, children, styles),
       image: (node) => {
-        const uri = markdownImageAddress(String(node.attributes.src ?? ''), cmsOrigin());
+        const uri = cmsImageAddress(String(node.attributes.src ?? ''));
         if (!uri) return null;
         const alt =
           typeof node.attributes.alt === 'string' && node.attributes.alt !== '' ? node.attributes.alt : undefined;

@@ -1,4 +1,4 @@
-import { articleAddress, isWebLink, markdownImageAddress, videoAddress } from './articleAddresses';
+import { articleAddress, isWebLink, videoAddress } from './articleAddresses';
 
 jest.mock('../../utils/buildConfig', () => ({
   buildConfig: {
@@ -18,25 +18,6 @@ describe('article addresses', () => {
     [undefined, undefined],
   ])('the id %p gives %p', (id, address) => {
     expect(articleAddress(id)).toBe(address);
-  });
-
-  it.each([
-    ['https://cms.example/uploads/a.png', 'https://cms.example/uploads/a.png'],
-    ['HTTPS://CMS.EXAMPLE/uploads/a.png', 'HTTPS://CMS.EXAMPLE/uploads/a.png'],
-    ['/uploads/a.png', 'https://cms.example/uploads/a.png'],
-    ['//evil.example/a.png', undefined],
-    ['https://evil.example/a.png', undefined],
-    ['https://cms.example.evil.example/a.png', undefined],
-    ['http://cms.example/uploads/a.png', undefined],
-    ['data:image/png;base64,AAAA', undefined],
-    ['javascript:alert(1)', undefined],
-    ['uploads/a.png', undefined],
-  ])('a Markdown image at %p is loaded from %p', (src, address) => {
-    expect(markdownImageAddress(src, 'https://cms.example')).toBe(address);
-  });
-
-  it('shows no Markdown image without a CMS address', () => {
-    expect(markdownImageAddress('/uploads/a.png', undefined)).toBeUndefined();
   });
 
   it.each([

@@ -1,36 +1,20 @@
 import { STRAPI_API_ENDPOINT } from '../../utils';
 import { buildConfig } from '../../utils/buildConfig';
+import { cmsOrigin } from '../../utils/cmsAddresses';
 import { getHowToVideoAddress } from '../../utils/howToVideo';
 
 /** The form of a CMS document id; anything else is never put into an address. */
 const DOCUMENT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-/** The single-article address for a route id, or undefined when the id is no document id. */
+/** The single-article address for a route id, or undefined when the id is no document id or the CMS is off. */
 export function articleAddress(id: string | undefined): string | undefined {
-  if (!id || !DOCUMENT_ID.test(id)) return undefined;
+  if (!id || !DOCUMENT_ID.test(id) || !cmsOrigin(STRAPI_API_ENDPOINT)) return undefined;
   return `${STRAPI_API_ENDPOINT}/articles/${encodeURIComponent(id)}?populate=*`;
-}
-
-/** The CMS's own origin ("https://host:port"), from its API address. */
-export function cmsOrigin(endpoint: string = STRAPI_API_ENDPOINT): string | undefined {
-  return /^(https?:\/\/[^/?#\\@]+)/i.exec(endpoint)?.[1]?.toLowerCase();
 }
 
 /** Whether a link from CMS content may be opened: web addresses only. */
 export function isWebLink(address: string | null | undefined): address is string {
   return typeof address === 'string' && /^https?:\/\/[^/?#\\@\s]+/i.test(address.trim());
-}
-
-/**
- * Where a Markdown image is loaded from: only the CMS's own host. An address
- * on it is kept; an address on the CMS's host without the origin (a path
- * from "/") gets the CMS's origin in front; any other is not shown.
- */
-export function markdownImageAddress(src: string, origin: string | undefined): string | undefined {
-  if (!origin) return undefined;
-  if (src.toLowerCase().startsWith(`${origin}/`)) return src;
-  if (src.startsWith('/') && !src.startsWith('//') && !src.startsWith('/\\')) return `${origin}${src}`;
-  return undefined;
 }
 
 /** The embed page of an article's clip on the configured video platform; null without one. */

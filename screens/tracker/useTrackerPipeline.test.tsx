@@ -19,6 +19,14 @@ import { makeUser } from '../../test-support/userRecords';
 import { LightTheme } from '../../utils/theme';
 import { useTrackerPipeline, type TrackerPipeline } from './useTrackerPipeline';
 
+// A build with a CMS, whose featured articles the tracker fetches.
+jest.mock('../../utils/buildConfig', () => ({
+  buildConfig: {
+    ...jest.requireActual('../../utils/buildConfig').buildConfig,
+    strapiApiEndpoint: 'https://cms.example/api',
+  },
+}));
+
 const call = callGraphQL as jest.Mock;
 const notifications = Notifications as unknown as typeof expoNotificationsFake;
 const { period, latePeriod } = LightTheme.colors;
