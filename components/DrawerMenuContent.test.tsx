@@ -168,6 +168,19 @@ describe('DrawerMenuContent', () => {
   });
 
   it.each([
+    ['only Instagram', 'https://www.instagram.com/nimara.app', '', ['انستجرام']],
+    ['only Facebook', '', 'https://www.facebook.com/nimara.app', ['فيسبوك']],
+    ['neither', '', '', []],
+  ])('with %s configured, the menu offers just those profiles', (_case, instagramUrl, facebookUrl, shown) => {
+    Object.assign(buildConfig, { instagramUrl, facebookUrl });
+    drawMenu(null);
+    for (const label of ['انستجرام', 'فيسبوك']) {
+      expect(screen.queryByText(label) !== null).toBe(shown.includes(label));
+    }
+    expect(screen.queryByText(`${drawerTexts.followUs}:`) !== null).toBe(shown.length > 0);
+  });
+
+  it.each([
     ['1.4.0', 'v1.4.0'],
     ['', null],
   ])('app version %p shows %p', (version, line) => {

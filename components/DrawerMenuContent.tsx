@@ -56,6 +56,22 @@ export function getDrawerMenuItems(
   ];
 }
 
+/** One of the app's social profiles at the foot of the menu. */
+interface SocialLink {
+  name: 'Instagram' | 'Facebook';
+  url: string;
+  icon: 'instagram' | 'facebook';
+  label: string;
+}
+
+/** The social profiles, with the addresses the build configures (empty when it names none). */
+function socialProfiles(): SocialLink[] {
+  return [
+    { name: 'Instagram', url: buildConfig.instagramUrl, icon: 'instagram', label: 'انستجرام' },
+    { name: 'Facebook', url: buildConfig.facebookUrl, icon: 'facebook', label: 'فيسبوك' },
+  ];
+}
+
 function openPath(path: string): void {
   if (path === TRACKER_PATH) router.dismissTo(TRACKER_PATH);
   else router.navigate(`/${path}` as never);
@@ -98,11 +114,13 @@ export function DrawerMenuContent() {
     closeDrawer();
   };
 
-  const pressSocial = (name: 'Instagram' | 'Facebook', url: string) => {
+  const pressSocial = (name: SocialLink['name'], url: string) => {
     trackEvent(`Drawer Menu ${name} Link Pressed`);
     recordEvent(`drawerMenu${name}LinkPressed`);
-    if (url) void openLink(url);
+    void openLink(url);
   };
+  // A profile without a configured address is not offered.
+  const socialLinks = socialProfiles().filter((profile) => profile.url !== '');
 
   return (
     <SafeAreaView style={styles.fill}>
@@ -134,25 +152,23 @@ export function DrawerMenuContent() {
         ) : (
           <Button title={tCommon('signIn')} onPress={pressSignIn} style={styles.button} testID="drawer-sign-in" />
         )}
-        <Text weight="500" style={styles.followUs}>
-          {`${t('followUs')}:`}
-        </Text>
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => pressSocial('Instagram', buildConfig.instagramUrl)}
-          style={styles.socialRow}
-        >
-          <MaterialCommunityIcons name="instagram" size={20} color={colors.secondaryText} />
-          <Text style={styles.rowTitle}>انستجرام</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => pressSocial('Facebook', buildConfig.facebookUrl)}
-          style={styles.socialRow}
-        >
-          <MaterialCommunityIcons name="facebook" size={20} color={colors.secondaryText} />
-          <Text style={styles.rowTitle}>فيسبوك</Text>
-        </Pressable>
+        {socialLinks.length > 0 ? (
+          <Text weight="500" style={styles.followUs}>
+            {`${t('followUs')}:`}
+          </Text>
+        ) : null}
+        {socialLinks.map(({ name, url, icon, label }) => (
+          <Pressable
+            key={name}
+            accessibilityRole="link"
+            onPress={() => pressSocial(name, url)}
+            style={styles.socialRow}
+            testID={`drawer-social-${icon}`}
+          >
+            <MaterialCommunityIcons name={icon} size={20} color={colors.secondaryText} />
+            <Text style={styles.rowTitle}>{label}</Text>
+          </Pressable>
+        ))}
         {buildConfig.appVersion ? (
           <Text style={[styles.version, { color: colors.secondaryText }]}>{`v${buildConfig.appVersion}`}</Text>
         ) : null}

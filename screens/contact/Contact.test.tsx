@@ -191,6 +191,19 @@ describe('the contact form', () => {
     expect(backendEvents('whatsappButtonPress')).toHaveLength(1);
   });
 
+  it('without a support number no chat is offered, and the form stays', async () => {
+    const { buildConfig } = jest.requireMock<typeof import('../../utils/buildConfig')>('../../utils/buildConfig');
+    const number = buildConfig.supportWhatsAppNumber;
+    buildConfig.supportWhatsAppNumber = '';
+    try {
+      await openContact();
+      expect(screen.queryByTestId('contact-whatsapp')).toBeNull();
+      expect(screen.getByTestId('contact-title')).toBeOnTheScreen();
+    } finally {
+      buildConfig.supportWhatsAppNumber = number;
+    }
+  });
+
   it('the go-back button of the success view leaves the screen', async () => {
     const view = await renderRoutes('/previous', { '(app)/contact/index': Contact, '(app)/previous/index': Previous });
     const { router } = require('expo-router');

@@ -16,10 +16,15 @@ import { CONTACT_LIMITS, useContactForm } from './useContactForm';
 
 const WHATSAPP_GREEN = '#25d366';
 
+/** The configured support number's digits; empty without one, and then no chat is offered. */
+function supportNumber(): string {
+  return buildConfig.supportWhatsAppNumber.replace(/\D/g, '');
+}
+
 function openWhatsApp() {
   trackEvent('Whatsapp Contact Button Pressed');
   recordEvent('whatsappButtonPress');
-  void openLink(`whatsapp://send?phone=+${buildConfig.supportWhatsAppNumber}`);
+  void openLink(`whatsapp://send?phone=+${supportNumber()}`);
 }
 
 function goBack() {
@@ -82,18 +87,22 @@ export function Contact() {
           ) : (
             <View testID="contact-form">
               <Text style={[styles.description, { color: colors.secondaryText }]}>{t('description')}</Text>
-              <Button
-                title={t('whatsappButton')}
-                icon="logo-whatsapp"
-                onPress={openWhatsApp}
-                style={{ backgroundColor: WHATSAPP_GREEN }}
-                testID="contact-whatsapp"
-              />
-              <View style={styles.divider}>
-                <View style={[styles.line, { backgroundColor: colors.border }]} />
-                <Text style={styles.dividerText}>{t('emailText')}</Text>
-                <View style={[styles.line, { backgroundColor: colors.border }]} />
-              </View>
+              {supportNumber() ? (
+                <>
+                  <Button
+                    title={t('whatsappButton')}
+                    icon="logo-whatsapp"
+                    onPress={openWhatsApp}
+                    style={{ backgroundColor: WHATSAPP_GREEN }}
+                    testID="contact-whatsapp"
+                  />
+                  <View style={styles.divider}>
+                    <View style={[styles.line, { backgroundColor: colors.border }]} />
+                    <Text style={styles.dividerText}>{t('emailText')}</Text>
+                    <View style={[styles.line, { backgroundColor: colors.border }]} />
+                  </View>
+                </>
+              ) : null}
               <View style={styles.field}>
                 {label(t('messageTitle'))}
                 <TextInput
