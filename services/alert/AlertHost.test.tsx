@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { arabicFonts, DarkTheme, LightTheme } from '../../utils/theme';
 
 import { AlertHost } from './AlertHost';
-import { dismissAlert, enqueueAlert, getAlerts, pressAlertButton } from './alertQueue';
+import { DISMISS_LABEL, dismissAlert, enqueueAlert, getAlerts, pressAlertButton } from './alertQueue';
 
 function renderHost(theme = LightTheme) {
   return render(
@@ -42,13 +42,15 @@ describe('browser alert host', () => {
     expect(screen.queryByText('فيه مشكلة')).toBeNull();
     // The next alert, which had no buttons, gets the single dismiss button.
     expect(screen.getByText('تاني')).toBeTruthy();
-    expect(screen.getByText('OK')).toBeTruthy();
+    expect(screen.getByText(DISMISS_LABEL)).toBeTruthy();
   });
 
   it('shows a title alone when there is no message', () => {
     renderHost();
     act(() => enqueueAlert('فيه مشكلة'));
-    expect(screen.getByTestId('alert')).toHaveTextContent('فيه مشكلةOK');
+    expect(screen.getByTestId('alert')).toHaveTextContent(`فيه مشكلة${DISMISS_LABEL}`);
+    // The lone button speaks Arabic, as the device's own dialog does.
+    expect(screen.getByTestId('alert')).not.toHaveTextContent(/[A-Za-z]/);
   });
 
   it.each([
@@ -62,6 +64,19 @@ describe('browser alert host', () => {
     act(() => dismissAlert(entry!.id));
     expect(getAlerts()).toHaveLength(left);
     expect(onDismiss).toHaveBeenCalledTimes(dismissed);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('the back action (Escape in the browser) with cancelable %s leaves %i alerts', (cancelable, left) => {
+    renderHost();
+    act(() => enqueueAlert('t', undefined, undefined, { cancelable }));
+    // The alert is a modal layer of its own, drawn above any open dialog.
+    const layer = screen.UNSAFE_getByType(Modal);
+    expect(layer.props.visible).toBe(true);
+    act(() => layer.props.onRequestClose());
+    expect(getAlerts()).toHaveLength(left);
   });
 
   it.each([

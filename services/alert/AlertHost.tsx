@@ -1,14 +1,17 @@
 import { useTheme } from 'expo-router';
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRTL } from '../../utils/isRTL';
 import { arabicFonts, englishFonts, mainColors, type Theme } from '../../utils/theme';
-import { dismissAlert, getAlerts, pressAlertButton, subscribeAlerts } from './alertQueue';
+import { DISMISS_LABEL, dismissAlert, getAlerts, pressAlertButton, subscribeAlerts } from './alertQueue';
 
 /**
  * Draws the oldest waiting alert over the whole app, in the browser, in the
- * app's face, colours and direction (it sits inside the theme provider).
+ * app's face, colours and direction (it sits inside the theme provider). It is
+ * a modal of its own: the browser draws each modal in a layer above the page,
+ * so an alert raised while a dialog is open opens above that dialog and takes
+ * the keyboard's focus and Escape from it.
  */
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, getAlerts, getAlerts);
@@ -21,39 +24,41 @@ export function AlertHost() {
   const face = { color: colors.text, writingDirection: rightToLeft ? 'rtl' : 'ltr' } as const;
 
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissAlert(current.id)} accessible={false} />
-      <View
-        style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-        accessibilityRole="alert"
-        testID="alert"
-      >
-        {current.title ? <Text style={[styles.title, face, { fontFamily: fonts[700] }]}>{current.title}</Text> : null}
-        {current.message ? (
-          <Text style={[styles.message, face, { fontFamily: fonts[400] }]}>{current.message}</Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text ?? ''}`}
-              accessibilityRole="button"
-              onPress={() => pressAlertButton(current.id, button)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  { fontFamily: fonts[700] },
-                  button.style === 'destructive' && styles.destructive,
-                ]}
+    <Modal transparent visible animationType="none" onRequestClose={() => dismissAlert(current.id)}>
+      <View style={styles.backdrop} accessibilityViewIsModal>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissAlert(current.id)} accessible={false} />
+        <View
+          style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+          accessibilityRole="alert"
+          testID="alert"
+        >
+          {current.title ? <Text style={[styles.title, face, { fontFamily: fonts[700] }]}>{current.title}</Text> : null}
+          {current.message ? (
+            <Text style={[styles.message, face, { fontFamily: fonts[400] }]}>{current.message}</Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text ?? ''}`}
+                accessibilityRole="button"
+                onPress={() => pressAlertButton(current.id, button)}
+                style={styles.button}
               >
-                {button.text ?? 'OK'}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { fontFamily: fonts[700] },
+                    button.style === 'destructive' && styles.destructive,
+                  ]}
+                >
+                  {button.text ?? DISMISS_LABEL}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -63,7 +68,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
   },
   card: {
     borderRadius: 12,

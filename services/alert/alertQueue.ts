@@ -13,8 +13,13 @@ export interface QueuedAlert {
 
 type Listener = (alerts: readonly QueuedAlert[]) => void;
 
-// The platform's single dismiss button when the caller gives none.
-export const DEFAULT_BUTTON: AlertButton = { text: 'OK' };
+/**
+ * The single dismiss button when the caller gives none, labelled as the
+ * device's Arabic system dialog labels it (the app's texts have no word of
+ * their own for it).
+ */
+export const DISMISS_LABEL = 'حسنًا';
+export const DEFAULT_BUTTON: AlertButton = { text: DISMISS_LABEL };
 
 let queue: readonly QueuedAlert[] = [];
 let nextId = 1;
