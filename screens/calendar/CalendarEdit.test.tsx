@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { keyValueStoreFake as storage } from '../../services/keyValueStore/fake';
 import { getUser } from '../../graphql/queries';
@@ -164,6 +165,17 @@ it('the help link sends its events and shows the how-to video with the embed que
     expect(screen.getByTestId('calendar-help-video').props.accessibilityHint).toBe(
       'https://www.youtube.com/embed/how-to?rel=0&autoplay=0&showinfo=0&controls=0',
     );
+    // The video is the screen width less 60, or the dialog's inner width where that is smaller.
+    const screenWidth = Dimensions.get('window').width;
+    const videoWidth = () => StyleSheet.flatten(screen.getByTestId('calendar-help-video').props.style).width;
+    for (const inner of [screenWidth - 100, screenWidth]) {
+      await act(async () =>
+        fireEvent(screen.getByTestId('calendar-help'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: inner, height: 300 } },
+        }),
+      );
+      expect(videoWidth()).toBe(Math.min(inner, screenWidth - 60));
+    }
   } finally {
     buildConfig.howToVideoUrl = saved;
   }

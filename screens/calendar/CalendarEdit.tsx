@@ -59,7 +59,7 @@ export function CalendarEdit() {
   const visitMethod = typeof params.visitMethod === 'string' ? params.visitMethod : '';
 
   const { colors } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { user, setAuth, loadUser } = useAuth();
   const { periodDays, averagePeriodDays } = useCyclesData();
 
@@ -67,6 +67,7 @@ export function CalendarEdit() {
   const [changed, setChanged] = useState(false);
   const [saving, setSaving] = useState(false);
   const [helpVisible, setHelpVisible] = useState(false);
+  const [helpWidth, setHelpWidth] = useState<number>();
 
   useEffect(() => {
     recordEvent('calendarEditVisit', { visitMethod });
@@ -144,7 +145,9 @@ export function CalendarEdit() {
   };
 
   const videoAddress = getHowToVideoAddress();
-  const { height } = useWindowDimensions();
+  // The video is the screen width less 60, or the dialog's inner width where
+  // that is smaller (a tablet's dialog is at most 700 wide).
+  const videoWidth = Math.min(width - 60, helpWidth ?? width - 60);
 
   return (
     <View style={styles.screen}>
@@ -181,7 +184,12 @@ export function CalendarEdit() {
         </View>
       </ScrollView>
       <Modal visible={helpVisible} onRequestClose={() => setHelpVisible(false)}>
-        <ScrollView style={{ maxHeight: Math.max(height - 300, 200) }} contentContainerStyle={styles.helpContent}>
+        <ScrollView
+          style={[styles.helpBox, { maxHeight: Math.max(height - 300, 200) }]}
+          contentContainerStyle={styles.helpContent}
+          onLayout={(event) => setHelpWidth(event.nativeEvent.layout.width)}
+          testID="calendar-help"
+        >
           <Text weight="700" style={styles.helpTitle}>
             {tCommon('helpModalTitle')}
           </Text>
@@ -189,7 +197,7 @@ export function CalendarEdit() {
           {videoAddress !== null && (
             <WebView
               uri={videoAddress}
-              style={[styles.video, { width: width - 60, borderColor: colors.primary }]}
+              style={[styles.video, { width: videoWidth, borderColor: colors.primary }]}
               testID="calendar-help-video"
             />
           )}
@@ -206,6 +214,7 @@ const styles = StyleSheet.create({
   card: { gap: 10 },
   instruction: { fontSize: 15, lineHeight: 24 },
   help: { textAlign: 'center', fontSize: 15 },
+  helpBox: { alignSelf: 'stretch' },
   helpContent: { gap: 10 },
   helpTitle: { fontSize: 20 },
   helpText: { fontSize: 15 },
