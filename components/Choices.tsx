@@ -29,6 +29,8 @@ export function Choices<T>({ items, value, onValueChange, style }: ChoicesProps<
             }}
             accessibilityRole="radio"
             accessibilityState={{ selected: chosen }}
+            // The browser reads the ARIA state; a radio's is "checked".
+            aria-checked={chosen}
             hitSlop={3}
             style={[
               styles.chip,

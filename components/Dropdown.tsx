@@ -31,6 +31,8 @@ export function Dropdown({ items, value, onValueChange, open, onOpenChange, test
         onPress={() => onOpenChange(!open)}
         accessibilityRole="combobox"
         accessibilityState={{ expanded: open }}
+        // The browser reads the ARIA states, not accessibilityState.
+        aria-expanded={open}
         style={[styles.field, { backgroundColor: colors.card, borderColor: colors.border }]}
         testID={testID && `${testID}-field`}
       >
@@ -53,6 +55,7 @@ export function Dropdown({ items, value, onValueChange, open, onOpenChange, test
               }}
               accessibilityRole="menuitem"
               accessibilityState={{ selected: item.value === value }}
+              aria-selected={item.value === value}
               style={[styles.item, item.value === value ? { backgroundColor: colors.background } : null]}
             >
               <Text style={styles.itemText}>{item.label}</Text>
