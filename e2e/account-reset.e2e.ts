@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import forgotPasswordTexts from '../i18n/ar-EG/forgotPassword.json';
+import { DISMISS_LABEL } from '../services/alert/alertQueue';
 import {
   answerAlert,
   alertWith,
@@ -41,7 +42,7 @@ test('she resets a forgotten password with the code from the outbox', async () =
   await byText(page, forgotPasswordTexts.submitPhoneNumberButton).click();
   await alertWith(page, signUpTexts.invalidPhoneError).waitFor();
   await lookAsItStands(page, 'alert-forgot-password-phone');
-  await answerAlert(page, signUpTexts.invalidPhoneError, 'OK');
+  await answerAlert(page, signUpTexts.invalidPhoneError, DISMISS_LABEL);
 
   const codesBefore = (await backend().outbox(account.phoneNumber)).length;
   await page.getByTestId('forgot-password-phone').fill(account.phoneNumber);
@@ -62,7 +63,7 @@ test('she resets a forgotten password with the code from the outbox', async () =
   await declineStoringOffer(page);
   await alertWith(page, forgotPasswordTexts.successBody).waitFor();
   await lookAsItStands(page, 'forgot-password-success');
-  await answerAlert(page, forgotPasswordTexts.successBody, 'OK');
+  await answerAlert(page, forgotPasswordTexts.successBody, DISMISS_LABEL);
   await waitForPath(page, '/sign-in');
   await signInToTracker(page, account.phoneNumber, 'reset-Secret-7');
   await assertNoSecret(visit, account.password);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import errorTexts from '../i18n/ar-EG/errors.json';
+import { DISMISS_LABEL } from '../services/alert/alertQueue';
 import {
   alertWith,
   answerAlert,
@@ -41,6 +42,22 @@ test('she looks through her settings and changes her password, then signs in wit
 
   await openSettingsRow(page, interfaceTexts.title, '/settings/interface');
   await look(page, 'interface');
+  // The colour choices tell assistive technology which one is chosen, and follow her choice.
+  const schemes = page.getByRole('radio');
+  const checked = () => schemes.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-checked')));
+  const first = await checked();
+  const stored = first.indexOf('true');
+  const other = stored === 0 ? 1 : 0;
+  assert.deepEqual(
+    first,
+    ['light', 'dark', 'auto'].map((_, index) => String(index === stored)),
+  );
+  await schemes.nth(other).click();
+  assert.deepEqual(
+    await checked(),
+    ['light', 'dark', 'auto'].map((_, index) => String(index === other)),
+  );
+  await schemes.nth(stored).click();
   await goBack(page, '/settings');
 
   await openSettingsRow(page, userTexts.title, '/settings/user');
@@ -64,7 +81,7 @@ test('she looks through her settings and changes her password, then signs in wit
   await byText(page, changeTexts.submitButton).click();
   await alertWith(page, changeTexts.successBody).waitFor({ timeout: 30_000 });
   await lookAsItStands(page, 'change-password-success');
-  await answerAlert(page, changeTexts.successBody, 'OK');
+  await answerAlert(page, changeTexts.successBody, DISMISS_LABEL);
   await declineStoringOffer(page);
 
   await goBack(page, '/settings');
@@ -72,7 +89,7 @@ test('she looks through her settings and changes her password, then signs in wit
   await signOutFromMenu(page);
   await fromInvitation(page, 'notLoggedInLoginButton', '/sign-in');
   await signIn(page, account.phoneNumber, account.password);
-  await answerAlert(page, errorTexts.NotAuthorizedException, 'OK');
+  await answerAlert(page, errorTexts.NotAuthorizedException, DISMISS_LABEL);
   await signInToTracker(page, account.phoneNumber, 'changed-Secret-4');
   await assertNoSecret(visit, account.password);
   await assertNoSecret(visit, 'changed-Secret-4');
@@ -125,7 +142,7 @@ test('she deletes her account, can no longer sign in, and the backend holds noth
   await signIn(page, account.phoneNumber, account.password);
   await alertWith(page, errorTexts.UserNotFoundException).waitFor();
   await lookAsItStands(page, 'alert-deleted-account');
-  await answerAlert(page, errorTexts.UserNotFoundException, 'OK');
+  await answerAlert(page, errorTexts.UserNotFoundException, DISMISS_LABEL);
   assert.equal(new URL(page.url()).pathname, '/sign-in');
   assert.deepEqual(visit.errors, []);
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import errorTexts from '../i18n/ar-EG/errors.json';
+import { DISMISS_LABEL } from '../services/alert/alertQueue';
 import {
   alertWith,
   answerAlert,
@@ -57,7 +58,7 @@ test('a new user signs up, confirms, completes onboarding and reaches the tracke
   await byText(page, signUpTexts.termsAndConditions).click();
   await waitForPath(page, '/sign-up-terms-and-conditions');
   await page.getByTestId('modal-header').waitFor();
-  await look(page, 'sign-up-terms');
+  await look(page, 'sign-up-terms', '/sign-up');
   await page.getByTestId('modal-header-back').click();
   await waitForPath(page, '/sign-up');
 
@@ -81,6 +82,13 @@ test('a new user signs up, confirms, completes onboarding and reaches the tracke
   await byText(page, signUpTexts.email).click();
   await page.getByTestId('sign-up-complaint-email').waitFor();
   await lookAsItStands(page, 'sign-up-complaint-email');
+  // A bad address is refused by an alert drawn above the open dialog, where she can read and press it.
+  await page.getByTestId('sign-up-complaint-email').fill('not-an-address');
+  await byText(page, signUpTexts.submitComplaint).click();
+  await alertWith(page, signUpTexts.emailError).waitFor();
+  await lookAsItStands(page, 'sign-up-complaint-email-error');
+  await answerAlert(page, signUpTexts.emailError, DISMISS_LABEL);
+  await byText(page, signUpTexts.smsModalTitle).waitFor();
   await page
     .getByTestId('modal-backdrop')
     .last()
@@ -149,7 +157,7 @@ test('a wrong code and a wrong password show their errors', async () => {
   await byText(page, signUpTexts.confirm).click();
   await alertWith(page, errorTexts.CodeMismatchException).waitFor();
   await lookAsItStands(page, 'alert-wrong-code');
-  await answerAlert(page, errorTexts.CodeMismatchException, 'OK');
+  await answerAlert(page, errorTexts.CodeMismatchException, DISMISS_LABEL);
   // The code step stays, ready for the right code.
   await page.getByTestId('sign-up-code').waitFor();
 
@@ -161,12 +169,12 @@ test('a wrong code and a wrong password show their errors', async () => {
   await formErrors.waitFor();
   assert.ok((await formErrors.textContent())?.includes(signInTexts.emptyPasswordError));
   await lookAsItStands(page, 'alert-sign-in-form');
-  await answerAlert(page, signInTexts.emptyPhoneError, 'OK');
+  await answerAlert(page, signInTexts.emptyPhoneError, DISMISS_LABEL);
 
   await signIn(page, account.phoneNumber, 'not-hers-1');
   await alertWith(page, errorTexts.NotAuthorizedException).waitFor();
   await lookAsItStands(page, 'alert-wrong-password');
-  await answerAlert(page, errorTexts.NotAuthorizedException, 'OK');
+  await answerAlert(page, errorTexts.NotAuthorizedException, DISMISS_LABEL);
   assert.equal(new URL(page.url()).pathname, '/sign-in');
   await assertNoSecret(visit, account.password);
   await assertNoSecret(visit, 'not-hers-1');

@@ -71,9 +71,9 @@ export function newAccount(name: string, password: string): Account {
   return { name, phoneNumber: newPhoneNumber(), password };
 }
 
-/** A screen an address opens, looked at afresh on a phone and a tablet (see lookAt). */
-export const look = (page: Page, name: string) =>
-  lookAt(page, `account-${name}`, { contextOptions: { locale: 'ar-EG', timezoneId: 'Africa/Cairo' } });
+/** A screen as she reached it, and on the other device opened afresh or over the screen at `over` (see lookAt). */
+export const look = (page: Page, name: string, over?: string) =>
+  lookAt(page, `account-${name}`, { contextOptions: { locale: 'ar-EG', timezoneId: 'Africa/Cairo' }, over });
 
 /** A state no address reaches (a filled form, an open dialog), looked at as it stands on the phone. */
 export const lookAsItStands = (page: Page, name: string) => lookAtAsItStands(page, `account-${name}`);
@@ -265,7 +265,14 @@ export function firstOfMonthBack(monthsBack: number): string {
 /** The onboarding's birth date: the day, month and year dropdowns, then the enter button. */
 export async function pickBirthDate(page: Page, day: string): Promise<void> {
   await page.getByTestId('date-picker-field').first().click();
-  await page.getByTestId('date-picker-day-field').click();
+  // The drop-down tells assistive technology whether it is open and which entry is chosen.
+  const field = page.getByTestId('date-picker-day-field');
+  assert.equal(await field.getAttribute('aria-expanded'), 'false');
+  await field.click();
+  assert.equal(await field.getAttribute('aria-expanded'), 'true');
+  const entries = page.getByTestId('date-picker-day').getByRole('menuitem');
+  const chosen = await entries.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-selected')));
+  assert.equal(chosen.filter((state) => state === 'true').length, 1, `entries' states: ${chosen.join(',')}`);
   await page.getByTestId('date-picker-day').getByText(day, { exact: true }).click();
   await byText(page, 'ادخال').click();
 }

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import type { Page, Route } from 'playwright-core';
 
 import contactTexts from '../i18n/ar-EG/contact.json';
+import { DISMISS_LABEL } from '../services/alert/alertQueue';
 import { sampleArticles } from '../server/cms/content';
 import { LOOK_DEVICES, lookAt, lookAtAsItStands, signInThroughScreen, startFlowRun } from './support';
 
@@ -157,7 +158,7 @@ for (const sender of ['a guest', 'a signed-in user'] as const) {
     await page.getByTestId('contact-send').click();
     await page.getByTestId('alert').waitFor({ timeout: 30_000 });
     await lookAtAsItStands(page, `contact-error-${user ? 'user' : 'guest'}`);
-    await page.getByTestId('alert').getByText('OK', { exact: true }).click();
+    await page.getByTestId('alert').getByText(DISMISS_LABEL, { exact: true }).click();
     await page.unroute(`${run.backend.url}/graphql`);
     assert.equal(heldMessages().length, before);
     assert.equal(await page.getByTestId('contact-title').inputValue(), title);
@@ -190,7 +191,7 @@ test('a new user is offered the survey, completes it, and is thanked once', asyn
   await page.waitForURL((url) => url.pathname === '/survey');
   const frame = page.frameLocator('[data-testid="survey-web-view"] iframe');
   await frame.locator('form').waitFor({ timeout: 30_000 });
-  await lookAt(page, 'survey');
+  await lookAt(page, 'survey', { over: '/' });
   const address = new URL((await page.locator('[data-testid="survey-web-view"] iframe').getAttribute('src')) ?? '');
   assert.equal(address.pathname, '/survey/onboarding');
   assert.equal(address.searchParams.get('gf_unique'), user.id);

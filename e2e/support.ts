@@ -1,12 +1,12 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import commonTexts from '../i18n/ar-EG/common.json';
 import signInTexts from '../i18n/ar-EG/sign-in.json';
@@ -296,13 +296,19 @@ function followSystemScheme(): void {
   }
 }
 
+/**
+ * Chromium for the flows. Every context it opens is a phone (LOOK_DEVICES.phone,
+ * with its touch screen and mobile viewport) unless the flow names other
+ * options, which win field by field; a page opened on the browser itself gets
+ * a context of its own, closed with it.
+ */
 export async function launchBrowser(): Promise<Browser> {
   const browser = await launchChromium();
-  if (!process.env.E2E_SCREENSHOTS) return browser;
   const newContext = browser.newContext.bind(browser);
+  const screenshots = Boolean(process.env.E2E_SCREENSHOTS);
   browser.newContext = async (options) => {
-    const context = await newContext(options);
-    await context.addInitScript(followSystemScheme);
+    const context = await newContext({ ...LOOK_DEVICES.phone, ...options });
+    if (screenshots) await context.addInitScript(followSystemScheme);
     return context;
   };
   browser.newPage = async (options) => {
@@ -330,18 +336,24 @@ function launchChromium(): Promise<Browser> {
 }
 
 /**
- * The two devices the screens are looked at on: a phone and a tablet, portrait,
- * each with an Android browser's user agent, since the app tells a tablet by
- * its device type and lays out for the width it starts at.
+ * The two devices the flows run on: a phone and a tablet, portrait, each a
+ * touch screen with a mobile viewport (the page is laid out at the device's
+ * width and a wider document widens what she sees) and an Android browser's
+ * user agent, since the app tells a tablet by its device type and lays out for
+ * the width it starts at.
  */
 export const LOOK_DEVICES = {
   phone: {
     viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
   },
   tablet: {
     viewport: { width: 1024, height: 1366 },
+    isMobile: true,
+    hasTouch: true,
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36',
   },
@@ -353,13 +365,106 @@ function screenshotFolder(): string | undefined {
   return dir;
 }
 
-async function shootBothSchemes(page: Page, dir: string, stem: string): Promise<void> {
+/** The device a page runs on, by its width: the tablet's, else the phone. */
+function deviceOf(page: Page): keyof typeof LOOK_DEVICES {
+  return page.viewportSize()?.width === LOOK_DEVICES.tablet.viewport.width ? 'tablet' : 'phone';
+}
+
+/** Why the page as drawn now is not on her screen, or null when it is. */
+async function offScreenReason(page: Page, main: Locator | undefined): Promise<string | null> {
+  const size = page.viewportSize();
+  if (!size) return 'the page has no viewport';
+  const widths = await page.evaluate(() => ({
+    document: Math.max(document.documentElement.scrollWidth, document.body?.scrollWidth ?? 0),
+    shown: window.innerWidth,
+  }));
+  // A mobile viewport shows the whole document: a wider one shrinks the screen.
+  if (widths.document > size.width || widths.shown !== size.width) {
+    return `the page is ${widths.document} wide and shows ${widths.shown} on a screen ${size.width} wide`;
+  }
+  if (!main) return null;
+  const box = await main.boundingBox({ timeout: 1_000 }).catch(() => null);
+  if (!box) return `${String(main)} is not drawn`;
+  if (box.x < 0 || box.y < 0 || box.x + box.width > size.width + 0.5 || box.y + box.height > size.height + 0.5) {
+    return `${String(main)} lies at ${box.x},${box.y} ${box.width}x${box.height}, outside the ${size.width}x${size.height} screen`;
+  }
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = await main.evaluate((element, point) => {
+    const top = document.elementFromPoint(point.x, point.y);
+    if (!top) return 'nothing';
+    if (element === top || element.contains(top)) return null;
+    const style = getComputedStyle(element);
+    if (Number(style.opacity) === 0 || style.visibility === 'hidden') return 'an invisible element';
+    return top.outerHTML.slice(0, 160);
+  }, centre);
+  return hit ? `a press at the centre of ${String(main)} reaches ${hit}` : null;
+}
+
+/**
+ * Asserts that the page is drawn inside her screen: the document no wider
+ * than the screen, and `main` (the screen's own heading or main button),
+ * when given, inside it and the element a press at its centre reaches, so
+ * nothing covers it. Waits up to `timeout` for a screen still moving in.
+ */
+export async function assertOnScreen(page: Page, main?: Locator, timeout = 5_000): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const reason = await offScreenReason(page, main);
+    if (!reason) return;
+    if (Date.now() > until) throw new Error(`not on her screen at ${page.url()}: ${reason}`);
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+/**
+ * Whether a picture is blank: all but a trace of its pixels of one colour.
+ * Decoded by the page's own image decoder, which needs no library here.
+ */
+async function isBlankPicture(page: Page, picture: Buffer): Promise<boolean> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) return false;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const counts = new Map<number, number>();
+    let sampled = 0;
+    for (let index = 0; index < data.length; index += 16) {
+      const colour = (data[index]! << 16) | (data[index + 1]! << 8) | data[index + 2]!;
+      counts.set(colour, (counts.get(colour) ?? 0) + 1);
+      sampled += 1;
+    }
+    const commonest = Math.max(...counts.values());
+    return sampled - commonest < sampled * 0.005;
+  }, picture.toString('base64'));
+}
+
+/** Takes the page's picture and fails when it is blank. */
+async function assertDrawn(page: Page, what: string): Promise<Buffer> {
+  const picture = await page.screenshot();
+  if (await isBlankPicture(page, picture)) throw new Error(`${what} at ${page.url()} is drawn as a blank picture`);
+  return picture;
+}
+
+async function shootBothSchemes(page: Page, dir: string, stem: string, what: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(400);
-    await page.screenshot({ path: join(dir, `${stem.replace('SCHEME', scheme)}.png`) });
+    const picture = await assertDrawn(page, `${what} in ${scheme}`);
+    writeFileSync(join(dir, `${stem.replace('SCHEME', scheme)}.png`), picture);
   }
   await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** Goes to an address inside the page, as the app's own links do, keeping the screens below. */
+export async function navigateInPage(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.waitForURL((url) => url.pathname === path.split('?')[0]);
 }
 
 export interface LookOptions {
@@ -369,51 +474,97 @@ export interface LookOptions {
   prepare?: (page: Page) => Promise<void>;
   /** Waits until the screen is drawn; by default, a quiet network and a second more. */
   ready?: (page: Page) => Promise<void>;
+  /**
+   * The screen's own heading or main button, which must be on her screen and
+   * take a press; by default what she sees on top (see shownHeading).
+   */
+  main?: (page: Page) => Locator;
+  /**
+   * For a screen drawn over another (a modal): the address of the screen
+   * below, which the other device opens first before it goes to the screen
+   * inside the page, as she reaches it.
+   */
+  over?: string;
 }
 
 /**
- * When E2E_SCREENSHOTS names a folder, opens the page's address afresh on a
- * phone and on a tablet, with the page's stored data (so a signed-in user stays
- * signed in), and saves each in light and dark (NAME-light-phone.png and so
- * on). Without the setting it does nothing, so flows can call it at every
- * screen worth looking at. For a state no address reaches (an open modal, a
- * filled form) use lookAtAsItStands.
+ * What she sees on top: an open alert, else an open dialog, else the top
+ * screen's heading (a modal's own header or the stack header's title), if any.
+ */
+async function shownHeading(page: Page): Promise<Locator | undefined> {
+  const candidates = [
+    page.getByTestId('alert'),
+    page.getByTestId('modal-content'),
+    page.getByTestId('modal-header'),
+    page.getByRole('heading'),
+  ];
+  for (const headings of candidates) {
+    const shown = headings.filter({ visible: true });
+    if ((await shown.count()) > 0) return shown.last();
+  }
+  return undefined;
+}
+
+async function settle(page: Page, ready: LookOptions['ready']): Promise<void> {
+  if (ready) await ready(page);
+  else {
+    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+    await page.waitForTimeout(1_000);
+  }
+}
+
+/** Asserts the screen is on her screen and drawn, and saves its pictures when asked. */
+async function checkScreen(page: Page, name: string, options: LookOptions, dir: string | undefined) {
+  const main = options.main ? options.main(page) : await shownHeading(page);
+  await assertOnScreen(page, main);
+  const device = deviceOf(page);
+  if (dir) await shootBothSchemes(page, dir, `${name}-SCHEME-${device}`, `${name} on the ${device}`);
+  else await assertDrawn(page, `${name} on the ${device}`);
+}
+
+/**
+ * Checks the screen as she reached it in the flow: drawn inside her screen
+ * (assertOnScreen, with `main`) and not a blank picture. When E2E_SCREENSHOTS
+ * names a folder, it also saves it in light and dark (NAME-light-phone.png and
+ * so on), and does the same on the other device, which opens the screen
+ * below (`over`) and then this screen inside the page, or opens the address
+ * afresh, with the page's stored data (so a signed-in user stays signed in).
+ * For a state no address reaches (an open dialog, a filled form) use
+ * lookAtAsItStands.
  */
 export async function lookAt(page: Page, name: string, options: LookOptions = {}): Promise<void> {
   const dir = screenshotFolder();
+  await checkScreen(page, name, options, dir);
   if (!dir) return;
   const browser = page.context().browser();
   if (!browser) throw new Error('lookAt needs a page of launchBrowser()');
   const state = await page.context().storageState();
-  for (const [device, deviceOptions] of Object.entries(LOOK_DEVICES)) {
-    const context = await browser.newContext({ ...options.contextOptions, ...deviceOptions, storageState: state });
-    try {
-      const fresh = await context.newPage();
-      await options.prepare?.(fresh);
-      await fresh.goto(page.url());
-      if (options.ready) await options.ready(fresh);
-      else {
-        await fresh.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
-        await fresh.waitForTimeout(1_000);
-      }
-      await shootBothSchemes(fresh, dir, `${name}-SCHEME-${device}`);
-    } finally {
-      await context.close();
-    }
+  const address = new URL(page.url());
+  const other = deviceOf(page) === 'phone' ? 'tablet' : 'phone';
+  const context = await browser.newContext({ ...options.contextOptions, ...LOOK_DEVICES[other], storageState: state });
+  try {
+    const fresh = await context.newPage();
+    await options.prepare?.(fresh);
+    if (options.over) {
+      await fresh.goto(new URL(options.over, address).href);
+      await settle(fresh, undefined);
+      await navigateInPage(fresh, `${address.pathname}${address.search}`);
+    } else await fresh.goto(address.href);
+    await settle(fresh, options.ready);
+    await checkScreen(fresh, name, options, dir);
+  } finally {
+    await context.close();
   }
 }
 
 /**
- * Saves the page as it stands, in light and dark, at its own size
- * (NAME-light-412x915.png and so on), when E2E_SCREENSHOTS names a folder. For
- * states no address reaches; open the page with LOOK_DEVICES.phone or .tablet
- * for a true look at that device.
+ * Checks the page as it stands (a dialog open, a form filled) as lookAt does,
+ * and saves it in light and dark (NAME-light-phone.png and so on) when
+ * E2E_SCREENSHOTS names a folder. Open the page with LOOK_DEVICES.tablet for
+ * a look at the tablet.
  */
-export async function lookAtAsItStands(page: Page, name: string): Promise<void> {
-  const dir = screenshotFolder();
-  if (!dir) return;
-  const size = page.viewportSize();
-  await shootBothSchemes(page, dir, `${name}-SCHEME-${size ? `${size.width}x${size.height}` : 'page'}`);
+export async function lookAtAsItStands(page: Page, name: string, main?: (page: Page) => Locator): Promise<void> {
+  await checkScreen(page, name, { main }, screenshotFolder());
 }
 
 /** What a flow file runs against: its own backend, the shared web build served, and Chromium. */

@@ -44,7 +44,7 @@ test('the cycle list opens a single cycle', async () => {
   assert.match((await length.textContent()) ?? '', /٢٨/);
   assert.match((await visible(page.getByTestId('single-cycle-period')).textContent()) ?? '', /٥/);
   assert.equal(await page.getByTestId('single-cycle-caution').filter({ visible: true }).count(), 0);
-  await lookAtInCairo(page, 'single-cycle');
+  await lookAtInCairo(page, 'single-cycle', undefined, { over: '/cycle-list?list=history' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -34,7 +34,7 @@ test('she logs flow, a symptom and a note for a period day, and the day keeps th
   await visible(page.getByText(symptomsTexts.noLogsText)).waitFor();
   await visible(page.getByText(symptomsTexts.addSymptomsButton, { exact: true })).click();
   await visible(page.getByTestId('symptoms-list')).waitFor({ timeout: 30_000 });
-  await lookAtInCairo(page, 'symptoms-logger-opened');
+  await lookAtInCairo(page, 'symptoms-logger-opened', undefined, { over: '/' });
 
   // A day of her period offers the flow card.
   await visible(page.getByTestId('symptoms-category-FLOW')).waitFor();

@@ -6,13 +6,12 @@ import type { Page } from 'playwright-core';
 import calendarTexts from '../i18n/ar-EG/calendar.json';
 import commonTexts from '../i18n/ar-EG/common.json';
 import trackerTexts from '../i18n/ar-EG/tracker.json';
-import { type FlowUser, lookAtAsItStands, startFlowRun } from './support';
+import { type FlowUser, lookAtAsItStands, navigateInPage, startFlowRun } from './support';
 import {
   cairoPage,
   dayCell,
   lookAtInCairo,
   NAME,
-  navigateInPage,
   periodFrom,
   registeredUser,
   scheduledTitles,
@@ -52,9 +51,9 @@ test('a guest sees the tracker without predictions and is invited to sign in', a
 
   const invitation = page.getByTestId('tracker-invitation');
   await invitation.waitFor({ timeout: 15_000 });
-  await lookAtInCairo(page, 'tracker-guest-invitation', undefined, (fresh) =>
-    fresh.getByTestId('tracker-invitation').waitFor({ timeout: 30_000 }),
-  );
+  await lookAtInCairo(page, 'tracker-guest-invitation', undefined, {
+    ready: (fresh) => fresh.getByTestId('tracker-invitation').waitFor({ timeout: 30_000 }),
+  });
   await invitation.getByText(trackerTexts.notLoggedInLoginButton, { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/sign-in');
   assert.deepEqual(errors, []);
@@ -96,7 +95,7 @@ test('she signs in, sees her predictions, ticks a period and the markings and re
   // Today starts a new period in the editor.
   await page.getByTestId('tracker-add-days').click();
   await visible(page.getByText(calendarTexts.title)).waitFor();
-  await lookAtInCairo(page, 'editor');
+  await lookAtInCairo(page, 'editor', undefined, { over: '/' });
   await page.getByTestId('calendar-help-link').click();
   await visible(page.getByText(commonTexts.helpModalTitle)).waitFor();
   await lookAtAsItStands(page, 'editor-help');
@@ -143,7 +142,7 @@ test('the colours guide draws today in every kind of day', async () => {
   const numbers = await rows.evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
   assert.ok(numbers.length > 0);
   for (const text of numbers) assert.match(text, /١٠/);
-  await lookAtInCairo(page, 'colors-guide');
+  await lookAtInCairo(page, 'colors-guide', undefined, { over: '/' });
   assert.deepEqual(errors, []);
   await context.close();
 });

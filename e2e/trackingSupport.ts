@@ -6,7 +6,14 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import trackerTexts from '../i18n/ar-EG/tracker.json';
-import { lookAt, signInThroughScreen, type FlowBackend, type FlowUser } from './support';
+import {
+  lookAt,
+  type LookOptions,
+  navigateInPage,
+  signInThroughScreen,
+  type FlowBackend,
+  type FlowUser,
+} from './support';
 
 export const TIME_ZONE = 'Africa/Cairo';
 /** The instant the flows' clock starts at, in Cairo: noon on 10 December 2026. */
@@ -51,7 +58,7 @@ export async function cairoPage(
   browser: Browser,
   time: Date = NOW,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ ...CONTEXT, viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -67,12 +74,12 @@ export async function signedInPage(browser: Browser, siteUrl: string, user: Flow
   return opened;
 }
 
-/** Looks at the page's address opened afresh on a phone and a tablet, in Cairo time at `time`. */
-export const lookAtInCairo = (page: Page, name: string, time: Date = NOW, ready?: (page: Page) => Promise<void>) =>
+/** Looks at the screen as lookAt does, the other device opening it in Cairo time at `time`. */
+export const lookAtInCairo = (page: Page, name: string, time: Date = NOW, options: Omit<LookOptions, 'prepare'> = {}) =>
   lookAt(page, name, {
     contextOptions: CONTEXT,
     prepare: (fresh) => fresh.clock.install({ time }),
-    ready,
+    ...options,
   });
 
 /** Only what is shown: the screens lower in the stack stay in the page, hidden. */
@@ -80,15 +87,6 @@ export const visible = (locator: Locator) => locator.filter({ visible: true }).f
 
 /** The shown calendar's cell of a day. */
 export const dayCell = (page: Page, date: string) => visible(page.locator(`[data-testid$=".day_${date}"]`));
-
-/** Goes to an address inside the page, keeping what the page holds in memory (the browser's notification schedule). */
-export async function navigateInPage(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL((url) => url.pathname === path.split('?')[0]);
-}
 
 /** The titles on the scheduled-notifications list, opened inside the page. */
 export async function scheduledTitles(page: Page): Promise<string[]> {
