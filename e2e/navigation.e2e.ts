@@ -103,6 +103,9 @@ test('an unknown address lands on the tracker at "/", in place of the address', 
     await page.goBack();
     assert.notEqual(new URL(page.url()).pathname, path);
   }
+  // The last step back left the site: the look is at the tracker an unknown address lands on.
+  await page.goto(`${run.site.url}/no-such-page`);
+  await onTrackerAtRoot(page);
   await lookAt(page, 'navigation-unknown-address');
   assert.deepEqual(errors, []);
   await page.close();
