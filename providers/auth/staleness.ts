@@ -5,6 +5,7 @@
 // arrives, these rules say from the marks then and now whether the answer
 // still applies.
 import type { User } from '../../graphql/types';
+import { failureText } from '../../utils/failureEventProperties';
 
 export interface StoreMarks {
   /** The id the store is about: the latest user loaded or set (null after a clearing). */
@@ -72,5 +73,5 @@ export function nobodyAnswerApplies(begun: StoreMarks, now: StoreMarks): boolean
  * refreshed) leaves open who is: her session must not be thrown away for it.
  */
 export function isNobodySignedIn(failure: unknown): boolean {
-  return (failure as { name?: unknown } | null)?.name === 'UserUnAuthenticatedException';
+  return failureText(failure, 'name') === 'UserUnAuthenticatedException';
 }

@@ -27,6 +27,7 @@ import { WebView } from '../../services/webView';
 import { getHowToVideoAddress } from '../../utils/howToVideo';
 import { getTrackerAge } from '../../utils/trackerPipeline';
 import { getTodayString, isDateText } from '../../utils/date';
+import { failureEventProperties } from '../../utils/failureEventProperties';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { getMaxDate, getPeriodLength, togglePeriodDay } from './periodDaysEditing';
@@ -42,11 +43,6 @@ export async function cancelOldMenstrualNotifications(): Promise<void> {
       .filter((notification) => notification.content.data?.type === MENSTRUAL_PHASE_TYPE)
       .map((notification) => cancelScheduledNotification(notification.identifier)),
   );
-}
-
-function failureField(failure: unknown, field: 'code' | 'name' | 'message'): string | undefined {
-  const value = (failure as Record<string, unknown> | null)?.[field];
-  return typeof value === 'string' ? value : undefined;
 }
 
 export function CalendarEdit() {
@@ -127,11 +123,7 @@ export function CalendarEdit() {
       trackEvent('Period Days Saved Successfully');
       router.back();
     } catch (failure) {
-      trackEvent('Save Period Days Error', {
-        errorCode: failureField(failure, 'code'),
-        errorName: failureField(failure, 'name'),
-        errorMessage: failureField(failure, 'message'),
-      });
+      trackEvent('Save Period Days Error', failureEventProperties(failure));
       showSaveError();
     } finally {
       setSaving(false);

@@ -10,16 +10,12 @@ import { handOverUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { useAwaitUserLoad } from '../../providers/auth';
+import { failureText } from '../../utils/failureEventProperties';
 import { useMounted } from '../../utils/useMounted';
 import { toE164 } from '../../utils/phoneParser';
 import { formatSignInErrors, validateSignInForm, type SignInForm } from './validateSignInForm';
 
 const ALREADY_SIGNED_IN = 'UserAlreadyAuthenticatedException';
-
-function failureField(failure: unknown, field: 'code' | 'name'): string | undefined {
-  const value = (failure as Record<string, unknown> | null)?.[field];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /**
  * The sign-in screen's state and operations: the form, the submit with its
@@ -104,8 +100,8 @@ export function useSignIn() {
         }
         return false;
       } catch (failure) {
-        const errorCode = failureField(failure, 'code');
-        const errorName = failureField(failure, 'name');
+        const errorCode = failureText(failure, 'code');
+        const errorName = failureText(failure, 'name');
         trackEvent('Sign In Error', { username, errorCode, errorName });
         console.log('error signing in', describeFailure(failure));
         if ((errorCode || errorName) === ALREADY_SIGNED_IN && !retried) {
