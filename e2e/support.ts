@@ -12,6 +12,7 @@ import commonTexts from '../i18n/ar-EG/common.json';
 import signInTexts from '../i18n/ar-EG/sign-in.json';
 import { startBackend, type RunningBackend } from '../server';
 import { generateApiKey, generateClientId, generateUserPoolId, readSettings } from '../server/settings';
+import { asBuildVariables, localRunConfig } from '../scripts/localRunConfig';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -52,18 +53,7 @@ export function generateFlowSettings(port: number): Record<string, string> {
     [E2E_ENV.apiKey]: apiKey,
     [E2E_ENV.userPoolId]: userPoolId,
     [E2E_ENV.clientId]: clientId,
-    EXPO_PUBLIC_GRAPHQL_ENDPOINT: `${url}/graphql`,
-    EXPO_PUBLIC_GRAPHQL_API_KEY: apiKey,
-    EXPO_PUBLIC_USER_POOL_ID: userPoolId,
-    EXPO_PUBLIC_USER_POOL_CLIENT_ID: clientId,
-    EXPO_PUBLIC_USER_POOL_ENDPOINT: `${url}/cognito`,
-    EXPO_PUBLIC_IDENTITY_POOL_ID: '',
-    EXPO_PUBLIC_PINPOINT_APP_ID: '',
-    EXPO_PUBLIC_STRAPI_API_ENDPOINT: `${url}/api`,
-    EXPO_PUBLIC_ONBOARDING_SURVEY_URL: `${url}/survey/onboarding`,
-    EXPO_PUBLIC_RETENTION_SURVEY_URL: `${url}/survey/retention`,
-    EXPO_PUBLIC_SATISFACTION_SURVEY_URL: `${url}/survey/satisfaction`,
-    EXPO_PUBLIC_WEB_BASE_URL: 'https://nimara.example',
+    ...asBuildVariables(localRunConfig(url, { apiKey, userPoolId, clientId }, 'https://nimara.example')),
   };
 }
 

@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 
 import { startBackend } from '../server';
+import { asBuildVariables, localRunConfig } from './localRunConfig';
 
 const WEB_PORT = '8081';
 
@@ -18,19 +19,7 @@ async function main(): Promise<void> {
     // The project's tsconfig is kept as it is; the CLI would otherwise rewrite it.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     BROWSER: process.env.BROWSER ?? 'none',
-    EXPO_PUBLIC_GRAPHQL_ENDPOINT: `${url}/graphql`,
-    EXPO_PUBLIC_GRAPHQL_API_KEY: settings.apiKey,
-    EXPO_PUBLIC_USER_POOL_ID: settings.userPoolId,
-    EXPO_PUBLIC_USER_POOL_CLIENT_ID: settings.clientId,
-    EXPO_PUBLIC_USER_POOL_ENDPOINT: `${url}/cognito`,
-    EXPO_PUBLIC_IDENTITY_POOL_ID: '',
-    EXPO_PUBLIC_PINPOINT_APP_ID: '',
-    EXPO_PUBLIC_STRAPI_API_ENDPOINT: `${url}/api`,
-    // The backend's stand-in survey pages, so the survey banner and screen can be tried.
-    EXPO_PUBLIC_ONBOARDING_SURVEY_URL: `${url}/survey/onboarding`,
-    EXPO_PUBLIC_RETENTION_SURVEY_URL: `${url}/survey/retention`,
-    EXPO_PUBLIC_SATISFACTION_SURVEY_URL: `${url}/survey/satisfaction`,
-    EXPO_PUBLIC_WEB_BASE_URL: `http://127.0.0.1:${WEB_PORT}`,
+    ...asBuildVariables(localRunConfig(url, settings, `http://127.0.0.1:${WEB_PORT}`)),
   };
 
   const web = spawn(

@@ -3,6 +3,7 @@ import { loadAmplify } from '../services/amplify/load';
 import { toResourcesConfig } from '../services/amplify/resourcesConfig';
 import { passGraphQLCallsTo } from '../services/api/fake';
 import { passDirectoryCallsTo } from '../services/userDirectory/fake';
+import { localBackendConfig } from '../scripts/localRunConfig';
 import { buildConfig } from '../utils/buildConfig';
 import { startTestBackend, type TestBackend } from './backendHarness';
 
@@ -46,16 +47,7 @@ export async function startLocalBackend(): Promise<TestBackend & { stop(): Promi
   unrefLongTimers();
   const backend = await startTestBackend();
   const saved = { ...buildConfig };
-  Object.assign(buildConfig, {
-    graphqlEndpoint: `${backend.url}/graphql`,
-    graphqlApiKey: backend.apiKey,
-    userPoolId: backend.userPoolId,
-    userPoolClientId: backend.clientId,
-    userPoolEndpoint: `${backend.url}/cognito`,
-    identityPoolId: '',
-    pinpointAppId: '',
-    strapiApiEndpoint: `${backend.url}/api`,
-  });
+  Object.assign(buildConfig, localBackendConfig(backend.url, backend));
   // The client's own configuration happens once, as it loads: it is loaded
   // first, so that this one (the backend's pool and key) holds.
   const { Amplify } = await loadAmplify();
