@@ -54,17 +54,29 @@ const pageViews = (page: Page) =>
     ).filter((event) => event.kind === 'track' && event.name === 'PageView'),
   );
 
-const PROTECTED = ['/settings/user', '/settings/change-password', '/settings/user/delete-account', '/register'];
+// Each address opened afresh, as a cold start: the guard sends her on.
+const GUARDED: [who: string, signedIn: () => FlowUser | null, paths: string[]][] = [
+  [
+    'a guest',
+    () => null,
+    ['/settings/user', '/settings/change-password', '/settings/user/delete-account', '/register'],
+  ],
+  ['signed in', () => account, ['/sign-in', '/sign-up', '/register']],
+];
 
-test('a guest who opens a protected address lands on the tracker', async () => {
-  const { page, errors } = await newPage();
-  for (const path of PROTECTED) {
-    await page.goto(`${run.site.url}${path}`);
-    await onTrackerAtRoot(page);
-  }
-  assert.deepEqual(errors, []);
-  await page.close();
-});
+for (const [who, signedIn, paths] of GUARDED) {
+  test(`${who}, opening ${paths.join(', ')} by address lands on the tracker`, async () => {
+    const { page, errors } = await newPage();
+    const user = signedIn();
+    if (user) await signInThroughScreen(page, run.site.url, user);
+    for (const path of paths) {
+      await page.goto(`${run.site.url}${path}`);
+      await onTrackerAtRoot(page, user?.name);
+    }
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
 
 test('signed out elsewhere, a reload of her user settings lands on the tracker', async () => {
   const { page, errors } = await newPage();
@@ -76,17 +88,6 @@ test('signed out elsewhere, a reload of her user settings lands on the tracker',
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await onTrackerAtRoot(page);
-  assert.deepEqual(errors, []);
-  await page.close();
-});
-
-test('signed in, the sign-in and onboarding addresses land on her tracker', async () => {
-  const { page, errors } = await newPage();
-  await signInThroughScreen(page, run.site.url, account);
-  for (const path of ['/sign-in', '/sign-up', '/register']) {
-    await page.goto(`${run.site.url}${path}`);
-    await onTrackerAtRoot(page, account.name);
-  }
   assert.deepEqual(errors, []);
   await page.close();
 });
