@@ -1,8 +1,7 @@
 import type { AnalyticsAttributes, BackendAnalytics, IdentifyUserInput } from './types';
 
 // Backend analytics of local runs: what would have been sent is kept in
-// memory, in order, so that tests can read it. Nothing leaves the machine. In
-// the browser, `globalThis.__nimaraBackendAnalytics()` answers the list, for browser tests.
+// memory, in order, so that tests can read it. Nothing leaves the machine.
 
 export type RecordedAnalytics =
   | { kind: 'identifyUser'; input: IdentifyUserInput }
@@ -13,8 +12,6 @@ let recorded: RecordedAnalytics[] = [];
 export function getRecordedAnalytics(): readonly RecordedAnalytics[] {
   return recorded;
 }
-
-(globalThis as { __nimaraBackendAnalytics?: unknown }).__nimaraBackendAnalytics = getRecordedAnalytics;
 
 export function clearRecordedAnalytics(): void {
   recorded = [];

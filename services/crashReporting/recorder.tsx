@@ -4,8 +4,7 @@ import { describeFailure } from './describeFailure';
 import type { CrashReporter, CrashReportUser, FailureSummary } from './types';
 
 // The crash reporter of local runs: it keeps what would have been sent, in
-// memory, so that tests can read it. Nothing leaves the machine. In the
-// browser, `globalThis.__nimaraCrashReports()` answers the reports, for browser tests.
+// memory, so that tests can read it. Nothing leaves the machine.
 
 export interface RecordedCrashReport {
   label?: string;
@@ -22,8 +21,6 @@ let started = false;
 export function getRecordedCrashReports(): readonly RecordedCrashReport[] {
   return reports;
 }
-
-(globalThis as { __nimaraCrashReports?: unknown }).__nimaraCrashReports = getRecordedCrashReports;
 
 /** The user later reports are filed under. */
 export function getRecordedCrashReportUser(): CrashReportUser | null {
