@@ -1,13 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { alert } from '../../services/alert';
 import { describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
-import { clearStoredCredentials, handleAPIError, storeCredentials } from '../../utils';
+import { clearStoredCredentials, storeCredentials } from '../../utils';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { failureEventProperties } from '../../utils/failureEventProperties';
+import { useRequest } from '../../utils/useRequest';
 import { useVisitEvent } from '../../utils/useVisitEvent';
 import {
   validateChangePasswordForm,
@@ -20,8 +21,7 @@ export function useChangePassword() {
   const { t } = useTranslation('settings');
   const [form, setForm] = useState<ChangePasswordForm>({ oldPassword: '', newPassword: '', confirmPassword: '' });
   const [errors, setErrors] = useState<ChangePasswordErrors>({});
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { busy: loading, run } = useRequest();
   useVisitEvent('changePasswordVisit');
 
   const setFormItem = useCallback((field: keyof ChangePasswordForm, value: string) => {
@@ -35,35 +35,31 @@ export function useChangePassword() {
   }, [form]);
 
   const changePassword = useCallback(async () => {
-    if (busy.current || !validateForm()) return;
-    busy.current = true;
-    setLoading(true);
-    trackEvent('Change Password Button Pressed');
-    recordEvent('changePasswordFormSubmit');
+    if (!validateForm()) return;
     const { oldPassword, newPassword } = form;
-    try {
-      await userDirectory.updatePassword({ oldPassword, newPassword });
-      trackEvent('Password Changed Successfully');
-      alert('', t('changePassword.successBody'));
-      // The stored pair holds the old password: it goes, and storing the new one is offered.
-      try {
-        await clearStoredCredentials();
-        const { phone_number: phoneNumber } = await userDirectory.fetchUserAttributes();
-        if (phoneNumber && newPassword) {
-          storeCredentials(phoneNumber, newPassword).catch((failure: unknown) =>
-            console.log('storeCredentials', describeFailure(failure)),
-          );
+    await run(
+      async () => {
+        trackEvent('Change Password Button Pressed');
+        recordEvent('changePasswordFormSubmit');
+        await userDirectory.updatePassword({ oldPassword, newPassword });
+        trackEvent('Password Changed Successfully');
+        alert('', t('changePassword.successBody'));
+        // The stored pair holds the old password: it goes, and storing the new one is offered.
+        try {
+          await clearStoredCredentials();
+          const { phone_number: phoneNumber } = await userDirectory.fetchUserAttributes();
+          if (phoneNumber && newPassword) {
+            storeCredentials(phoneNumber, newPassword).catch((failure: unknown) =>
+              console.log('storeCredentials', describeFailure(failure)),
+            );
+          }
+        } catch (failure) {
+          console.log('renewing the stored pair', describeFailure(failure));
         }
-      } catch (failure) {
-        console.log('renewing the stored pair', describeFailure(failure));
-      }
-    } catch (failure) {
-      trackEvent('Password Change Error', failureEventProperties(failure));
-      handleAPIError(failure);
-    }
-    busy.current = false;
-    setLoading(false);
-  }, [form, t, validateForm]);
+      },
+      { onFailure: (failure) => trackEvent('Password Change Error', failureEventProperties(failure)) },
+    );
+  }, [form, run, t, validateForm]);
 
   return { form, setFormItem, errors, loading, changePassword };
 }

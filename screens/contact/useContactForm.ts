@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { sendEmail } from '../../graphql/mutations';
 import i18n from '../../i18n';
 import { NO_CURRENT_USER, callGraphQL } from '../../services/api';
-import { handleAPIError, validateEmail } from '../../utils';
+import { validateEmail } from '../../utils';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
-import { useMounted } from '../../utils/useMounted';
+import { useRequest } from '../../utils/useRequest';
 import { failureEventProperties } from '../../utils/failureEventProperties';
 
 export interface ContactForm {
@@ -59,8 +59,7 @@ export function useContactForm(signedIn: boolean) {
   const [form, setForm] = useState<ContactForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<ContactErrors>({});
   const [status, setStatus] = useState<ContactStatus>('none');
-  const [sending, setSending] = useState(false);
-  const open = useMounted();
+  const { busy: sending, run, mounted: open } = useRequest();
 
   const setField = useCallback((field: keyof ContactForm, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -76,19 +75,16 @@ export function useContactForm(signedIn: boolean) {
     trackEvent('Send a Message Button Pressed');
     recordEvent('sendEmailFormSubmit');
     setStatus('none');
-    setSending(true);
-    try {
-      await deliver(form, signedIn);
-      if (!open.current) return;
-      setStatus('success');
-      trackEvent('Message Sent Successfully');
-    } catch (failure) {
-      trackEvent('Send a Message Error', failureEventProperties(failure));
-      handleAPIError(failure);
-    } finally {
-      if (open.current) setSending(false);
-    }
-  }, [form, signedIn, open]);
+    await run(
+      async () => {
+        await deliver(form, signedIn);
+        if (!open.current) return;
+        setStatus('success');
+        trackEvent('Message Sent Successfully');
+      },
+      { onFailure: (failure) => trackEvent('Send a Message Error', failureEventProperties(failure)) },
+    );
+  }, [form, signedIn, open, run]);
 
   const anotherMessage = useCallback(() => {
     trackEvent('Send Another Message Button Pressed');

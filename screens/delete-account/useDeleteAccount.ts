@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { deleteUserData } from '../../graphql/mutations';
@@ -10,6 +10,7 @@ import { userDirectory } from '../../services/userDirectory';
 import { clearStoredCredentials, toEnglishNumerals } from '../../utils';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
+import { useRequest } from '../../utils/useRequest';
 import { useVisitEvent } from '../../utils/useVisitEvent';
 
 /** Whether the typed text is her phone number: the E.164 text, its digits Latin or Arabic-Indic. */
@@ -26,33 +27,30 @@ export function useDeleteAccount() {
   const { t } = useTranslation('settings');
   const { user, setAuth } = useAuth();
   const [typed, setTyped] = useState('');
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { busy: loading, run } = useRequest();
   useVisitEvent('deleteAccountVisit');
   const confirmed = confirmsPhoneNumber(typed, user?.phoneNumber);
 
   const deleteAccount = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    trackEvent('Delete Account Form Submitted');
-    recordEvent('deleteAccountFormSubmit');
-    try {
-      await callGraphQL({ query: deleteUserData, authMode: 'userPool' });
-      await userDirectory.deleteUser();
-      // The stored pair belongs to an account that no longer exists.
-      await clearStoredCredentials().catch((failure: unknown) =>
-        console.log('clearStoredCredentials', describeFailure(failure)),
-      );
-      await userDirectory.signOut();
-      setAuth(null);
-    } catch (failure) {
-      console.log('error deleting the account', describeFailure(failure));
-      alert(t('userSettings.deleteAccountError'));
-    }
-    busy.current = false;
-    setLoading(false);
-  }, [setAuth, t]);
+    await run(
+      async () => {
+        trackEvent('Delete Account Form Submitted');
+        recordEvent('deleteAccountFormSubmit');
+        await callGraphQL({ query: deleteUserData, authMode: 'userPool' });
+        await userDirectory.deleteUser();
+        // The stored pair belongs to an account that no longer exists.
+        await clearStoredCredentials().catch((failure: unknown) =>
+          console.log('clearStoredCredentials', describeFailure(failure)),
+        );
+        await userDirectory.signOut();
+        setAuth(null);
+      },
+      {
+        onFailure: (failure) => console.log('error deleting the account', describeFailure(failure)),
+        showFailure: () => alert(t('userSettings.deleteAccountError')),
+      },
+    );
+  }, [run, setAuth, t]);
 
   const pressDelete = useCallback(() => {
     if (!confirmed) return;

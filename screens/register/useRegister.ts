@@ -9,7 +9,7 @@ import { describeFailure } from '../../services/crashReporting';
 import { padDate, type DateObject } from '../../utils';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
-import { useMounted } from '../../utils/useMounted';
+import { useRequest } from '../../utils/useRequest';
 import { useVisitEvent } from '../../utils/useVisitEvent';
 import {
   buildInitialPeriodDays,
@@ -31,8 +31,7 @@ export function useRegister() {
   const [form, setForm] = useState<RegisterForm>({ birthDate: undefined, lastPeriods: [{}, {}] });
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const mounted = useMounted();
+  const { busy: loading, run, mounted } = useRequest();
   useVisitEvent('registerVisit');
 
   const setBirthDate = useCallback((birthDate: DateObject) => setForm((current) => ({ ...current, birthDate })), []);
@@ -65,19 +64,27 @@ export function useRegister() {
   }, [form]);
 
   const register = useCallback(async () => {
-    if (!form.birthDate) return;
+    const { birthDate } = form;
+    if (!birthDate) return;
     const initialPeriodDays = buildInitialPeriodDays(form.lastPeriods, Date.now());
-    recordEvent('registerSubmit');
-    trackEvent('Confirm Initial Info Button Pressed', rowProperties(form));
-    setLoading(true);
-    try {
-      const answer = await callGraphQL({
-        query: completeRegistration,
-        variables: { birthDate: padDate(form.birthDate), initialPeriodDays },
-        authMode: 'userPool',
-      });
-      const record = answer.completeRegistration;
-      if (record) {
+    const showFailure = () => {
+      trackEvent('Registration Failed');
+      alert(t('errors:error'), t('errors:genericError'));
+    };
+    await run(
+      async () => {
+        recordEvent('registerSubmit');
+        trackEvent('Confirm Initial Info Button Pressed', rowProperties(form));
+        const answer = await callGraphQL({
+          query: completeRegistration,
+          variables: { birthDate: padDate(birthDate), initialPeriodDays },
+          authMode: 'userPool',
+        });
+        const record = answer.completeRegistration;
+        if (!record) {
+          showFailure();
+          return;
+        }
         if (mounted.current) setConfirmVisible(false);
         setAuth(record);
         setFirstLogin(true);
@@ -85,17 +92,13 @@ export function useRegister() {
         // The device cache then holds the registered record too, so a restart
         // offline does not bring back the onboarding.
         void loadUser(record.id);
-      } else {
-        trackEvent('Registration Failed');
-        alert(t('errors:error'), t('errors:genericError'));
-      }
-    } catch (failure) {
-      console.log('error completing registration', describeFailure(failure));
-      trackEvent('Registration Failed');
-      alert(t('errors:error'), t('errors:genericError'));
-    }
-    if (mounted.current) setLoading(false);
-  }, [form, loadUser, mounted, setAuth, setFirstLogin, t]);
+      },
+      {
+        onFailure: (failure) => console.log('error completing registration', describeFailure(failure)),
+        showFailure,
+      },
+    );
+  }, [form, loadUser, mounted, run, setAuth, setFirstLogin, t]);
 
   return {
     user,

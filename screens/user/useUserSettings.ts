@@ -1,14 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { updateUser } from '../../graphql/mutations';
 import { USER_RECORD_MISSING, useAuth } from '../../providers/auth';
 import { callGraphQL } from '../../services/api';
 import { userDirectory } from '../../services/userDirectory';
-import { handleAPIError, padDate, type DateObject } from '../../utils';
+import { padDate, type DateObject } from '../../utils';
 import { isDateText } from '../../utils/date';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { failureEventProperties } from '../../utils/failureEventProperties';
+import { useRequest } from '../../utils/useRequest';
 import { useVisitEvent } from '../../utils/useVisitEvent';
 import type { QualifiedTextKey } from '../../i18n/types';
 
@@ -43,8 +44,7 @@ export function useUserSettings() {
     birthDate: toDateObject(user?.birthDate),
   }));
   const [errors, setErrors] = useState<UserSettingsErrors>({});
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { busy: loading, run } = useRequest();
   useVisitEvent('userSettingsVisit');
 
   const setFormItem = useCallback(<K extends keyof UserSettingsForm>(field: K, value: UserSettingsForm[K]) => {
@@ -54,31 +54,28 @@ export function useUserSettings() {
   const updateData = useCallback(async () => {
     const found = validateUserSettingsForm(form);
     setErrors(found);
-    if (busy.current || Object.keys(found).length > 0 || !user || !form.birthDate) return;
-    busy.current = true;
-    trackEvent('Save User Profile Button Pressed');
-    recordEvent('updateProfileFormSubmit');
-    setLoading(true);
-    try {
-      await userDirectory.updateUserAttribute('name', form.name);
-      const answer = await callGraphQL({
-        query: updateUser,
-        variables: { input: { id: user.id, name: form.name, birthDate: padDate(form.birthDate) } },
-        authMode: 'userPool',
-      });
-      // An answer without her record saved nothing: the general error text.
-      if (!answer.updateUser) throw Object.assign(new Error(''), { name: USER_RECORD_MISSING });
-      setAuth(answer.updateUser);
-      trackEvent('User Profile Saved Successfully');
-      // The device cache then holds the saved record too.
-      void loadUser(answer.updateUser.id);
-    } catch (failure) {
-      trackEvent('User Profile Save Error', failureEventProperties(failure));
-      handleAPIError(failure);
-    }
-    busy.current = false;
-    setLoading(false);
-  }, [form, loadUser, setAuth, user]);
+    const { birthDate } = form;
+    if (Object.keys(found).length > 0 || !user || !birthDate) return;
+    await run(
+      async () => {
+        trackEvent('Save User Profile Button Pressed');
+        recordEvent('updateProfileFormSubmit');
+        await userDirectory.updateUserAttribute('name', form.name);
+        const answer = await callGraphQL({
+          query: updateUser,
+          variables: { input: { id: user.id, name: form.name, birthDate: padDate(birthDate) } },
+          authMode: 'userPool',
+        });
+        // An answer without her record saved nothing: the general error text.
+        if (!answer.updateUser) throw Object.assign(new Error(''), { name: USER_RECORD_MISSING });
+        setAuth(answer.updateUser);
+        trackEvent('User Profile Saved Successfully');
+        // The device cache then holds the saved record too.
+        void loadUser(answer.updateUser.id);
+      },
+      { onFailure: (failure) => trackEvent('User Profile Save Error', failureEventProperties(failure)) },
+    );
+  }, [form, loadUser, run, setAuth, user]);
 
   return { user, form, setFormItem, errors, loading, updateData };
 }
