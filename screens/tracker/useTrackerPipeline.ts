@@ -11,14 +11,7 @@ import { useAuth } from '../../providers/auth';
 import { useCyclesData } from '../../providers/cycles-data';
 import { useAppTheme } from '../../providers/theme';
 import { useInternetReachable } from '../../services/netinfo';
-import {
-  buildBlogQuery,
-  fetchStrapi,
-  getDateCycle,
-  getDateString,
-  type BlogArticle,
-  type CycleRecord,
-} from '../../utils';
+import { buildBlogQuery, fetchStrapi, getDateCycle, type BlogArticle, type CycleRecord } from '../../utils';
 import {
   getTrackerAge,
   getTrackerMarkings,
@@ -27,7 +20,7 @@ import {
   type TrackerAverages,
   type TrackerMarkings,
 } from '../../utils/trackerPipeline';
-import { parseLocalDateTime } from '../../utils/date';
+import { getTodayString, parseLocalDateTime } from '../../utils/date';
 import { trackEvent } from '../../services/productAnalytics';
 import { useMounted } from '../../utils/useMounted';
 
@@ -75,7 +68,7 @@ export function useTrackerPipeline(): TrackerPipeline {
   const reachable = useInternetReachable();
 
   const age = getTrackerAge(user?.birthDate);
-  const [selectedDate, setSelectedDate] = useState(() => getDateString(Date.now()));
+  const [selectedDate, setSelectedDate] = useState(getTodayString);
   const [initialDate, setInitialDate] = useState<string | undefined>(undefined);
   const [articles, setArticles] = useState<BlogArticle[]>([]);
   const [fetched, setFetched] = useState(false);
@@ -117,7 +110,7 @@ export function useTrackerPipeline(): TrackerPipeline {
     const month = dateString.slice(0, 7);
     // The month's days are read as local calendar days, so that the month
     // loaded is the one shown in every time zone.
-    const isPastOrCurrentMonth = month <= getDateString(Date.now()).slice(0, 7);
+    const isPastOrCurrentMonth = month <= getTodayString().slice(0, 7);
     if (owner && !loaded.includes(month) && isPastOrCurrentMonth) {
       void load({ user: owner, date: parseLocalDateTime(`${dateString} 00:00`) });
     }
