@@ -23,6 +23,7 @@ import { UserSettings } from './UserSettings';
 import { confirmsPhoneNumber } from '../delete-account/useDeleteAccount';
 import { toDateObject } from './useUserSettings';
 import type { AnyTextKey } from '../../i18n/types';
+import { DISMISS_LABEL } from '../../services/alert/alertQueue';
 
 // The account settings of a signed-in, registered user, against the local local.backend.
 
@@ -105,7 +106,7 @@ describe('change password', () => {
       { title: '', message: t('settings:changePassword.successBody') },
       { title: t('common:biometricAlertTitle'), message: t('common:biometricAlertDescription') },
     ]);
-    await pressAlert('OK');
+    await pressAlert(DISMISS_LABEL);
     await pressAlert(t('common:yes'));
     await waitUntil(() => peekSecureEntry(SECURE_STORAGE_KEY)?.includes('next-secret-2') === true, 'the new pair');
     expect(findSecret('next-secret-2')).toEqual([]);
