@@ -28,6 +28,7 @@ import { getHowToVideoAddress } from '../../utils/howToVideo';
 import { getTrackerAge } from '../../utils/trackerPipeline';
 import { getTodayString, isDateText } from '../../utils/date';
 import { failureEventProperties } from '../../utils/failureEventProperties';
+import { useRequest } from '../../utils/useRequest';
 import { recordEvent } from '../../services/analytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { getMaxDate, getPeriodLength, togglePeriodDay } from './periodDaysEditing';
@@ -61,7 +62,7 @@ export function CalendarEdit() {
 
   const [list, setList] = useState<string[]>(() => (Array.isArray(periodDays) ? [...periodDays] : []));
   const [changed, setChanged] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useRequest();
   const [helpVisible, setHelpVisible] = useState(false);
   const [helpWidth, setHelpWidth] = useState<number>();
 
@@ -86,49 +87,48 @@ export function CalendarEdit() {
 
   const showSaveError = () => alert(tErrors('error'), tErrors('genericError'));
 
-  const savePeriodDays = async () => {
-    trackEvent('Save Period Days Button Pressed');
-    recordEvent('savePeriodDaysSubmit');
-    setSaving(true);
-    const owner: User | null = user;
-    const dates = list;
-    try {
-      const answer = await callGraphQL({
-        query: updatePeriodDays,
-        variables: { input: { id: owner?.userPeriodDaysId ?? '', dates } },
-        authMode: 'userPool',
-      });
-      const record = answer?.updatePeriodDays;
-      if (!record || !owner) {
-        showSaveError();
-        trackEvent('Save Period Days Error');
-        return;
-      }
-      const { user: _nested, ...periodDaysRecord } = record;
-      setAuth({ ...owner, periodDays: periodDaysRecord });
-      void loadUser(owner.id);
-      await cancelOldMenstrualNotifications();
-      if (periodDaysRecord.dates.includes(getTodayString())) {
-        const ageContext = getTrackerAge(owner.birthDate) < 18 ? 'under18' : 'over18';
-        void scheduleNotification({
-          content: {
-            title: tCommon('menstrualPhaseNotificationTitle', { context: ageContext }),
-            body: tCommon('menstrualPhaseNotificationBody', { context: ageContext }),
-            sound: NOTIFICATION_SOUND,
-            data: { type: MENSTRUAL_PHASE_TYPE },
-          },
-          date: Date.now() + MENSTRUAL_NOTIFICATION_DELAY_MS,
-        }).catch(() => undefined);
-      }
-      trackEvent('Period Days Saved Successfully');
-      router.back();
-    } catch (failure) {
-      trackEvent('Save Period Days Error', failureEventProperties(failure));
-      showSaveError();
-    } finally {
-      setSaving(false);
-    }
-  };
+  const savePeriodDays = () =>
+    run(
+      async () => {
+        trackEvent('Save Period Days Button Pressed');
+        recordEvent('savePeriodDaysSubmit');
+        const owner: User | null = user;
+        const dates = list;
+        const answer = await callGraphQL({
+          query: updatePeriodDays,
+          variables: { input: { id: owner?.userPeriodDaysId ?? '', dates } },
+          authMode: 'userPool',
+        });
+        const record = answer?.updatePeriodDays;
+        if (!record || !owner) {
+          showSaveError();
+          trackEvent('Save Period Days Error');
+          return;
+        }
+        const { user: _nested, ...periodDaysRecord } = record;
+        setAuth({ ...owner, periodDays: periodDaysRecord });
+        void loadUser(owner.id);
+        await cancelOldMenstrualNotifications();
+        if (periodDaysRecord.dates.includes(getTodayString())) {
+          const ageContext = getTrackerAge(owner.birthDate) < 18 ? 'under18' : 'over18';
+          void scheduleNotification({
+            content: {
+              title: tCommon('menstrualPhaseNotificationTitle', { context: ageContext }),
+              body: tCommon('menstrualPhaseNotificationBody', { context: ageContext }),
+              sound: NOTIFICATION_SOUND,
+              data: { type: MENSTRUAL_PHASE_TYPE },
+            },
+            date: Date.now() + MENSTRUAL_NOTIFICATION_DELAY_MS,
+          }).catch(() => undefined);
+        }
+        trackEvent('Period Days Saved Successfully');
+        router.back();
+      },
+      {
+        onFailure: (failure) => trackEvent('Save Period Days Error', failureEventProperties(failure)),
+        showFailure: showSaveError,
+      },
+    );
 
   const openHelp = () => {
     trackEvent('Edit Period Days Help Button Pressed');
