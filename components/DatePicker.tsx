@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { padDate, type DateObject } from '../utils/date';
+import { getDateObject, padDate, type DateObject } from '../utils/date';
 import { toArabicNumerals } from '../utils/toArabicNumerals';
 import { Button } from './Button';
 import { Calendar, type CalendarProps } from './Calendar';
@@ -32,10 +32,10 @@ const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, mon
 
 /** The held date's start: each part from the value, else the initial date, else a default. */
 export function startingDate(value?: Partial<DateObject> | null, initialDate?: Partial<DateObject> | null): DateObject {
-  const now = new Date();
+  const today = getDateObject(Date.now());
   return {
-    year: value?.year || initialDate?.year || now.getFullYear() - 35,
-    month: value?.month || initialDate?.month || now.getMonth() + 1,
+    year: value?.year || initialDate?.year || today.year - 35,
+    month: value?.month || initialDate?.month || today.month,
     day: value?.day || initialDate?.day || 1,
   };
 }
@@ -47,7 +47,7 @@ function clampDay(date: DateObject): DateObject {
 
 /** The years offered: from 60 years ago to 11 years ago; a held year outside them is offered first. */
 export function yearItems(heldYear: number): DropdownItem[] {
-  const current = new Date().getFullYear();
+  const current = getDateObject(Date.now()).year;
   const years = Array.from({ length: 50 }, (_, index) => current - 60 + index);
   if (!years.includes(heldYear)) years.unshift(heldYear);
   return years.map((year) => ({ value: year, label: toArabicNumerals(year) }));
