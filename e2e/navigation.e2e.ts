@@ -78,15 +78,20 @@ for (const [who, signedIn, paths] of GUARDED) {
   });
 }
 
-test('signed out elsewhere, a reload of her user settings lands on the tracker', async () => {
+test('signed out while away, her user settings loaded again land on the tracker', async () => {
   const { page, errors } = await newPage();
   await signInThroughScreen(page, run.site.url, account);
   await page.goto(`${run.site.url}/settings/user`);
   await page.getByTestId('user-settings-name').waitFor({ timeout: 30_000 });
 
-  // Another tab signed her out: the session and her cached record are gone.
+  // The app is left for a page of no script on the same site, which clears
+  // the session and her cached record (the app could write them back while
+  // it runs); then her address loads again, as a reload there does.
+  const away = `${run.site.url}/__away`;
+  await page.route(away, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+  await page.goto(away);
   await page.evaluate(() => localStorage.clear());
-  await page.reload();
+  await page.goto(`${run.site.url}/settings/user`);
   await onTrackerAtRoot(page);
   assert.deepEqual(errors, []);
   await page.close();
