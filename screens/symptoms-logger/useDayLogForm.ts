@@ -3,7 +3,7 @@
 // so that she edits what is stored (with the preselected symptoms added);
 // Save sends the whole day and reads it again into the store.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { addDaysLogs } from '../../graphql/mutations';
@@ -18,6 +18,7 @@ import { haptics } from '../../services/haptics';
 import { trackEvent } from '../../services/productAnalytics';
 import { toArabicNumerals, type SymptomCategory, type SymptomItem } from '../../utils';
 import { failureEventProperties } from '../../utils/failureEventProperties';
+import { useRequest } from '../../utils/useRequest';
 import { applyPreselection, MAX_NOTES_LENGTH, splitNotes, toDayLogsInput, toggleSymptom } from './symptomsSelection';
 
 export type DayLogForm = {
@@ -51,14 +52,7 @@ export function useDayLogForm(day: string, preselected: string[]): DayLogForm {
   const [dirty, setDirty] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const mountedRef = useRef(true);
-  useEffect(
-    () => () => {
-      mountedRef.current = false;
-    },
-    [],
-  );
+  const { busy: saving, run, mounted: mountedRef } = useRequest();
 
   const userId = user?.id;
   /** Reads the day from the backend into the store; gives its entries, or nothing when no record is stored. */
@@ -94,7 +88,7 @@ export function useDayLogForm(day: string, preselected: string[]): DayLogForm {
     } finally {
       if (mountedRef.current) setLoading(false);
     }
-  }, [updateDayData, preselected, tErrors]);
+  }, [updateDayData, preselected, tErrors, mountedRef]);
 
   useEffect(() => {
     recordEvent('symptomsLoggerVisit');
@@ -121,23 +115,23 @@ export function useDayLogForm(day: string, preselected: string[]): DayLogForm {
       return;
     }
     const properties = { hasNotes: notes !== '', symptomsCount: selection.length };
-    trackEvent('Save Symptoms Button Pressed', properties);
-    setSaving(true);
-    try {
-      await callGraphQL({
-        query: addDaysLogs,
-        variables: { input: [toDayLogsInput(day, selection, notes)] },
-        authMode: 'userPool',
-      });
-      trackEvent('Symptoms Saved Successfully', properties);
-      router.back();
-      updateDayData().catch(() => undefined);
-    } catch (failure) {
-      trackEvent('Save Symptoms Error', failureEventProperties(failure));
-      alert(tErrors('error'), tErrors('genericError'));
-    } finally {
-      if (mountedRef.current) setSaving(false);
-    }
+    await run(
+      async () => {
+        trackEvent('Save Symptoms Button Pressed', properties);
+        await callGraphQL({
+          query: addDaysLogs,
+          variables: { input: [toDayLogsInput(day, selection, notes)] },
+          authMode: 'userPool',
+        });
+        trackEvent('Symptoms Saved Successfully', properties);
+        router.back();
+        updateDayData().catch(() => undefined);
+      },
+      {
+        onFailure: (failure) => trackEvent('Save Symptoms Error', failureEventProperties(failure)),
+        showFailure: () => alert(tErrors('error'), tErrors('genericError')),
+      },
+    );
   };
 
   return { selection, notes, dirty, loading, error, saving, loadData, toggle, changeNotes, submitLogs };
