@@ -245,6 +245,13 @@ const saveProfile = async () => {
   await press(t('settings:userSettings.submitButton'));
 };
 
+/** Types her number, presses delete and answers the confirmation with `button`. */
+const answerDeletion = async (button: AnyTextKey) => {
+  await type('delete-account-phone', local.account.phoneNumber);
+  await press(t('settings:userSettings.submitDeleteButton'));
+  await pressAlert(t(button));
+};
+
 describe('the events each account screen sends', () => {
   const CHANGE_PASSWORD = ['/settings/change-password', 'settings:changePassword.submitButton'] as const;
   const USER_SETTINGS = ['/settings/user', 'settings:userSettings.submitButton'] as const;
@@ -281,11 +288,7 @@ describe('the events each account screen sends', () => {
     [
       'the delete button is pressed, then cancelled',
       DELETE_ACCOUNT,
-      async () => {
-        await type('delete-account-phone', local.account.phoneNumber);
-        await press(t('settings:userSettings.submitDeleteButton'));
-        await pressAlert(t('settings:userSettings.cancel'));
-      },
+      () => answerDeletion('settings:userSettings.cancel'),
       'Delete Account Button Pressed',
       ['Delete Account Button Pressed'],
       ['deleteAccountVisit'],
@@ -293,11 +296,7 @@ describe('the events each account screen sends', () => {
     [
       'the deletion is confirmed',
       DELETE_ACCOUNT,
-      async () => {
-        await type('delete-account-phone', local.account.phoneNumber);
-        await press(t('settings:userSettings.submitDeleteButton'));
-        await pressAlert(t('settings:userSettings.submitDeleteButton'));
-      },
+      () => answerDeletion('settings:userSettings.submitDeleteButton'),
       'Delete Account Form Submitted',
       ['Delete Account Button Pressed', 'Delete Account Form Submitted'],
       ['deleteAccountVisit', 'deleteAccountFormSubmit'],
