@@ -33,6 +33,7 @@ import { CautionNotice, FirstLoginNotice, GuestInvitation } from './TrackerNotic
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useGuestInvitation } from './useGuestInvitation';
 import { useTrackerPipeline } from './useTrackerPipeline';
+import { shownMarkings } from './shownMarkings';
 import { welcomeName } from './welcomeName';
 
 export function Tracker() {
@@ -73,9 +74,13 @@ export function Tracker() {
   const isFreshUser = signedIn && !user.cached;
   const online = reachable === true;
 
+  // The calendar gets the months around the one it shows, the selected day marked as such.
+  const shownDay = pipeline.initialDate ?? today;
+  const markingsInView = useMemo(() => shownMarkings(markedDays, shownDay), [markedDays, shownDay]);
+  const selectedMarking = markedDays[selectedDate];
   const markedDates = useMemo<Record<string, CalendarMarking>>(
-    () => ({ ...markedDays, [selectedDate]: { ...markedDays[selectedDate], selected: true } }),
-    [markedDays, selectedDate],
+    () => ({ ...markingsInView, [selectedDate]: { ...selectedMarking, selected: true } }),
+    [markingsInView, selectedDate, selectedMarking],
   );
 
   // The calendar's handlers keep their identity, so that a drawing of the
