@@ -296,7 +296,11 @@ describe('the events each account screen sends', () => {
     [
       'the deletion is confirmed',
       DELETE_ACCOUNT,
-      () => answerDeletion('settings:userSettings.submitDeleteButton'),
+      async () => {
+        await answerDeletion('settings:userSettings.submitDeleteButton');
+        // The deletion ends with the sign-out, after which the guard leaves the screen.
+        await waitUntil(() => screen.queryByTestId('delete-account-phone') === null, 'the deletion');
+      },
       'Delete Account Form Submitted',
       ['Delete Account Button Pressed', 'Delete Account Form Submitted'],
       ['deleteAccountVisit', 'deleteAccountFormSubmit'],
@@ -305,6 +309,8 @@ describe('the events each account screen sends', () => {
     await open(path, t(ready));
     await act();
     if (last) await waitUntil(() => tracked(last).length === 1, last);
+    // Nothing of the journey may still run into the next test.
+    await waitUntil(() => screen.queryByTestId('button-loading') === null, 'the end of the journey');
     expect(trackedNames().filter((name) => name !== 'PageView')).toEqual(product);
     expect(backendEvents().map((event) => event.name)).toEqual(backend);
   });
