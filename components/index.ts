@@ -1,7 +1,9 @@
 // The components index: screens and the app shell reach the UI kit from here.
 // Kit components import one another by file, never through this index. The
-// parts only the account screens draw come through accountPartsOnDemand, which
-// in the browser loads them when first drawn, so the start does not carry them.
+// parts only the account screens draw come through accountPartsOnDemand, and
+// those only the tracker draws below its fold through trackerPartsOnDemand,
+// which in the browser load them when first drawn, so the start does not
+// carry them.
 export { AppSetup } from './AppSetup';
 export { ArticlesSlider } from './ArticlesSlider';
 export { Button } from './Button';
@@ -14,13 +16,12 @@ export type { ChoiceItem, ChoicesProps } from './Choices';
 export type { DatePickerProps } from './DatePicker';
 export type { PhoneInputProps } from './PhoneInput';
 export { CycleCard } from './CycleCard';
-export { CyclesCard } from './CyclesCard';
+export { CyclesCard, InfoCard, Phase, SurveyBanner } from './trackerPartsOnDemand';
 export { DrawerMenuButton } from './DrawerMenuButton';
 export { DrawerMenuContent } from './DrawerMenuContent';
 export { HeaderBackButton } from './HeaderBackButton';
 export { HeaderBackground } from './HeaderBackground';
 export { HeaderLogo } from './HeaderLogo';
-export { InfoCard } from './InfoCard';
 export type { InfoCardProps } from './InfoCard';
 export { MainLegend } from './MainLegend';
 export type { ColorLegendEntry } from './MainLegend';
@@ -28,12 +29,10 @@ export { Modal } from './Modal';
 export type { ModalProps } from './Modal';
 export { ModalHeader } from './ModalHeader';
 export { PageWrapper } from './PageWrapper';
-export { Phase } from './Phase';
 export { PregnancyChances } from './PregnancyChances';
 export { ScreenOptions } from './ScreenOptions';
 export { Shimmer } from './Shimmer';
 export { StackNavigator } from './StackNavigator';
-export { SurveyBanner } from './SurveyBanner';
 export { SymptomsCard } from './SymptomsCard';
 export { Text } from './Text';
 export type { TextProps } from './Text';
