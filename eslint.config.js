@@ -31,7 +31,7 @@ const TEST_FILES = [
 const SERVICE_SDKS = [
   {
     packages: ['aws-amplify', 'aws-amplify/*', '@aws-amplify/*'],
-    services: ['amplify', 'api', 'analytics', 'userDirectory'],
+    services: ['amplify', 'api', 'backendAnalytics', 'userDirectory'],
   },
   { packages: ['react-native-get-random-values'], services: ['amplify'] },
   { packages: ['@sentry/*'], services: ['crashReporting'] },

@@ -9,7 +9,7 @@ import commonTexts from '../i18n/ar-EG/common.json';
 import drawerTexts from '../i18n/ar-EG/drawer.json';
 import { AuthContext, type AuthContextValue } from '../providers/auth';
 import { DrawerProvider } from '../providers/drawer';
-import { clearRecordedAnalytics, getRecordedAnalytics } from '../services/analytics/recorder';
+import { clearRecordedAnalytics, getRecordedAnalytics } from '../services/backendAnalytics/recorder';
 import { getOpenedLinks, resetLinkRecorder } from '../services/linking/recorder';
 import { setInternetReachable } from '../services/netinfo/fake';
 import { clearRecordedProductEvents, getTrackedEvents } from '../services/productAnalytics/recorder';

@@ -13,7 +13,7 @@ import { Ionicons, MaterialCommunityIcons } from '../services/icons';
 import { useInternetReachable } from '../services/netinfo';
 import { buildConfig } from '../utils/buildConfig';
 import { openLink } from '../services/linking';
-import { recordEvent } from '../services/analytics';
+import { recordEvent } from '../services/backendAnalytics';
 import { trackEvent } from '../services/productAnalytics';
 import { Button } from './Button';
 import { Text } from './Text';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LogEntry } from '../providers/cycles-data';
 import { useAppTheme } from '../providers/theme';
-import { recordEvent } from '../services/analytics';
+import { recordEvent } from '../services/backendAnalytics';
 import { trackEvent } from '../services/productAnalytics';
 import { getAllLogs, getSymptomsCategoryInfo, symptomsCategories } from '../utils/symptoms';
 import { Button } from './Button';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { getRecordedAnalytics } from '../services/analytics/recorder';
+import { getRecordedAnalytics } from '../services/backendAnalytics/recorder';
 import { getTrackedEvents } from '../services/productAnalytics/recorder';
 import { LightTheme } from '../utils/theme';
 import { ArticlesSlider } from './ArticlesSlider';

@@ -32,7 +32,7 @@ const CASES: Case[] = [
     'a second instance of a fake, loaded in isolation',
     () =>
       jest.isolateModules(() => {
-        const isolated = require('../services/analytics/recorder');
+        const isolated = require('../services/backendAnalytics/recorder');
         (globalThis as Record<string, unknown>).isolatedRecorder = isolated;
         isolated.recordEvent('isolatedVisit');
       }),

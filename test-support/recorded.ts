@@ -5,7 +5,7 @@
 import { act } from '@testing-library/react-native';
 
 import { getAlerts, pressAlertButton, type QueuedAlert } from '../services/alert/alertQueue';
-import { getRecordedAnalytics } from '../services/analytics/recorder';
+import { getRecordedAnalytics } from '../services/backendAnalytics/recorder';
 import { getRecordedCrashReports } from '../services/crashReporting/recorder';
 import { getRecordedProductEvents, getTrackedEvents } from '../services/productAnalytics/recorder';
 

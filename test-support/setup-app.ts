@@ -71,7 +71,7 @@ jest.mock('../services/advertising', () => require('../services/advertising/reco
 jest.mock('../services/storeVersion', () => require('../services/storeVersion/standIn'));
 jest.mock('../services/trackingPermission', () => require('../services/trackingPermission/standIn'));
 jest.mock('../services/linking', () => require('../services/linking/recorder'));
-jest.mock('../services/analytics', () => require('../services/analytics/recorder'));
+jest.mock('../services/backendAnalytics', () => require('../services/backendAnalytics/recorder'));
 
 // The share sheet and the web view are recorded stand-ins under jest.
 jest.mock('../services/share', () => require('../services/share/recorder'));
@@ -109,7 +109,7 @@ jest.mock('../services/icons', () => require('../services/icons/fake').iconSets)
 const FAKES: readonly (readonly [module: string, reset: string])[] = [
   ['../services/advertising/recorder', 'resetAdvertisingRecorder'],
   ['../services/alert/fake', 'resetAlertFake'],
-  ['../services/analytics/recorder', 'clearRecordedAnalytics'],
+  ['../services/backendAnalytics/recorder', 'clearRecordedAnalytics'],
   ['../services/api/fake', 'resetApiFake'],
   ['../services/attribution/recorder', 'resetAttributionRecorder'],
   ['../services/crashReporting/recorder', 'resetCrashRecorder'],

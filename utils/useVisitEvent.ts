@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { recordEvent } from '../services/analytics';
+import { recordEvent } from '../services/backendAnalytics';
 
 /** Sends a screen's backend-analytics visit event once, when the screen opens. */
 export function useVisitEvent(name: string): void {

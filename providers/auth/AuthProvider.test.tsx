@@ -8,7 +8,7 @@ import { clearExpoToken } from '../../graphql/mutations';
 import { getUser } from '../../graphql/queries';
 import type { User } from '../../graphql/types';
 import i18n from '../../i18n';
-import { getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getRecordedAnalytics } from '../../services/backendAnalytics/recorder';
 import { callGraphQL } from '../../services/api';
 import { getRecordedCrashReports } from '../../services/crashReporting/recorder';
 import { setInternetReachable } from '../../services/netinfo/fake';

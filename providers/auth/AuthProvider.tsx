@@ -11,7 +11,7 @@ import type { User } from '../../graphql/types';
 import i18n from '../../i18n';
 import { alert } from '../../services/alert';
 import { LottiePlayer, whiteLoadingAnimation } from '../../services/animation';
-import { identifyUser } from '../../services/analytics';
+import { identifyUser } from '../../services/backendAnalytics';
 import { callGraphQL } from '../../services/api';
 import { captureException, reportFailure } from '../../services/crashReporting';
 import { useInternetReachable, type InternetReachability } from '../../services/netinfo';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { sampleArticles } from '../../server/cms/content';
-import { getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getRecordedAnalytics } from '../../services/backendAnalytics/recorder';
 import { getOpenedLinks } from '../../services/linking/recorder';
 import { getTrackedEvents } from '../../services/productAnalytics/recorder';
 import { answerNextShare, getSharedContents } from '../../services/share/recorder';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { buildBlogQuery, fetchStrapi, type BlogArticle } from '../../utils';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { useMounted } from '../../utils/useMounted';
 import { articleAddress } from './articleAddresses';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getRecordedAnalytics } from '../../services/backendAnalytics/recorder';
 import { getOpenedLinks } from '../../services/linking/recorder';
 import { birthDateForAge } from '../../test-support/cms';
 import { renderRoutes } from '../../test-support/render';

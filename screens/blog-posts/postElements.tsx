@@ -7,7 +7,7 @@ import { Card, PageWrapper, ScreenOptions, Text } from '../../components';
 import { useAppTheme } from '../../providers/theme';
 import { WebView } from '../../services/webView';
 import { openLink } from '../../services/linking';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { blogStyles } from '../blog/blogStyles';
 import { postCredit } from './postCredits';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { sampleArticles, sampleCategories } from '../../server/cms/content';
-import { getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getRecordedAnalytics } from '../../services/backendAnalytics/recorder';
 import { getTrackedEvents } from '../../services/productAnalytics/recorder';
 import { birthDateForAge, setUpCmsStandIn } from '../../test-support/cms';
 import { eventually } from '../../test-support/polling';

@@ -9,7 +9,7 @@ import { useAuth } from '../../providers/auth';
 import { useAppTheme } from '../../providers/theme';
 import { contentWidth, type BlogArticle } from '../../utils';
 import { getTrackerAge } from '../../utils/trackerPipeline';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { blogStyles } from './blogStyles';
 import { useBlogList } from './useBlogList';

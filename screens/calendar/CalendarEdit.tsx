@@ -29,7 +29,7 @@ import { getTrackerAge } from '../../utils/trackerPipeline';
 import { getTodayString, isDateText } from '../../utils/date';
 import { failureEventProperties } from '../../utils/failureEventProperties';
 import { useRequest } from '../../utils/useRequest';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { getMaxDate, getPeriodLength, togglePeriodDay } from './periodDaysEditing';
 

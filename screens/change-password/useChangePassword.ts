@@ -5,7 +5,7 @@ import { alert } from '../../services/alert';
 import { describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
 import { clearStoredCredentials, storeCredentials } from '../../utils';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { failureEventProperties } from '../../utils/failureEventProperties';
 import { useRequest } from '../../utils/useRequest';

@@ -10,7 +10,7 @@ import { LottiePlayer, darkSuccessAnimation, successAnimation } from '../../serv
 import { headerHeight } from '../../utils';
 import { buildConfig } from '../../utils/buildConfig';
 import { openLink } from '../../services/linking';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { CONTACT_LIMITS, useContactForm } from './useContactForm';
 

@@ -4,7 +4,7 @@ import { sendEmail } from '../../graphql/mutations';
 import i18n from '../../i18n';
 import { NO_CURRENT_USER, callGraphQL } from '../../services/api';
 import { validateEmail } from '../../utils';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { useRequest } from '../../utils/useRequest';
 import { failureEventProperties } from '../../utils/failureEventProperties';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStores } from '../../test-support/render';
 import type { CyclesDataContextValue } from '../../providers/cycles-data';
-import { getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getRecordedAnalytics } from '../../services/backendAnalytics/recorder';
 import { periods } from '../../test-support/periodDays';
 import { getCyclePredictions, getCyclesFromPeriodDays } from '../../utils';
 import type * as CycleListModule from './CycleList';

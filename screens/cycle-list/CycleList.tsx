@@ -10,7 +10,7 @@ import { useCyclesData } from '../../providers/cycles-data';
 import { useAppTheme } from '../../providers/theme';
 import { loadingAnimation, LottiePlayer } from '../../services/animation';
 import { contentWidth, isCycleNormal, isPeriodNormal, type CycleRecord } from '../../utils';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 
 /** Shows the list even when the stack reports no end of its opening transition. */
 const READY_FALLBACK_MS = 600;

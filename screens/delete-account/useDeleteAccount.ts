@@ -8,7 +8,7 @@ import { callGraphQL } from '../../services/api';
 import { describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
 import { clearStoredCredentials, toEnglishNumerals } from '../../utils';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { useRequest } from '../../utils/useRequest';
 import { useVisitEvent } from '../../utils/useVisitEvent';

@@ -7,7 +7,7 @@ import { alert } from '../../services/alert';
 import { describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
 import { clearStoredCredentials, storeCredentials, toEnglishNumerals } from '../../utils';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { useRequest } from '../../utils/useRequest';
 import { checkPhoneField } from '../../utils/formChecks';

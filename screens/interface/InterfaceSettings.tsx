@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Card, Choices, PageWrapper, ScreenOptions, Text } from '../../components';
 import { useSettings, type ColorSchemeSetting } from '../../providers/settings';
 import { useAppTheme } from '../../providers/theme';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { useVisitEvent } from '../../utils/useVisitEvent';
 import { settingsStyles } from '../settings/settingsStyles';

@@ -7,7 +7,7 @@ import { alert } from '../../services/alert';
 import { callGraphQL } from '../../services/api';
 import { describeFailure } from '../../services/crashReporting';
 import { padDate, type DateObject } from '../../utils';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { useRequest } from '../../utils/useRequest';
 import { useVisitEvent } from '../../utils/useVisitEvent';

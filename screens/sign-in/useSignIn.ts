@@ -7,7 +7,7 @@ import { describeFailure } from '../../services/crashReporting';
 import { userDirectory } from '../../services/userDirectory';
 import { canLoadCredentials, handleAPIError, loadCredentials, storeCredentials } from '../../utils';
 import { handOverUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { useAwaitUserLoad } from '../../providers/auth';
 import { failureText } from '../../utils/failureEventProperties';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { sendEmail } from '../../graphql/mutations';
 import { alert } from '../../services/alert';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { callGraphQL } from '../../services/api';
 import { trackEvent } from '../../services/productAnalytics';
 import { validateEmail } from '../../utils';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { describeFailure } from '../../services/crashReporting';
 import { trackEvent } from '../../services/productAnalytics';
 import { userDirectory } from '../../services/userDirectory';

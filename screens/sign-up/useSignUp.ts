@@ -11,7 +11,7 @@ import { captureException, describeFailure } from '../../services/crashReporting
 import { userDirectory } from '../../services/userDirectory';
 import { handleAPIError, storeCredentials, toEnglishNumerals } from '../../utils';
 import { forgetUnconfirmedPassword, takeUnconfirmedPassword } from '../../utils/unconfirmedSignUp';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { useAwaitUserLoad } from '../../providers/auth';
 import { useRequest } from '../../utils/useRequest';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStores } from '../../test-support/render';
 import i18n from '../../i18n';
-import { getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getRecordedAnalytics } from '../../services/backendAnalytics/recorder';
 import { dayRange } from '../../test-support/periodDays';
 import { toArabicNumerals, type CycleRecord } from '../../utils';
 import { parseCycle, SingleCycle } from './SingleCycle';

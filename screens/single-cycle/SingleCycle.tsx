@@ -22,7 +22,7 @@ import {
   type CycleRecord,
 } from '../../utils';
 import { isDateText } from '../../utils/date';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 
 const CALENDAR_MAX_WIDTH = 500;
 

@@ -11,7 +11,7 @@ import { dayLogsByUserIDAndDay } from '../../graphql/queries';
 import { useAuth } from '../../providers/auth';
 import { toLogEntries, useCyclesData, type LogEntry } from '../../providers/cycles-data';
 import { alert } from '../../services/alert';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { callGraphQL } from '../../services/api';
 import { reportFailure } from '../../services/crashReporting';
 import { haptics } from '../../services/haptics';

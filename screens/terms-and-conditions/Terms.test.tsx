@@ -1,6 +1,6 @@
 import { screen } from 'expo-router/testing-library';
 
-import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/analytics/recorder';
+import { clearRecordedAnalytics, getRecordedAnalytics } from '../../services/backendAnalytics/recorder';
 import { renderRoutes } from '../../test-support/render';
 import { Terms } from './Terms';
 

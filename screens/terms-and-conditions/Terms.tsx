@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Card, PageWrapper, ScreenOptions, TermsAndConditions } from '../../components';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 
 /** The terms of use and the privacy policy on a scrolling page. */
 export function Terms() {

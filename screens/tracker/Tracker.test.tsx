@@ -5,7 +5,7 @@ import { makeUser } from '../../test-support/userRecords';
 import type { User } from '../../graphql/types';
 import i18n from '../../i18n';
 import type { CyclesDataContextValue } from '../../providers/cycles-data';
-import { getRecordedAnalytics } from '../../services/analytics/recorder';
+import { getRecordedAnalytics } from '../../services/backendAnalytics/recorder';
 import { setInternetReachable } from '../../services/netinfo/fake';
 import { getTrackedEvents } from '../../services/productAnalytics/recorder';
 import { periods } from '../../test-support/periodDays';

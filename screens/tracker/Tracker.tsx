@@ -25,7 +25,7 @@ import { useCyclesData } from '../../providers/cycles-data';
 import { useAppTheme } from '../../providers/theme';
 import { useInternetReachable } from '../../services/netinfo';
 import { getTodayString } from '../../utils/date';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { BelowTheFold } from './BelowTheFold';
 import { CALENDAR_MAX_WIDTH, columnWidth, isWideScreen, MIN_SIDE_INSET } from './trackerLayout';

@@ -6,7 +6,7 @@ import { callGraphQL } from '../../services/api';
 import { userDirectory } from '../../services/userDirectory';
 import { padDate, type DateObject } from '../../utils';
 import { isDateText } from '../../utils/date';
-import { recordEvent } from '../../services/analytics';
+import { recordEvent } from '../../services/backendAnalytics';
 import { trackEvent } from '../../services/productAnalytics';
 import { failureEventProperties } from '../../utils/failureEventProperties';
 import { useRequest } from '../../utils/useRequest';
