@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import symptomsTexts from '../i18n/ar-EG/symptoms.json';
-import { type FlowUser, lookAtAsItStands, startFlowRun } from './support';
+import { type FlowUser, lookAtAsItStands, navigateInPage, startFlowRun } from './support';
 import { dayCell, lookAtInCairo, NAME, registeredUser, signedInPage, visible, welcome } from './trackingSupport';
 
 // The symptoms logger in the browser against the local backend, in Cairo time
@@ -85,6 +85,31 @@ test('she logs flow, a symptom and a note for a period day, and the day keeps th
   );
   await visible(page.getByText(NOTE)).waitFor();
   await lookAtAsItStands(page, 'tracker-day-logged');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('on a day without kinds the search bar stays pinned at the top of the list as she scrolls', async () => {
+  const { context, page, errors } = await signedInPage(run.browser, run.site.url, account);
+  // A day after today is dimmed: the logger shows no day-kind row above the search bar.
+  await navigateInPage(page, '/symptoms-logger?day=2026-12-20&isDimmedDay=true');
+  const list = visible(page.getByTestId('symptoms-list'));
+  await list.waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('symptoms-day-kinds').filter({ visible: true }).count(), 0);
+  const search = visible(page.getByTestId('symptoms-search'));
+  const scrolled = await list.evaluate((element) => {
+    element.scrollTop = 600;
+    return element.scrollTop;
+  });
+  assert.ok(scrolled > 100, `the list scrolled to ${scrolled}`);
+  // Pinned, the bar stays at the list's top edge (its field inside its padding) instead of scrolling away above it.
+  const listTop = (await list.boundingBox())?.y ?? Number.NaN;
+  const searchTop = (await search.boundingBox())?.y ?? Number.NaN;
+  assert.ok(
+    searchTop >= listTop && searchTop < listTop + 20,
+    `the search field is at ${searchTop}, the list's top at ${listTop}`,
+  );
+  await lookAtAsItStands(page, 'symptoms-scrolled-pinned');
   assert.deepEqual(errors, []);
   await context.close();
 });
