@@ -34,6 +34,13 @@ config.resolver.assetExts.push('md');
 // were bundled. Every request for rxjs now resolves as an import: one build.
 const isRxjs = (moduleName) => moduleName === 'rxjs' || moduleName.startsWith('rxjs/');
 
+// On Android and iOS, Amplitude's React Native SDK reaches its core and its network plugin by
+// their CommonJS builds, which keep every module whether used or not. Both
+// packages also ship an ES module build (their `module` entry) and mark
+// themselves free of side effects, so taken that way the unused parts drop out.
+const amplitudeModuleBuilds = new Set(['@amplitude/analytics-core', '@amplitude/plugin-network-capture-browser']);
+const asModuleBuild = (context) => ({ ...context, mainFields: ['module', ...context.mainFields] });
+
 // Requests answered with an empty module:
 // - the gesture library's optional load of the animation library (it falls
 //   back to React Native's Animated without it, and the app's drawer uses that);
@@ -45,27 +52,39 @@ const isLeftOut = (context, moduleName, platform) =>
     /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)) ||
   (moduleName === 'react-native-url-polyfill/auto' && platform !== 'web');
 
-// On Android and iOS, Amplify's GraphQL client reaches the `graphql` package
-// through the few functions it uses, kept in services/amplify.
-const amplifyGraphqlClient = path.join(__dirname, 'node_modules', '@aws-amplify', 'api-graphql');
-const graphqlForAmplify = path.join(__dirname, 'services', 'amplify', 'graphqlForAmplify.ts');
+// On Android and iOS, some packages reach a big package's index for a few
+// of its functions; their requests for it resolve to a module of this project
+// that re-exports just those, whose own requests resolve as the package's, so
+// that its copy of the big package serves them:
+// - Amplify's GraphQL client and `graphql` (services/amplify).
+const narrowedImports = [['@aws-amplify/api-graphql', 'graphql', 'services/amplify/graphqlForAmplify.ts']].map(
+  ([client, moduleName, file]) => ({
+    client: path.join(__dirname, 'node_modules', client),
+    moduleName,
+    through: path.join(__dirname, file),
+  }),
+);
 
-function resolveForAmplifyGraphql(context, moduleName, platform) {
+function resolveNarrowedImport(context, moduleName, platform) {
   if (platform === 'web') return undefined;
-  if (moduleName === 'graphql' && context.originModulePath.startsWith(amplifyGraphqlClient + path.sep)) {
-    return { type: 'sourceFile', filePath: graphqlForAmplify };
-  }
-  if (context.originModulePath === graphqlForAmplify) {
-    const asTheClient = { ...context, originModulePath: path.join(amplifyGraphqlClient, 'package.json') };
-    return context.resolveRequest(asTheClient, moduleName, platform);
+  for (const { client, moduleName: wide, through } of narrowedImports) {
+    if (moduleName === wide && context.originModulePath.startsWith(client + path.sep)) {
+      return { type: 'sourceFile', filePath: through };
+    }
+    if (context.originModulePath === through) {
+      const asTheClient = { ...context, originModulePath: path.join(client, 'package.json') };
+      return context.resolveRequest(asTheClient, moduleName, platform);
+    }
   }
   return undefined;
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isLeftOut(context, moduleName, platform)) return { type: 'empty' };
-  const forAmplify = resolveForAmplifyGraphql(context, moduleName, platform);
-  if (forAmplify) return forAmplify;
+  const narrowed = resolveNarrowedImport(context, moduleName, platform);
+  if (narrowed) return narrowed;
+  if (amplitudeModuleBuilds.has(moduleName) && platform !== 'web')
+    return context.resolveRequest(asModuleBuild(context), moduleName, platform);
   return context.resolveRequest(isRxjs(moduleName) ? { ...context, isESMImport: true } : context, moduleName, platform);
 };
 

@@ -59,16 +59,19 @@ describe('module requests the device bundle answers otherwise', () => {
   const config = require('../metro.config.js') as {
     resolver: { resolveRequest: (context: object, moduleName: string, platform: string) => unknown };
   };
+  // The fields Metro reads a package's entry from on Android and iOS.
+  const mainFields = ['react-native', 'browser', 'main'];
   const inPackage = (name: string, file: string) => join(projectRoot, 'node_modules', name, file);
   const amplifyClient = inPackage('@aws-amplify/api-graphql', 'dist/cjs/internals/InternalGraphQLAPI.js');
   const graphqlForAmplify = join(projectRoot, 'services/amplify/graphqlForAmplify.ts');
 
   function resolve(moduleName: string, origin: string, platform: string) {
-    const passedOn: { moduleName: string; origin: string }[] = [];
+    const passedOn: { moduleName: string; origin: string; mainFields: string[] }[] = [];
     const context = {
       originModulePath: origin,
-      resolveRequest: (asked: { originModulePath: string }, name: string) => {
-        passedOn.push({ moduleName: name, origin: asked.originModulePath });
+      mainFields,
+      resolveRequest: (asked: { originModulePath: string; mainFields: string[] }, name: string) => {
+        passedOn.push({ moduleName: name, origin: asked.originModulePath, mainFields: asked.mainFields });
         return { type: 'sourceFile', filePath: `resolved:${name}` };
       },
     };
@@ -76,13 +79,15 @@ describe('module requests the device bundle answers otherwise', () => {
   }
 
   const empty = { answer: { type: 'empty' }, passedOn: [] };
-  const passedOn = (moduleName: string, origin: string) => ({
+  const passedOn = (moduleName: string, origin: string, fields = mainFields) => ({
     answer: { type: 'sourceFile', filePath: `resolved:${moduleName}` },
-    passedOn: [{ moduleName, origin }],
+    passedOn: [{ moduleName, origin, mainFields: fields }],
   });
   const gestureWrapper = inPackage('react-native-gesture-handler', 'src/handlers/gestures/reanimatedWrapper.ts');
   const amplifyPlatform = inPackage('@aws-amplify/react-native', 'dist/cjs/moduleLoaders/loadUrlPolyfill.js');
   const appModule = join(projectRoot, 'screens/RootLayout/SideDrawer.tsx');
+  const amplitudeClient = inPackage('@amplitude/analytics-react-native', 'src/react-native-client.ts');
+  const asModuleBuild = ['module', ...mainFields];
 
   it.each([
     ["the gesture library's optional animation library", 'react-native-reanimated', gestureWrapper, 'android', empty],
@@ -123,6 +128,34 @@ describe('module requests the device bundle answers otherwise', () => {
       passedOn('graphql', amplifyClient),
     ],
     ['graphql for anything else', 'graphql', appModule, 'android', passedOn('graphql', appModule)],
+    [
+      "Amplitude's core on a device, as its module build",
+      '@amplitude/analytics-core',
+      amplitudeClient,
+      'android',
+      passedOn('@amplitude/analytics-core', amplitudeClient, asModuleBuild),
+    ],
+    [
+      "Amplitude's network plugin on a device, as its module build",
+      '@amplitude/plugin-network-capture-browser',
+      amplitudeClient,
+      'ios',
+      passedOn('@amplitude/plugin-network-capture-browser', amplitudeClient, asModuleBuild),
+    ],
+    [
+      "Amplitude's core in the browser",
+      '@amplitude/analytics-core',
+      amplitudeClient,
+      'web',
+      passedOn('@amplitude/analytics-core', amplitudeClient),
+    ],
+    [
+      "a file of Amplitude's core, as the request names it",
+      '@amplitude/analytics-core/lib/cjs/index.js',
+      amplitudeClient,
+      'android',
+      passedOn('@amplitude/analytics-core/lib/cjs/index.js', amplitudeClient),
+    ],
   ])('%s', (_case, moduleName, origin, platform, expected) => {
     expect(resolve(moduleName, origin, platform)).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import * as amplitude from '@amplitude/analytics-react-native';
+import { getDeviceId, identify, Identify, init, reset, setUserId, track } from '@amplitude/analytics-react-native';
 
 import { buildConfig } from '../../utils/buildConfig';
 import { productAnalyticsRecorder } from './recorder';
@@ -7,12 +7,13 @@ import type { ProductAnalytics } from './types';
 export type { EventProperties, ProductAnalytics, UserProperties } from './types';
 
 // On devices built with a product-analytics key, events go to Amplitude; a
-// build without one (a local run) keeps them in the local recorder.
+// build without one (a local run) keeps them in the local recorder. Named
+// imports, so that the production bundle keeps only the SDK parts used here.
 
 function createAmplitude(apiKey: string): ProductAnalytics {
   // One identify record for the whole run: every identification sets all of
   // its properties, so nothing of an earlier user survives.
-  let identifyRecord = new amplitude.Identify();
+  let identifyRecord = new Identify();
   const quietly = (send: () => unknown) => {
     try {
       send();
@@ -22,23 +23,23 @@ function createAmplitude(apiKey: string): ProductAnalytics {
   };
   return {
     async startProductAnalytics() {
-      identifyRecord = new amplitude.Identify();
+      identifyRecord = new Identify();
       try {
-        await amplitude.init(apiKey).promise;
+        await init(apiKey).promise;
       } catch {
         // Without analytics the app runs all the same.
       }
     },
-    getAnalyticsDeviceId: () => amplitude.getDeviceId(),
-    trackEvent: (name, properties) => quietly(() => amplitude.track(name, properties)),
-    setAnalyticsUserId: (userId) => quietly(() => amplitude.setUserId(userId)),
+    getAnalyticsDeviceId: () => getDeviceId(),
+    trackEvent: (name, properties) => quietly(() => track(name, properties)),
+    setAnalyticsUserId: (userId) => quietly(() => setUserId(userId)),
     identifyAnalyticsUser(properties) {
       quietly(() => {
         Object.entries(properties).forEach(([key, value]) => identifyRecord.set(key, value));
-        amplitude.identify(identifyRecord);
+        identify(identifyRecord);
       });
     },
-    resetAnalytics: () => quietly(() => amplitude.reset()),
+    resetAnalytics: () => quietly(() => reset()),
   };
 }
 
