@@ -56,14 +56,16 @@ const isLeftOut = (context, moduleName, platform) =>
 // of its functions; their requests for it resolve to a module of this project
 // that re-exports just those, whose own requests resolve as the package's, so
 // that its copy of the big package serves them:
-// - Amplify's GraphQL client and `graphql` (services/amplify).
-const narrowedImports = [['@aws-amplify/api-graphql', 'graphql', 'services/amplify/graphqlForAmplify.ts']].map(
-  ([client, moduleName, file]) => ({
-    client: path.join(__dirname, 'node_modules', client),
-    moduleName,
-    through: path.join(__dirname, file),
-  }),
-);
+// - Amplify's GraphQL client and `graphql` (services/amplify);
+// - the store-version checker and `semver` (services/storeVersion).
+const narrowedImports = [
+  ['@aws-amplify/api-graphql', 'graphql', 'services/amplify/graphqlForAmplify.ts'],
+  ['react-native-check-version', 'semver', 'services/storeVersion/semverForCheckVersion.ts'],
+].map(([client, moduleName, file]) => ({
+  client: path.join(__dirname, 'node_modules', client),
+  moduleName,
+  through: path.join(__dirname, file),
+}));
 
 function resolveNarrowedImport(context, moduleName, platform) {
   if (platform === 'web') return undefined;

@@ -88,6 +88,8 @@ describe('module requests the device bundle answers otherwise', () => {
   const appModule = join(projectRoot, 'screens/RootLayout/SideDrawer.tsx');
   const amplitudeClient = inPackage('@amplitude/analytics-react-native', 'src/react-native-client.ts');
   const asModuleBuild = ['module', ...mainFields];
+  const versionChecker = inPackage('react-native-check-version', 'src/versions.js');
+  const semverForCheckVersion = join(projectRoot, 'services/storeVersion/semverForCheckVersion.ts');
 
   it.each([
     ["the gesture library's optional animation library", 'react-native-reanimated', gestureWrapper, 'android', empty],
@@ -128,6 +130,22 @@ describe('module requests the device bundle answers otherwise', () => {
       passedOn('graphql', amplifyClient),
     ],
     ['graphql for anything else', 'graphql', appModule, 'android', passedOn('graphql', appModule)],
+    [
+      'semver for the store-version checker on a device',
+      'semver',
+      versionChecker,
+      'android',
+      { answer: { type: 'sourceFile', filePath: semverForCheckVersion }, passedOn: [] },
+    ],
+    [
+      "the few semver functions, from the checker's own copy",
+      'semver/functions/coerce',
+      semverForCheckVersion,
+      'android',
+      passedOn('semver/functions/coerce', inPackage('react-native-check-version', 'package.json')),
+    ],
+    ['semver for the checker in the browser', 'semver', versionChecker, 'web', passedOn('semver', versionChecker)],
+    ['semver for anything else', 'semver', appModule, 'android', passedOn('semver', appModule)],
     [
       "Amplitude's core on a device, as its module build",
       '@amplitude/analytics-core',
