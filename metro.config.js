@@ -33,6 +33,8 @@ config.resolver.assetExts.push('md');
 // module build, and Amplify's packages reach it both ways, so both builds
 // were bundled. Every request for rxjs now resolves as an import: one build.
 const isRxjs = (moduleName) => moduleName === 'rxjs' || moduleName.startsWith('rxjs/');
+const resolveAsUsual = (context, moduleName, platform) =>
+  context.resolveRequest(isRxjs(moduleName) ? { ...context, isESMImport: true } : context, moduleName, platform);
 
 // On Android and iOS, Amplitude's React Native SDK reaches its core and its network plugin by
 // their CommonJS builds, which keep every module whether used or not. Both
@@ -57,10 +59,16 @@ const isLeftOut = (context, moduleName, platform) =>
 // that re-exports just those, whose own requests resolve as the package's, so
 // that its copy of the big package serves them:
 // - Amplify's GraphQL client and `graphql` (services/amplify);
-// - the store-version checker and `semver` (services/storeVersion).
+// - the store-version checker and `semver` (services/storeVersion);
+// - Amplify's API, GraphQL client, core and data runtime and `rxjs` (services/amplify).
 const narrowedImports = [
   ['@aws-amplify/api-graphql', 'graphql', 'services/amplify/graphqlForAmplify.ts'],
   ['react-native-check-version', 'semver', 'services/storeVersion/semverForCheckVersion.ts'],
+  ...['api', 'api-graphql', 'core', 'data-schema'].map((name) => [
+    `@aws-amplify/${name}`,
+    'rxjs',
+    'services/amplify/rxjsForAmplify.ts',
+  ]),
 ].map(([client, moduleName, file]) => ({
   client: path.join(__dirname, 'node_modules', client),
   moduleName,
@@ -75,7 +83,7 @@ function resolveNarrowedImport(context, moduleName, platform) {
     }
     if (context.originModulePath === through) {
       const asTheClient = { ...context, originModulePath: path.join(client, 'package.json') };
-      return context.resolveRequest(asTheClient, moduleName, platform);
+      return resolveAsUsual(asTheClient, moduleName, platform);
     }
   }
   return undefined;
@@ -87,7 +95,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (narrowed) return narrowed;
   if (amplitudeModuleBuilds.has(moduleName) && platform !== 'web')
     return context.resolveRequest(asModuleBuild(context), moduleName, platform);
-  return context.resolveRequest(isRxjs(moduleName) ? { ...context, isESMImport: true } : context, moduleName, platform);
+  return resolveAsUsual(context, moduleName, platform);
 };
 
 // Texts stay as UTF-8 in the minified code instead of \u escapes, which take

@@ -64,6 +64,7 @@ describe('module requests the device bundle answers otherwise', () => {
   const inPackage = (name: string, file: string) => join(projectRoot, 'node_modules', name, file);
   const amplifyClient = inPackage('@aws-amplify/api-graphql', 'dist/cjs/internals/InternalGraphQLAPI.js');
   const graphqlForAmplify = join(projectRoot, 'services/amplify/graphqlForAmplify.ts');
+  const rxjsForAmplify = join(projectRoot, 'services/amplify/rxjsForAmplify.ts');
 
   function resolve(moduleName: string, origin: string, platform: string) {
     const passedOn: { moduleName: string; origin: string; mainFields: string[] }[] = [];
@@ -146,6 +147,28 @@ describe('module requests the device bundle answers otherwise', () => {
     ],
     ['semver for the checker in the browser', 'semver', versionChecker, 'web', passedOn('semver', versionChecker)],
     ['semver for anything else', 'semver', appModule, 'android', passedOn('semver', appModule)],
+    [
+      "rxjs for Amplify's core on a device",
+      'rxjs',
+      inPackage('@aws-amplify/core', 'dist/cjs/Reachability/Reachability.native.js'),
+      'android',
+      { answer: { type: 'sourceFile', filePath: rxjsForAmplify }, passedOn: [] },
+    ],
+    [
+      "rxjs for Amplify's data runtime on a device",
+      'rxjs',
+      inPackage('@aws-amplify/data-schema', 'dist/cjs/runtime/internals/operations/custom.js'),
+      'ios',
+      { answer: { type: 'sourceFile', filePath: rxjsForAmplify }, passedOn: [] },
+    ],
+    [
+      "the few rxjs parts, from Amplify's own copy",
+      'rxjs',
+      rxjsForAmplify,
+      'android',
+      passedOn('rxjs', inPackage('@aws-amplify/api', 'package.json')),
+    ],
+    ["rxjs for Amplify's client in the browser", 'rxjs', amplifyClient, 'web', passedOn('rxjs', amplifyClient)],
     [
       "Amplitude's core on a device, as its module build",
       '@amplitude/analytics-core',
