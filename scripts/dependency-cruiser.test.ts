@@ -3,7 +3,7 @@
 // small trees that each break or keep one rule: no cycles, and the layers'
 // fences.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
@@ -23,6 +23,7 @@ function violations(files: Record<string, string>, resolution: Resolution): stri
     ['--config', join(ROOT, CONFIGS[resolution]), '--output-type', 'json', '.'],
     { cwd: root, encoding: 'utf8' },
   );
+  rmSync(root, { recursive: true, force: true });
   if (!run.stdout) throw new Error(`depcruise failed: ${run.stderr}`);
   const result = JSON.parse(run.stdout) as {
     summary: { violations: { rule: { name: string }; from: string; to: string }[] };
